@@ -1,0 +1,98 @@
+// Runs every check CI runs, in order, and ends with one summary line of the test counts.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { chromiumPath } from './chromium.mjs';
+
+const RESULTS = 'test-results';
+
+function run(label, command, args) {
+  console.log(`\n== ${label}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', shell: false });
+  return result.status === 0;
+}
+
+function ensureChromium() {
+  if (chromiumPath()) return true;
+  const isRoot = process.getuid?.() === 0;
+  if (isRoot && existsSync('/usr/bin/apt-get')) {
+    console.log('Chromium is missing: installing it with apt-get.');
+    if (
+      run('apt-get update', 'apt-get', ['update']) &&
+      run('install chromium', 'apt-get', ['install', '-y', 'chromium'])
+    ) {
+      return Boolean(chromiumPath());
+    }
+  }
+  console.error(
+    'Browser tests need Chromium. Install it (Debian: `sudo apt-get install -y chromium`) ' +
+      'or set CHROMIUM_PATH to a Chromium or Chrome executable, then run `npm test` again.',
+  );
+  return false;
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+function vitestCounts() {
+  const report = readJson(`${RESULTS}/unit.json`);
+  if (!report) return null;
+  return {
+    passed: report.numPassedTests ?? 0,
+    failed: report.numFailedTests ?? 0,
+    skipped: (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0),
+  };
+}
+
+function playwrightCounts() {
+  const report = readJson(`${RESULTS}/e2e.json`);
+  if (!report?.stats) return null;
+  const { expected = 0, unexpected = 0, flaky = 0, skipped = 0 } = report.stats;
+  return { passed: expected + flaky, failed: unexpected, skipped };
+}
+
+rmSync(RESULTS, { recursive: true, force: true });
+mkdirSync(RESULTS, { recursive: true });
+
+const npx = 'npx';
+const steps = [
+  ['format', () => run('format', npx, ['prettier', '--check', '.'])],
+  ['lint', () => run('lint', npx, ['eslint', '.'])],
+  ['typecheck', () => run('typecheck', npx, ['tsc', '-b'])],
+  [
+    'unit tests',
+    () =>
+      run('unit tests', npx, [
+        'vitest',
+        'run',
+        '--reporter=default',
+        '--reporter=json',
+        `--outputFile.json=${RESULTS}/unit.json`,
+      ]),
+  ],
+  ['build', () => run('build', npx, ['vite', 'build'])],
+  ['browser tests', () => ensureChromium() && run('browser tests', npx, ['playwright', 'test'])],
+];
+
+const failedSteps = [];
+for (const [label, step] of steps) {
+  if (!step()) failedSteps.push(label);
+}
+
+const totals = { passed: 0, failed: 0, skipped: 0 };
+for (const counts of [vitestCounts(), playwrightCounts()]) {
+  if (!counts) continue;
+  totals.passed += counts.passed;
+  totals.failed += counts.failed;
+  totals.skipped += counts.skipped;
+}
+
+if (failedSteps.length > 0) console.error(`\nFailed: ${failedSteps.join(', ')}`);
+console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
+const ranNoTest = totals.passed + totals.failed === 0;
+if (ranNoTest) console.error('No test ran.');
+process.exit(failedSteps.length > 0 || totals.failed > 0 || ranNoTest ? 1 : 0);

@@ -1,0 +1,17 @@
+import { defineConfig, configDefaults } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+// Vite's own output goes to "bundle/" so it never collides with the packaged "/assets/".
+export default defineConfig({
+  plugins: [react()],
+  build: { assetsDir: 'bundle', target: 'es2022' },
+  worker: { format: 'es' },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  test: {
+    environment: 'node',
+    include: ['src/**/*.test.{ts,tsx}', 'packages/*/src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
+    exclude: [...configDefaults.exclude, 'e2e/**'],
+    setupFiles: ['test/setup.ts'],
+  },
+});
