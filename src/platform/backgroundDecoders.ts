@@ -1,0 +1,19 @@
+// The decoders that may run off the main thread: pure functions from packaged text to values.
+
+export const backgroundDecoders = {
+  json: (text: string): unknown => JSON.parse(text),
+} satisfies Record<string, (text: string) => unknown>;
+
+export type BackgroundDecoderName = keyof typeof backgroundDecoders;
+export type DecodedBy<N extends BackgroundDecoderName> = ReturnType<(typeof backgroundDecoders)[N]>;
+
+/** What crosses the worker boundary for a failed decode: enough to rebuild the error. */
+export interface DecodeFailure {
+  name: string;
+  message: string;
+}
+
+export function describeFailure(error: unknown): DecodeFailure {
+  if (error instanceof Error) return { name: error.name, message: error.message };
+  return { name: 'Error', message: String(error) };
+}

@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { LocalStorageKeyValueStore, MemoryKeyValueStore, type KeyValueStore } from './keyValueStore';
+
+class FakeStorage implements Storage {
+  private map = new Map<string, string>();
+  isFull = false;
+  get length() {
+    return this.map.size;
+  }
+  clear() {
+    this.map.clear();
+  }
+  getItem(key: string) {
+    return this.map.get(key) ?? null;
+  }
+  key(index: number) {
+    return [...this.map.keys()][index] ?? null;
+  }
+  removeItem(key: string) {
+    this.map.delete(key);
+  }
+  setItem(key: string, value: string) {
+    if (this.isFull) throw new DOMException('full', 'QuotaExceededError');
+    this.map.set(key, value);
+  }
+  raw(key: string) {
+    return this.map.get(key);
+  }
+  putRaw(key: string, value: string) {
+    this.map.set(key, value);
+  }
+}
+
+const stores: [string, () => KeyValueStore][] = [
+  ['memory', () => new MemoryKeyValueStore()],
+  ['localStorage', () => new LocalStorageKeyValueStore(new FakeStorage())],
+];
+
+describe.each(stores)('%s store', (_, makeStore) => {
+  it('keeps each value its type: a typed getter of another type answers absent', async () => {
+    const store = makeStore();
+    expect(await store.setString('s', '3')).toBe(true);
+    expect(await store.setInt('i', 3)).toBe(true);
+    expect(await store.setBool('b', false)).toBe(true);
+    expect(await store.setStringList('l', ['a', 'b'])).toBe(true);
+    expect([store.getString('s'), store.getInt('s'), store.getBool('s')]).toEqual(['3', null, null]);
+    expect([store.getInt('i'), store.getString('i')]).toEqual([3, null]);
+    expect([store.getBool('b'), store.getInt('b')]).toEqual([false, null]);
+    expect([store.getStringList('l'), store.getString('l')]).toEqual([['a', 'b'], null]);
+    expect(store.getString('missing')).toBeNull();
+  });
+
+  it('removes keys and reports presence', async () => {
+    const store = makeStore();
+    await store.setString('k', 'v');
+    expect(store.containsKey('k')).toBe(true);
+    expect(await store.remove('k')).toBe(true);
+    expect(store.containsKey('k')).toBe(false);
+  });
+
+  it('hands out copies of lists, so a caller cannot change what is stored', async () => {
+    const store = makeStore();
+    const list = ['a'];
+    await store.setStringList('l', list);
+    list.push('b');
+    store.getStringList('l')!.push('c');
+    expect(store.getStringList('l')).toEqual(['a']);
+  });
+
+  it('refuses an int that is not a safe integer', async () => {
+    const store = makeStore();
+    expect(await store.setInt('i', 1.5)).toBe(false);
+    expect(store.containsKey('i')).toBe(false);
+  });
+});
+
+describe('LocalStorageKeyValueStore', () => {
+  it('reports a full storage as a refused write, and unreadable text as absent', async () => {
+    const storage = new FakeStorage();
+    const store = new LocalStorageKeyValueStore(storage, 'p.');
+    storage.isFull = true;
+    expect(await store.setString('k', 'v')).toBe(false);
+    storage.putRaw('p.bad', 'not json');
+    storage.putRaw('p.odd', '{"t":"i","v":"3"}');
+    expect([store.getString('bad'), store.getInt('odd')]).toEqual([null, null]);
+  });
+});
+
+it('MemoryKeyValueStore can be told to refuse writes of some keys', async () => {
+  const store = new MemoryKeyValueStore();
+  store.failWrites = (key) => key === 'locked';
+  expect(await store.setString('locked', 'x')).toBe(false);
+  expect(await store.setString('open', 'x')).toBe(true);
+  expect(store.getString('locked')).toBeNull();
+});

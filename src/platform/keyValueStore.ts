@@ -1,0 +1,186 @@
+// The key-value preferences store: typed values per key, setters that report success, never a throw on read.
+
+export interface KeyValueStore {
+  getString(key: string): string | null;
+  getBool(key: string): boolean | null;
+  getInt(key: string): number | null;
+  getStringList(key: string): string[] | null;
+  /** Each setter resolves true when the value was stored, false when the store refused it. */
+  setString(key: string, value: string): Promise<boolean>;
+  setBool(key: string, value: boolean): Promise<boolean>;
+  setInt(key: string, value: number): Promise<boolean>;
+  setStringList(key: string, value: readonly string[]): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+  containsKey(key: string): boolean;
+}
+
+/** A stored value with its type, so that a typed getter can tell an int from the text "3". */
+type Envelope =
+  { t: 's'; v: string } | { t: 'b'; v: boolean } | { t: 'i'; v: number } | { t: 'l'; v: string[] };
+
+function isStringList(v: unknown): v is string[] {
+  return Array.isArray(v) && v.every((item) => typeof item === 'string');
+}
+
+function readEnvelope(raw: string | null): Envelope | null {
+  if (raw === null) return null;
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    if (typeof parsed !== 'object' || parsed === null) return null;
+    const { t, v } = parsed as { t?: unknown; v?: unknown };
+    if (t === 's' && typeof v === 'string') return { t, v };
+    if (t === 'b' && typeof v === 'boolean') return { t, v };
+    if (t === 'i' && typeof v === 'number' && Number.isSafeInteger(v)) return { t, v };
+    if (t === 'l' && isStringList(v)) return { t, v: [...v] };
+    return null;
+  } catch {
+    return null;
+  }
+}
+
+/** Typed reads and writes over any store of envelope texts (localStorage, or a map in memory). */
+abstract class EnvelopeStore implements KeyValueStore {
+  protected abstract readRaw(key: string): string | null;
+  protected abstract writeRaw(key: string, raw: string): boolean;
+  protected abstract removeRaw(key: string): boolean;
+
+  getString(key: string): string | null {
+    const e = readEnvelope(this.readRaw(key));
+    return e?.t === 's' ? e.v : null;
+  }
+
+  getBool(key: string): boolean | null {
+    const e = readEnvelope(this.readRaw(key));
+    return e?.t === 'b' ? e.v : null;
+  }
+
+  getInt(key: string): number | null {
+    const e = readEnvelope(this.readRaw(key));
+    return e?.t === 'i' ? e.v : null;
+  }
+
+  getStringList(key: string): string[] | null {
+    const e = readEnvelope(this.readRaw(key));
+    return e?.t === 'l' ? e.v : null;
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    return this.write(key, { t: 's', v: value });
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.write(key, { t: 'b', v: value });
+  }
+
+  setInt(key: string, value: number): Promise<boolean> {
+    if (!Number.isSafeInteger(value)) return Promise.resolve(false);
+    return this.write(key, { t: 'i', v: value });
+  }
+
+  setStringList(key: string, value: readonly string[]): Promise<boolean> {
+    return this.write(key, { t: 'l', v: [...value] });
+  }
+
+  remove(key: string): Promise<boolean> {
+    return Promise.resolve(this.removeRaw(key));
+  }
+
+  containsKey(key: string): boolean {
+    return this.readRaw(key) !== null;
+  }
+
+  private write(key: string, envelope: Envelope): Promise<boolean> {
+    return Promise.resolve(this.writeRaw(key, JSON.stringify(envelope)));
+  }
+}
+
+/** The browser store: one localStorage entry per key, under a prefix of the game's own. */
+export class LocalStorageKeyValueStore extends EnvelopeStore {
+  constructor(
+    private readonly storage: Storage,
+    private readonly prefix = 'meadowly.',
+  ) {
+    super();
+  }
+
+  protected readRaw(key: string): string | null {
+    try {
+      return this.storage.getItem(this.prefix + key);
+    } catch {
+      return null;
+    }
+  }
+
+  protected writeRaw(key: string, raw: string): boolean {
+    try {
+      this.storage.setItem(this.prefix + key, raw);
+      return true;
+    } catch {
+      // Quota exceeded, or storage blocked by the browser's privacy settings.
+      return false;
+    }
+  }
+
+  protected removeRaw(key: string): boolean {
+    try {
+      this.storage.removeItem(this.prefix + key);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+/** A store in memory for tests and for browsers without storage; it can be told to refuse writes. */
+export class MemoryKeyValueStore extends EnvelopeStore {
+  private readonly entries = new Map<string, string>();
+  /** When set, writes (and removals) of the keys it accepts are refused. */
+  failWrites: ((key: string) => boolean) | null = null;
+
+  /** Puts raw stored text under a key, as a damaged or foreign value would be found. */
+  putRaw(key: string, raw: string): void {
+    this.entries.set(key, raw);
+  }
+
+  get keys(): string[] {
+    return [...this.entries.keys()];
+  }
+
+  protected readRaw(key: string): string | null {
+    return this.entries.get(key) ?? null;
+  }
+
+  protected writeRaw(key: string, raw: string): boolean {
+    if (this.failWrites?.(key)) return false;
+    this.entries.set(key, raw);
+    return true;
+  }
+
+  protected removeRaw(key: string): boolean {
+    if (this.failWrites?.(key)) return false;
+    this.entries.delete(key);
+    return true;
+  }
+}
+
+let shared: Promise<KeyValueStore> | null = null;
+
+function createDefaultStore(): KeyValueStore {
+  try {
+    if (typeof localStorage !== 'undefined') return new LocalStorageKeyValueStore(localStorage);
+  } catch {
+    // Reading localStorage itself can throw when storage is blocked.
+  }
+  return new MemoryKeyValueStore();
+}
+
+/** The process-wide store, created on first use. */
+export function getSharedKeyValueStore(): Promise<KeyValueStore> {
+  shared ??= Promise.resolve(createDefaultStore());
+  return shared;
+}
+
+/** Chooses the shared store (start-up and tests). */
+export function setSharedKeyValueStore(store: KeyValueStore): void {
+  shared = Promise.resolve(store);
+}
