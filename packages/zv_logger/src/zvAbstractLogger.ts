@@ -1,0 +1,6 @@
+// The base of a log output channel.
+
+export abstract class ZVAbstractLogger {
+  /** Prints one finished entry text. */
+  abstract output(text: string): void;
+}
