@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { chromiumPath } from './chromium.mjs';
 
-const RESULTS = 'test-results';
+const RESULTS = 'reports';
 
 function run(label, command, args) {
   console.log(`\n== ${label}`);
