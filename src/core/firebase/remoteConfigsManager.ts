@@ -12,41 +12,16 @@ export interface RemoteConfigState {
   reviveRestoreCount: number;
 }
 
-type Reader<T> = (key: string, value: RemoteConfigValue, fallback: T) => T;
-
-const intReader: Reader<number> = (key, value, fallback) => {
-  const parsed = readRemoteInt(value);
-  if (parsed !== null) return parsed;
-  ZVLogger.warning(`[RemoteConfigsManager] ${key}="${value.text}" is not an integer; keeping ${fallback}`);
-  return fallback;
+export const remoteConfigDefaults: Readonly<RemoteConfigState> = {
+  markingEnabled: true,
+  broomEnabled: false,
+  reviveRestoreCount: 3,
 };
 
-const flagReader: Reader<boolean> = (_key, value) => readRemoteFlag(value);
-
-interface KeySpec<N extends keyof RemoteConfigState> {
-  key: string;
-  name: N;
-  fallback: RemoteConfigState[N];
-  read: Reader<RemoteConfigState[N]>;
-}
-
-function spec<N extends keyof RemoteConfigState>(
-  key: string,
-  name: N,
-  fallback: RemoteConfigState[N],
-  read: Reader<RemoteConfigState[N]>,
-): KeySpec<N> {
-  return { key, name, fallback, read };
-}
-
-// In the order an update handles them.
-const keySpecs = [
-  spec('marking_enabled', 'markingEnabled', true, flagReader),
-  spec('broom_enabled', 'broomEnabled', false, flagReader),
-  spec('revive_restore_count', 'reviveRestoreCount', 3, intReader),
-];
-
-type Notifiers = { [N in keyof RemoteConfigState]: ValueNotifier<RemoteConfigState[N]> };
+type Name = keyof RemoteConfigState;
+type NameOf<T> = { [N in Name]: RemoteConfigState[N] extends T ? N : never }[Name];
+type Notifiers = { [N in Name]: ValueNotifier<RemoteConfigState[N]> };
+type Slot = RemoteConfigValue | null | undefined;
 
 export class RemoteConfigsManager {
   private static _instance: RemoteConfigsManager | undefined;
@@ -57,12 +32,21 @@ export class RemoteConfigsManager {
     return RemoteConfigsManager._instance;
   }
 
-  private readonly notifiers = Object.fromEntries(
-    keySpecs.map((s) => [s.name, new ValueNotifier(s.fallback)]),
-  ) as unknown as Notifiers;
+  private readonly notifiers: Notifiers = {
+    markingEnabled: new ValueNotifier(remoteConfigDefaults.markingEnabled),
+    broomEnabled: new ValueNotifier(remoteConfigDefaults.broomEnabled),
+    reviveRestoreCount: new ValueNotifier(remoteConfigDefaults.reviveRestoreCount),
+  };
+
+  // In the order an update handles them.
+  private readonly updaters: readonly (readonly [string, (value: Slot) => void])[] = [
+    ['marking_enabled', (v) => this.setFlag('markingEnabled', v)],
+    ['broom_enabled', (v) => this.setFlag('broomEnabled', v)],
+    ['revive_restore_count', (v) => this.setInt('reviveRestoreCount', 'revive_restore_count', v)],
+  ];
 
   /** The observable value behind a getter, for views that rebuild when it changes. */
-  listenable<N extends keyof RemoteConfigState>(name: N): ValueListenable<RemoteConfigState[N]> {
+  listenable<N extends Name>(name: N): ValueListenable<RemoteConfigState[N]> {
     return this.notifiers[name];
   }
 
@@ -80,16 +64,24 @@ export class RemoteConfigsManager {
 
   /** Takes the keys an update carries; a key it lacks keeps its value, a key without a value its default. */
   handleConfigsUpdate(values: RemoteConfigValues): void {
-    for (const s of keySpecs) {
-      if (values.has(s.key)) this.apply(s, values.get(s.key));
+    for (const [key, update] of this.updaters) {
+      if (values.has(key)) update(values.get(key));
     }
   }
 
-  private apply<N extends keyof RemoteConfigState>(
-    s: KeySpec<N>,
-    value: RemoteConfigValue | null | undefined,
-  ): void {
-    const notifier = this.notifiers[s.name] as ValueNotifier<RemoteConfigState[N]>;
-    notifier.value = value == null ? s.fallback : s.read(s.key, value, s.fallback);
+  private setFlag(name: NameOf<boolean>, value: Slot): void {
+    this.notifiers[name].value = value == null ? remoteConfigDefaults[name] : readRemoteFlag(value);
+  }
+
+  /** Text that is not an integer keeps the built-in default: a typo must not drop a threshold to 0. */
+  private setInt(name: NameOf<number>, key: string, value: Slot): void {
+    const fallback = remoteConfigDefaults[name];
+    const parsed = value == null ? fallback : readRemoteInt(value);
+    if (parsed === null) {
+      ZVLogger.warning(
+        `[RemoteConfigsManager] ${key}="${value?.text}" is not an integer; keeping ${fallback}`,
+      );
+    }
+    this.notifiers[name].value = parsed ?? fallback;
   }
 }
