@@ -1,0 +1,3 @@
+// The maker's platform service module over local services.
+
+export { FirebaseAppModule } from './firebaseAppModule';

@@ -1,0 +1,11 @@
+// The one call through which every analytics event of the app is sent.
+
+import { FirebaseAppModule } from 'firebase_module';
+import type { AnalyticsParameters } from 'firebase_module_interface';
+
+export const GA = {
+  /** Completes once the event is handed to the analytics service; nothing happens before the module is set up. */
+  logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
+    return FirebaseAppModule.logEvent(name, parameters);
+  },
+};
