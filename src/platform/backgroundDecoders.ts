@@ -1,7 +1,9 @@
 // The decoders that may run off the main thread: pure functions from packaged text to values.
+import { readLevelDifficultyIndex } from '../game/data/LevelDifficultyIndex';
 
 export const backgroundDecoders = {
   json: (text: string): unknown => JSON.parse(text),
+  levelDifficultyIndex: (text: string) => readLevelDifficultyIndex(JSON.parse(text)),
 } satisfies Record<string, (text: string) => unknown>;
 
 export type BackgroundDecoderName = keyof typeof backgroundDecoders;
