@@ -112,7 +112,9 @@ describe('readLevelDifficultyIndex', () => {
     ['an entry that is no object', { levels: [entry, 12] }],
     ['no levels at all', { summary: {} }],
     ['a top level that is a list', [entry]],
-  ])('fails the whole index on %s', (_, json) => expect(() => readLevelDifficultyIndex(json)).toThrow(TypeError));
+  ])('fails the whole index on %s', (_, json) =>
+    expect(() => readLevelDifficultyIndex(json)).toThrow(TypeError),
+  );
 
   it('reads a summary that is missing or mistyped as empty', () => {
     expect(readLevelDifficultyIndex({ summary: 'n/a', levels: [] }).summary.byBand.size).toBe(0);

@@ -1,5 +1,7 @@
 // The packaged difficulty index of the regular levels, read leniently: only texts and the list shape are strict.
 
+import { isJsonObject as isObject, type JsonObject } from '../domain/jsonFields';
+
 export interface LevelDifficultySummary {
   /** Band name to the number of levels in that band. */
   readonly byBand: ReadonlyMap<string, number>;
@@ -39,11 +41,6 @@ export interface LevelDifficultyIndex {
   readonly summary: LevelDifficultySummary;
   readonly levels: readonly LevelDifficultyEntry[];
 }
-
-type JsonObject = Record<string, unknown>;
-
-const isObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const int = (value: unknown): number => (typeof value === 'number' ? Math.trunc(value) : 0);
 const real = (value: unknown): number => (typeof value === 'number' ? value : 0);
