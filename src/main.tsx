@@ -1,13 +1,36 @@
-// Start-up: mounts the portrait stage and the app inside it.
+// Start-up: starts the frame monitor, chooses the locale, then mounts the portrait stage and the app inside it.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PortraitStage } from './app/PortraitStage';
+import { useValueListenable } from './core/utils/useListenable';
 import { GamePerformanceMonitor } from './game/engine/perf/GamePerformanceMonitor';
+import { applyStoredLocale, installAppTranslations, resolvedDeviceLocale } from './localization/appLocale';
+import { appTranslator } from './localization/tr';
+import { textDirectionOf } from './localization/Translator';
 import { browserFrameTimings } from './platform/browserFrameTimings';
+import { deviceLanguageTags, onDeviceLanguagesChange } from './platform/deviceLanguages';
+import { getSharedKeyValueStore } from './platform/keyValueStore';
 import './app/global.css';
 
 // The frame-performance monitor starts before anything else is set up.
 GamePerformanceMonitor.instance.start(browserFrameTimings);
+
+installAppTranslations(appTranslator, resolvedDeviceLocale(deviceLanguageTags()));
+void getSharedKeyValueStore().then((store) => {
+  const loadStoredLocale = () => applyStoredLocale(appTranslator, store, deviceLanguageTags());
+  loadStoredLocale();
+  onDeviceLanguagesChange(loadStoredLocale);
+});
+
+/** Re-renders with every change of locale, laid out in its writing direction. */
+function App() {
+  const locale = useValueListenable(appTranslator.locale);
+  return (
+    <div className="stage-placeholder" data-testid="app-ready" dir={textDirectionOf(locale)}>
+      Meadowly
+    </div>
+  );
+}
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('The page has no #root element.');
@@ -15,9 +38,7 @@ if (!rootElement) throw new Error('The page has no #root element.');
 createRoot(rootElement).render(
   <StrictMode>
     <PortraitStage>
-      <div className="stage-placeholder" data-testid="app-ready">
-        Meadowly
-      </div>
+      <App />
     </PortraitStage>
   </StrictMode>,
 );
