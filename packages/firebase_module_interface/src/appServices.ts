@@ -1,6 +1,8 @@
 // The services the module sets up, in set-up order, and what the app asks of each.
 
+import type { FrameworkErrorDetails } from './platformServices';
 import type { RemoteConfigValues } from './remoteConfigValue';
+import type { AppRemoteMessage } from './remoteMessage';
 
 export const FirebaseServiceType = {
   analytics: 'analytics',
@@ -28,6 +30,27 @@ export interface AppAnalyticsInterface extends AppBaseInterface {
   setUserProperty(value: string): Promise<void>;
 }
 
+export interface AppCrashlyticsInterface extends AppBaseInterface {
+  readonly serviceType: 'crashlytics';
+  onFrameworkError(details: FrameworkErrorDetails): Promise<void>;
+  onNativeError(error: unknown, stack: string | undefined): Promise<void>;
+}
+
+export interface AppMessagingInterface extends AppBaseInterface {
+  readonly serviceType: 'messaging';
+  /** The current token, or null when there is none or it cannot be read. */
+  getPushToken(): Promise<string | null>;
+  listenFCMToken(): void;
+  listenFcmPushMessages(): void;
+  requestPermissionIfNeed(): Promise<void>;
+  /** The app has drawn its first screen: a held launch message may now be handled. */
+  notifyBussinessInitiated(): void;
+}
+
+export interface AppPerformanceInterface extends AppBaseInterface {
+  readonly serviceType: 'performance';
+}
+
 export interface AppRemoteConfigInterface extends AppBaseInterface {
   readonly serviceType: 'remoteConfig';
   /** Installs the defaults, announces the current values, then fetches in the background. */
@@ -36,6 +59,11 @@ export interface AppRemoteConfigInterface extends AppBaseInterface {
   fetchAndActivate(): Promise<boolean>;
   /** The defaults overlaid by the activated remote values. */
   getCurrentConfigs(): RemoteConfigValues;
+}
+
+export interface AppMessagingDelegate {
+  handleRemoteMessage(message: AppRemoteMessage): void;
+  onPushTokenChanged(token: string): void;
 }
 
 /** Told when remote values arrive (isRemote false for the start-up announcement) or when a fetch fails. */
