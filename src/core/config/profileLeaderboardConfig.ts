@@ -215,35 +215,41 @@ export function parseRankRewards(value: unknown): {
   return { rankRewards: new LeaderboardRankRewardsConfig(first, second, third), issues };
 }
 
+/** One place's three counts, in the order given, or the issues that refuse them. */
+function parsePlace(
+  value: unknown,
+  path: string,
+  fields: readonly (readonly [key: string, max: number, fallback: number])[],
+  isInvalidCombination: (counts: number[]) => boolean,
+  issues: Issues,
+): number[] {
+  if (!isObject(value)) {
+    issues.push({ field: path, reason: 'wrong_type' });
+    return fields.map(([, , fallback]) => fallback);
+  }
+  const before = issues.length;
+  const counts = fields.map(([key, max, fallback]) =>
+    requiredInt(value, key, `${path}.${key}`, 0, max, fallback, issues),
+  );
+  if (issues.length === before && isInvalidCombination(counts))
+    issues.push({ field: path, reason: 'invalid_combination' });
+  return counts;
+}
+
 function parseRankReward(
   value: unknown,
   d: LeaderboardRankRewardConfig,
   path: string,
   issues: Issues,
 ): LeaderboardRankRewardConfig {
-  if (!isObject(value)) {
-    issues.push({ field: path, reason: 'wrong_type' });
-    return d;
-  }
-  const before = issues.length;
-  const reward = new LeaderboardRankRewardConfig(
-    requiredInt(value, 'cat_radar_count', `${path}.cat_radar_count`, 0, 10, d.catRadarCount, issues),
-    requiredInt(value, 'power_hint_count', `${path}.power_hint_count`, 0, 10, d.powerHintCount, issues),
-    requiredInt(
-      value,
-      'champion_frame_count',
-      `${path}.champion_frame_count`,
-      0,
-      1,
-      d.championFrameCount,
-      issues,
-    ),
-  );
+  const fields = [
+    ['cat_radar_count', 10, d.catRadarCount],
+    ['power_hint_count', 10, d.powerHintCount],
+    ['champion_frame_count', 1, d.championFrameCount],
+  ] as const;
   // A place that gives neither cat radars nor light hints is invalid, even with a champion frame.
-  if (issues.length === before && reward.catRadarCount + reward.powerHintCount === 0) {
-    issues.push({ field: path, reason: 'invalid_combination' });
-  }
-  return reward;
+  const [catRadars, hints, frames] = parsePlace(value, path, fields, ([c, h]) => c + h === 0, issues);
+  return new LeaderboardRankRewardConfig(catRadars, hints, frames);
 }
 
 function parseThirdRankReward(
@@ -251,46 +257,15 @@ function parseThirdRankReward(
   d: LeaderboardThirdRankRewardConfig,
   issues: Issues,
 ): LeaderboardThirdRankRewardConfig {
-  const path = 'rank_rewards.third_place';
-  if (!isObject(value)) {
-    issues.push({ field: path, reason: 'wrong_type' });
-    return d;
-  }
-  const before = issues.length;
-  const reward = new LeaderboardThirdRankRewardConfig(
-    requiredInt(
-      value,
-      'random_cat_radar_count',
-      `${path}.random_cat_radar_count`,
-      0,
-      10,
-      d.randomCatRadarCount,
-      issues,
-    ),
-    requiredInt(
-      value,
-      'random_power_hint_count',
-      `${path}.random_power_hint_count`,
-      0,
-      10,
-      d.randomPowerHintCount,
-      issues,
-    ),
-    requiredInt(
-      value,
-      'champion_frame_count',
-      `${path}.champion_frame_count`,
-      0,
-      1,
-      d.championFrameCount,
-      issues,
-    ),
-  );
+  const fields = [
+    ['random_cat_radar_count', 10, d.randomCatRadarCount],
+    ['random_power_hint_count', 10, d.randomPowerHintCount],
+    ['champion_frame_count', 1, d.championFrameCount],
+  ] as const;
   // Either kind may be the one drawn, so both counts must give something.
-  if (issues.length === before && (reward.randomCatRadarCount === 0 || reward.randomPowerHintCount === 0)) {
-    issues.push({ field: path, reason: 'invalid_combination' });
-  }
-  return reward;
+  const path = 'rank_rewards.third_place';
+  const [catRadars, hints, frames] = parsePlace(value, path, fields, ([c, h]) => c === 0 || h === 0, issues);
+  return new LeaderboardThirdRankRewardConfig(catRadars, hints, frames);
 }
 
 /** An integral number from min to max; an absent, non-integral or non-number value is wrong_type, else out_of_range. */
