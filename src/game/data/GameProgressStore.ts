@@ -1,0 +1,123 @@
+// The owner of the running app's progress: one shared load, updates seen at once, writes queued in order.
+
+import { ZVLogger } from 'zv_logger';
+import { StateError } from '../../core/utils/errors';
+import { ChangeNotifier } from '../../core/utils/notifier';
+import { isJsonObject } from '../domain/jsonFields';
+import { GameDatabaseKeys, type GameDatabase } from './GameDatabase';
+import { GameProgress } from './GameProgress';
+
+export interface GameProgressCommit {
+  readonly progress: GameProgress;
+  /** Settles when this record was written; fails when the store refused it. */
+  readonly write: Promise<void>;
+}
+
+/** The record in stored text, or null when the text does not read as progress. */
+function decodeProgress(text: string): GameProgress | null {
+  try {
+    const json: unknown = JSON.parse(text);
+    return isJsonObject(json) ? GameProgress.fromJson(json) : null;
+  } catch {
+    return null;
+  }
+}
+
+export class GameProgressStore extends ChangeNotifier {
+  private _current: GameProgress | null = null;
+  private _loading: Promise<GameProgress> | null = null;
+  private _writeChain: Promise<void> = Promise.resolve();
+  /** Stored text that could not be read, kept aside before the first write replaces it. */
+  private unreadableText: string | null = null;
+
+  constructor(private readonly _database: GameDatabase) {
+    super();
+  }
+
+  get current(): GameProgress {
+    if (this._current === null) throw new StateError('GameProgressStore must be loaded before use.');
+    return this._current;
+  }
+
+  load(): Promise<GameProgress> {
+    if (this._current !== null) return Promise.resolve(this._current);
+    if (this._loading !== null) return this._loading;
+    const loading = this.read();
+    this._loading = loading;
+    const settle = () => {
+      if (this._loading === loading) this._loading = null;
+    };
+    loading.then(settle, settle);
+    return loading;
+  }
+
+  /** Applies the change at once (listeners see it before this returns) and queues its write. */
+  update(change: (progress: GameProgress) => GameProgress): GameProgressCommit {
+    const next = change(this.current);
+    this._current = next;
+    this.notifyListeners();
+    const write = this._writeChain.then(() => this.persist(next));
+    // A failed write never blocks or fails the writes queued after it.
+    this._writeChain = write.then(
+      () => undefined,
+      () => undefined,
+    );
+    return { progress: next, write };
+  }
+
+  async updateAndPersist(change: (progress: GameProgress) => GameProgress): Promise<GameProgress> {
+    await this.load();
+    const commit = this.update(change);
+    await commit.write;
+    return commit.progress;
+  }
+
+  /** Starts the seven-day starter-pack offer unless it started before or the pack was bought. */
+  async startStarterPackOffer(now: Date): Promise<boolean> {
+    const progress = await this.load();
+    if (progress.starterPackStartedAt !== null || progress.hasPurchasedStarterPack) return false;
+    await this.update((p) => p.copyWith({ starterPackStartedAt: now })).write;
+    return true;
+  }
+
+  private async read(): Promise<GameProgress> {
+    const text = await this._database.readProgressJson();
+    let progress = GameProgress.initial;
+    if (text !== null && text !== '') {
+      const decoded = decodeProgress(text);
+      if (decoded === null) this.unreadableText = text;
+      progress = decoded ?? GameProgress.initial;
+    }
+    if (this._current === null) {
+      this._current = progress;
+      this.notifyListeners();
+    }
+    return this.current;
+  }
+
+  private async persist(progress: GameProgress): Promise<void> {
+    await this.keepUnreadableText();
+    await this._database.writeProgressJson(JSON.stringify(progress.toJson()));
+  }
+
+  /** Copies stored text that could not be read aside, so the write that replaces it destroys nothing unseen. */
+  private async keepUnreadableText(): Promise<void> {
+    const text = this.unreadableText;
+    if (text === null) return;
+    this.unreadableText = null;
+    const key = GameDatabaseKeys.unreadableProgress;
+    try {
+      if (await this._database.writeUnreadableProgressJson(text)) {
+        ZVLogger.warning(`[GameProgressStore] Stored progress could not be read; kept a copy under ${key}`);
+      } else {
+        ZVLogger.error(
+          `[GameProgressStore] Stored progress could not be read, and its copy under ${key} was refused`,
+        );
+      }
+    } catch (error) {
+      ZVLogger.error(
+        `[GameProgressStore] Stored progress could not be read, and copying it failed: ${String(error)}`,
+      );
+    }
+  }
+}

@@ -1,0 +1,79 @@
+// The player's cached profile (nickname, avatar, frame), its stored JSON, and the nickname rules.
+
+import { secureRandom, type SecureRandom } from '../../core/utils/random';
+import { countGraphemes } from '../../platform/graphemes';
+import { isJsonObject } from '../domain/jsonFields';
+
+export class CachedProfile {
+  constructor(
+    readonly nickname: string,
+    readonly avatarId: number,
+    readonly frameId: number,
+  ) {}
+
+  equals(other: CachedProfile): boolean {
+    return (
+      this.nickname === other.nickname && this.avatarId === other.avatarId && this.frameId === other.frameId
+    );
+  }
+
+  /** The stored text: the schema version first, then the fields in order. */
+  toJsonText(): string {
+    return JSON.stringify({
+      schemaVersion: 1,
+      nickname: this.nickname,
+      avatarId: this.avatarId,
+      frameId: this.frameId,
+    });
+  }
+
+  /** The profile in stored text; null for missing or empty text, unreadable JSON, another schema or wrong types. */
+  static fromStoredText(text: string | null): CachedProfile | null {
+    if (text === null || text === '') return null;
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      return null;
+    }
+    if (!isJsonObject(json) || json.schemaVersion !== 1) return null;
+    const { nickname, avatarId, frameId } = json;
+    if (typeof nickname !== 'string' || typeof avatarId !== 'number' || typeof frameId !== 'number')
+      return null;
+    return new CachedProfile(nickname, Math.trunc(avatarId), Math.trunc(frameId));
+  }
+}
+
+export enum ProfileNicknameCreationReason {
+  missing = 'missing',
+  invalid = 'invalid',
+}
+
+export interface ProfileCacheEnsureResult {
+  readonly profile: CachedProfile;
+  /** Why the nickname was generated; null when the stored one was used. */
+  readonly reason: ProfileNicknameCreationReason | null;
+}
+
+const maxNicknameLength = 12;
+const nicknameAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+
+/** User-perceived characters of the trimmed text. */
+export function profileNicknameLength(text: string): number {
+  return countGraphemes(text.trim());
+}
+
+/** One line of 1 to 12 user-perceived characters once trimmed. */
+export function isValidProfileNickname(text: string): boolean {
+  const trimmed = text.trim();
+  if (/[\n\r]/.test(trimmed)) return false;
+  const length = countGraphemes(trimmed);
+  return length >= 1 && length <= maxNicknameLength;
+}
+
+/** Six capital letters and digits, drawn uniformly. */
+export function generateAlphanumericNickname(random: SecureRandom = secureRandom): string {
+  let nickname = '';
+  for (let i = 0; i < 6; i++) nickname += nicknameAlphabet[random.nextInt(nicknameAlphabet.length)];
+  return nickname;
+}
