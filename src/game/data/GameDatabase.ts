@@ -4,7 +4,7 @@ import { ZVLogger } from 'zv_logger';
 import { realClock, type Clock } from '../../core/utils/clock';
 import { ArgumentError, StateError } from '../../core/utils/errors';
 import { getSharedKeyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
-import { isJsonObject } from '../domain/jsonFields';
+import { decodeStoredJson, isJsonObject } from '../domain/jsonFields';
 import {
   playCheckInDateKey,
   playCheckInState,
@@ -162,14 +162,7 @@ export class GameDatabase {
 
   /** The day-7 claim id straight from the stored progress text; unreadable text holds none. */
   private storedDay7ClaimId(store: KeyValueStore): string | null {
-    const text = store.getString(K.progress);
-    if (text === null || text === '') return null;
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      return null;
-    }
+    const json = decodeStoredJson(store.getString(K.progress));
     const id = isJsonObject(json) ? json.playCheckInDay7RewardClaimId : undefined;
     return typeof id === 'string' ? id : null;
   }

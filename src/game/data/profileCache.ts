@@ -2,7 +2,7 @@
 
 import { secureRandom, type SecureRandom } from '../../core/utils/random';
 import { countGraphemes } from '../../platform/graphemes';
-import { isJsonObject } from '../domain/jsonFields';
+import { decodeStoredJson, isJsonObject } from '../domain/jsonFields';
 
 export class CachedProfile {
   constructor(
@@ -29,13 +29,7 @@ export class CachedProfile {
 
   /** The profile in stored text; null for missing or empty text, unreadable JSON, another schema or wrong types. */
   static fromStoredText(text: string | null): CachedProfile | null {
-    if (text === null || text === '') return null;
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      return null;
-    }
+    const json = decodeStoredJson(text);
     if (!isJsonObject(json) || json.schemaVersion !== 1) return null;
     const { nickname, avatarId, frameId } = json;
     if (typeof nickname !== 'string' || typeof avatarId !== 'number' || typeof frameId !== 'number')

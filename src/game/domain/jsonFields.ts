@@ -62,3 +62,13 @@ export function jsonValueText(value: unknown): string {
   }
   return String(value);
 }
+
+/** The decoded value of stored JSON text; undefined when the text is missing, empty or no JSON. */
+export function decodeStoredJson(text: string | null): unknown {
+  if (text === null || text === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
