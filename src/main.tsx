@@ -2,6 +2,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PortraitStage } from './app/PortraitStage';
+import { AppFirebase } from './core/firebase/firebaseInitializer';
+import { createLocalPlatformServices } from './core/firebase/localPlatformServices';
+import { RemoteConfigsManager } from './core/firebase/remoteConfigsManager';
+import { ErrorReportingBoundary } from './core/widgets/ErrorReportingBoundary';
 import { useValueListenable } from './core/utils/useListenable';
 import { GamePerformanceMonitor } from './game/engine/perf/GamePerformanceMonitor';
 import { applyStoredLocale, installAppTranslations, resolvedDeviceLocale } from './localization/appLocale';
@@ -32,13 +36,21 @@ function App() {
   );
 }
 
-const rootElement = document.getElementById('root');
-if (!rootElement) throw new Error('The page has no #root element.');
+async function start(): Promise<void> {
+  const rootElement = document.getElementById('root');
+  if (!rootElement) throw new Error('The page has no #root element.');
+  // The manager listens before the platform module broadcasts the values once during its set-up.
+  RemoteConfigsManager.instance.init();
+  await AppFirebase.setup(RemoteConfigsManager.startupDefaults(), createLocalPlatformServices());
+  createRoot(rootElement).render(
+    <StrictMode>
+      <ErrorReportingBoundary>
+        <PortraitStage>
+          <App />
+        </PortraitStage>
+      </ErrorReportingBoundary>
+    </StrictMode>,
+  );
+}
 
-createRoot(rootElement).render(
-  <StrictMode>
-    <PortraitStage>
-      <App />
-    </PortraitStage>
-  </StrictMode>,
-);
+void start();

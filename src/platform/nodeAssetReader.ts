@@ -1,10 +1,10 @@
 // The asset reader for Node (tests, tools, benchmarks): the packaged files under public/.
 import { readFile } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { AssetLoadError, checkAssetPath, type AssetReader } from './assetReader';
 
-const PUBLIC_DIR = fileURLToPath(new URL('../../public/', import.meta.url));
+/** Tests, tools and benchmarks run from the project root, under any test environment. */
+const PUBLIC_DIR = resolve(process.cwd(), 'public');
 
 export class NodeAssetReader implements AssetReader {
   constructor(private readonly rootDir: string = PUBLIC_DIR) {}
