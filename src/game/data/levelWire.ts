@@ -33,7 +33,10 @@ function cellsOf(flat: readonly number[]): Cell[] {
 export function levelToWire(level: LevelConfig): LevelWire {
   const { gridSize, tiles } = level.layout;
   const indices = new Uint8Array(gridSize * gridSize);
-  tiles.forEach((row, r) => row.forEach((kind, c) => (indices[r * gridSize + c] = kind.index)));
+  for (let r = 0; r < gridSize; r++) {
+    const row = tiles[r]!;
+    for (let c = 0; c < gridSize; c++) indices[r * gridSize + c] = row[c]!.index;
+  }
   return {
     number: level.number,
     difficulty: level.difficulty,
