@@ -118,7 +118,7 @@ export class LevelRepository {
     return levelAt(await this.loadChunk(chunk), chunk, catalogNumber);
   }
 
-  /** Starts loading the pack that holds level n; reports nothing, so the caller never waits on it. */
+  /** Starts loading the pack that holds level n; it never fails, so a caller need not wait for it. */
   async prefetchLevel(n: number): Promise<void> {
     try {
       const manifest = await this.ready();
