@@ -84,6 +84,15 @@ describe('lookups over the registered tables', () => {
     },
   );
 
+  it.each([...new AppTranslations().keys].filter(([localeKey]) => localeKey !== 'en'))(
+    'in %s: the daily challenge is named by its own table, not the English one',
+    (localeKey, table) => {
+      translator.locale.value = AppTranslations.supportedLocaleNamed(localeKey);
+      expect(translator.text('dailyChallenge.title')).toBe(table['dailyChallenge.title']);
+      expect(table['dailyChallenge.title']).not.toBe('Daily Challenge');
+    },
+  );
+
   it.each([
     ['game.level', { level: '12' }, 'Level 12'],
     ['home.doubleBunnyUnlockToast', { level: '50' }, 'Double Bunnies unlock at Level\u00a050.'],

@@ -1,5 +1,6 @@
 // The registry of the locale tables, the supported locales and how any locale maps onto one of them.
 import { Locale } from './Locale';
+import { de } from './locales/de';
 import { en, type TranslationKey } from './locales/en';
 
 /** A complete table: every key of the English one, no other. */
@@ -32,7 +33,10 @@ export type LocaleKey =
  * The tables in registry order. A locale without a table here finds its texts in the English one.
  * The full order is en, de, fr, ja, ko, zh_CN, zh_TW, it, ru, es, pt_BR, ar, tr, id, ms, th, vi, nl, pl, hi.
  */
-const registeredTables: ReadonlyArray<readonly [LocaleKey, TranslationTable]> = [['en', en]];
+const registeredTables: ReadonlyArray<readonly [LocaleKey, TranslationTable]> = [
+  ['en', en],
+  ['de', de],
+];
 
 const localeEn = new Locale('en');
 const localeZhCn = new Locale('zh', 'CN');
