@@ -1,0 +1,175 @@
+// The board as the single-quota engine reads it: units, neighbours and cell states, built once per call.
+import { PowerHintGuideCell } from './PowerHintGuideCell';
+import type { HintBoardCell, HintTileKind } from './hintBoardCell';
+
+interface SideTables {
+  readonly rows: readonly (readonly number[])[];
+  readonly columns: readonly (readonly number[])[];
+  readonly adjacent: readonly (readonly number[])[];
+}
+
+/** Lines and neighbour lists depend on the side alone, so each side's tables are built once. */
+const tablesBySide = new Map<number, SideTables>();
+
+function tablesFor(n: number): SideTables {
+  let tables = tablesBySide.get(n);
+  if (tables === undefined) {
+    const adjacent: number[][] = [];
+    for (let i = 0; i < n * n; i++) {
+      const row = Math.floor(i / n);
+      const column = i % n;
+      const list: number[] = [];
+      for (let r = Math.max(0, row - 1); r <= Math.min(n - 1, row + 1); r++) {
+        for (let c = Math.max(0, column - 1); c <= Math.min(n - 1, column + 1); c++) {
+          if (r !== row || c !== column) list.push(r * n + c);
+        }
+      }
+      adjacent.push(list);
+    }
+    tables = {
+      rows: Array.from({ length: n }, (_, r) => Array.from({ length: n }, (_, c) => r * n + c)),
+      columns: Array.from({ length: n }, (_, c) => Array.from({ length: n }, (_, r) => r * n + c)),
+      adjacent,
+    };
+    tablesBySide.set(n, tables);
+  }
+  return tables;
+}
+
+export class HintModel {
+  readonly rows: readonly (readonly number[])[];
+  readonly columns: readonly (readonly number[])[];
+  /** The colour regions, kinds in order of first appearance, each region's cells in index order. */
+  readonly items: readonly (readonly number[])[];
+  /** The tile kind of each region, parallel to `items`. */
+  readonly itemKinds: readonly HintTileKind[];
+  /** For every cell, the position of its region in `items`. */
+  readonly itemOf: Int32Array;
+  /** For every cell, the touching cells in increasing index. */
+  readonly adjacent: readonly (readonly number[])[];
+
+  private constructor(
+    readonly tiles: readonly HintBoardCell[],
+    readonly gridSize: number,
+  ) {
+    const tables = tablesFor(gridSize);
+    this.rows = tables.rows;
+    this.columns = tables.columns;
+    this.adjacent = tables.adjacent;
+    const regionByKind = new Map<HintTileKind, number>();
+    const items: number[][] = [];
+    const itemKinds: HintTileKind[] = [];
+    this.itemOf = new Int32Array(tiles.length);
+    tiles.forEach((tile, i) => {
+      let region = regionByKind.get(tile.kind);
+      if (region === undefined) {
+        region = items.length;
+        regionByKind.set(tile.kind, region);
+        items.push([]);
+        itemKinds.push(tile.kind);
+      }
+      items[region]!.push(i);
+      this.itemOf[i] = region;
+    });
+    this.items = items;
+    this.itemKinds = itemKinds;
+  }
+
+  /**
+   * The model of a board given as N × N cells in row-major order, or null when the list is empty, N is not
+   * positive, or some cell does not sit at its own row and column.
+   */
+  static build(gridSize: number, tiles: readonly HintBoardCell[]): HintModel | null {
+    if (tiles.length === 0 || !Number.isInteger(gridSize) || gridSize <= 0) return null;
+    if (tiles.length !== gridSize * gridSize) return null;
+    for (let i = 0; i < tiles.length; i++) {
+      const tile = tiles[i]!;
+      if (tile.row !== Math.floor(i / gridSize) || tile.column !== i % gridSize) return null;
+    }
+    return new HintModel(tiles, gridSize);
+  }
+
+  get cellCount(): number {
+    return this.tiles.length;
+  }
+
+  rowOf(index: number): number {
+    return Math.floor(index / this.gridSize);
+  }
+
+  columnOf(index: number): number {
+    return index % this.gridSize;
+  }
+
+  cellFor(index: number): PowerHintGuideCell {
+    return PowerHintGuideCell.fromIndex(index, this.gridSize);
+  }
+
+  areAdjacent(a: number, b: number): boolean {
+    return (
+      a !== b &&
+      Math.abs(this.rowOf(a) - this.rowOf(b)) <= 1 &&
+      Math.abs(this.columnOf(a) - this.columnOf(b)) <= 1
+    );
+  }
+
+  /** Two cells that cannot both hold a rabbit: same row, column or colour, or touching. */
+  conflicts(a: number, b: number): boolean {
+    return (
+      this.rowOf(a) === this.rowOf(b) ||
+      this.columnOf(a) === this.columnOf(b) ||
+      this.itemOf[a] === this.itemOf[b] ||
+      this.areAdjacent(a, b)
+    );
+  }
+}
+
+const hidden = 0;
+const markedEmpty = 1;
+const foundCat = 2;
+
+/** Which cells are hidden, X-marked or found, read once per call. */
+export class HintState {
+  /** Cells without an X (hidden or found), in index order. */
+  readonly possible: readonly number[];
+  /** Found rabbits, in index order. */
+  readonly confirmed: readonly number[];
+  private readonly states: Uint8Array;
+
+  private constructor(states: Uint8Array) {
+    this.states = states;
+    const possible: number[] = [];
+    const confirmed: number[] = [];
+    states.forEach((state, i) => {
+      if (state !== markedEmpty) possible.push(i);
+      if (state === foundCat) confirmed.push(i);
+    });
+    this.possible = possible;
+    this.confirmed = confirmed;
+  }
+
+  static fromModel(model: HintModel): HintState {
+    return new HintState(
+      Uint8Array.from(model.tiles, (tile) =>
+        tile.state === 'markedEmpty' ? markedEmpty : tile.state === 'foundCat' ? foundCat : hidden,
+      ),
+    );
+  }
+
+  isPossible(index: number): boolean {
+    return this.states[index] !== markedEmpty;
+  }
+
+  isMarked(index: number): boolean {
+    return this.states[index] === markedEmpty;
+  }
+
+  isConfirmed(index: number): boolean {
+    return this.states[index] === foundCat;
+  }
+
+  /** Hidden: neither X-marked nor found. */
+  isHiddenPossible(index: number): boolean {
+    return this.states[index] === hidden;
+  }
+}
