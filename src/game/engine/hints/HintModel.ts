@@ -1,6 +1,7 @@
 // The board as the single-quota engine reads it: units, neighbours and cell states, built once per call.
 import { PowerHintGuideCell } from './PowerHintGuideCell';
-import type { HintBoardCell, HintTileKind } from './hintBoardCell';
+import { TileState, type TileCell } from '../../domain/TileCell';
+import type { VedazTileKind } from '../../domain/VedazTileKind';
 
 interface SideTables {
   readonly rows: readonly (readonly number[])[];
@@ -42,23 +43,23 @@ export class HintModel {
   /** The colour regions, kinds in order of first appearance, each region's cells in index order. */
   readonly items: readonly (readonly number[])[];
   /** The tile kind of each region, parallel to `items`. */
-  readonly itemKinds: readonly HintTileKind[];
+  readonly itemKinds: readonly VedazTileKind[];
   /** For every cell, the position of its region in `items`. */
   readonly itemOf: Int32Array;
   /** For every cell, the touching cells in increasing index. */
   readonly adjacent: readonly (readonly number[])[];
 
   private constructor(
-    readonly tiles: readonly HintBoardCell[],
+    readonly tiles: readonly TileCell[],
     readonly gridSize: number,
   ) {
     const tables = tablesFor(gridSize);
     this.rows = tables.rows;
     this.columns = tables.columns;
     this.adjacent = tables.adjacent;
-    const regionByKind = new Map<HintTileKind, number>();
+    const regionByKind = new Map<VedazTileKind, number>();
     const items: number[][] = [];
-    const itemKinds: HintTileKind[] = [];
+    const itemKinds: VedazTileKind[] = [];
     this.itemOf = new Int32Array(tiles.length);
     tiles.forEach((tile, i) => {
       let region = regionByKind.get(tile.kind);
@@ -79,7 +80,7 @@ export class HintModel {
    * The model of a board given as N × N cells in row-major order, or null when the list is empty, N is not
    * positive, or some cell does not sit at its own row and column.
    */
-  static build(gridSize: number, tiles: readonly HintBoardCell[]): HintModel | null {
+  static build(gridSize: number, tiles: readonly TileCell[]): HintModel | null {
     if (tiles.length === 0 || !Number.isInteger(gridSize) || gridSize <= 0) return null;
     if (tiles.length !== gridSize * gridSize) return null;
     for (let i = 0; i < tiles.length; i++) {
@@ -151,7 +152,11 @@ export class HintState {
   static fromModel(model: HintModel): HintState {
     return new HintState(
       Uint8Array.from(model.tiles, (tile) =>
-        tile.state === 'markedEmpty' ? markedEmpty : tile.state === 'foundCat' ? foundCat : hidden,
+        tile.state === TileState.markedEmpty
+          ? markedEmpty
+          : tile.state === TileState.foundCat
+            ? foundCat
+            : hidden,
       ),
     );
   }

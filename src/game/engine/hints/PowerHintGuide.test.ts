@@ -8,6 +8,7 @@ import {
 import { PowerHintGuideCell } from './PowerHintGuideCell';
 import { PowerHintAssumptionPreview } from './PowerHintAssumptionPreview';
 import { PowerHintGuideStep } from './PowerHintGuideStep';
+import { VedazTileKind } from '../../domain/VedazTileKind';
 
 const cell = (row: number, column: number) => new PowerHintGuideCell(row, column);
 
@@ -61,13 +62,17 @@ describe('PowerHintGuide', () => {
     expect(preview.ruledOutCells).toEqual([cell(0, 0), cell(2, 2)]);
     const guide = new PowerHintGuide('markEmpty', [cell(1, 1), cell(0, 3)], 'k', [cell(3, 3)], 'adjacent', {
       params: { a: 'b' },
-      colorNameTile: 'teapot',
+      colorNameTile: VedazTileKind.teapot,
       assumptionPreview: preview,
       steps: [step],
     });
     const kept = guide.copyWith({ actionCells: [cell(1, 1), cell(1, 3), cell(1, 1)] });
     expect(kept).toMatchObject({ assumptionPreview: preview, handStyle: 'drag', steps: [step] });
-    expect(kept).toMatchObject({ params: { a: 'b' }, colorNameTile: 'teapot', highlightCells: [cell(3, 3)] });
+    expect(kept).toMatchObject({
+      params: { a: 'b' },
+      colorNameTile: VedazTileKind.teapot,
+      highlightCells: [cell(3, 3)],
+    });
     expect(kept.actionCells).toEqual([cell(1, 1), cell(1, 3)]);
     expect(guide.copyWith({ actionCells: [cell(0, 3)] }).assumptionPreview).toBeNull();
     const emptied = guide.copyWith({ actionCells: [] });

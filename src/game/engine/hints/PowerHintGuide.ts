@@ -2,7 +2,7 @@
 import { uniqueCells, type PowerHintGuideCell } from './PowerHintGuideCell';
 import type { PowerHintAssumptionPreview } from './PowerHintAssumptionPreview';
 import type { PowerHintGuideStep, PowerHintParams } from './PowerHintGuideStep';
-import type { HintTileKind } from './hintBoardCell';
+import type { VedazTileKind } from '../../domain/VedazTileKind';
 
 /** What applying a guide does to its action cells. Analytics sends a member's position in this order. */
 export const powerHintGuideActions = ['findRabbit', 'markEmpty', 'clearWrongMark'] as const;
@@ -41,7 +41,7 @@ export function powerHintEnumText(
 
 export interface PowerHintGuideOptions {
   params?: PowerHintParams;
-  colorNameTile?: HintTileKind | null;
+  colorNameTile?: VedazTileKind | null;
   assumptionPreview?: PowerHintAssumptionPreview | null;
   steps?: readonly PowerHintGuideStep[];
   handStyle?: PowerHintGuideHandStyle;
@@ -50,7 +50,7 @@ export interface PowerHintGuideOptions {
 export class PowerHintGuide {
   readonly params: PowerHintParams;
   /** The tile kind whose colour name fills the prompt's colour placeholder. */
-  readonly colorNameTile: HintTileKind | null;
+  readonly colorNameTile: VedazTileKind | null;
   readonly assumptionPreview: PowerHintAssumptionPreview | null;
   /** The cells shown as the reason; no cell twice. */
   readonly highlightCells: readonly PowerHintGuideCell[];

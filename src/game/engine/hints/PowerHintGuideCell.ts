@@ -1,4 +1,5 @@
 // A board position named by a hint guide, and the de-duplication of cell and index lists.
+import type { TileCell } from '../../domain/TileCell';
 
 export class PowerHintGuideCell {
   constructor(
@@ -13,7 +14,7 @@ export class PowerHintGuideCell {
   }
 
   /** The position of a board cell. */
-  static fromTile(cell: { readonly row: number; readonly column: number }): PowerHintGuideCell {
+  static fromTile(cell: Pick<TileCell, 'row' | 'column'>): PowerHintGuideCell {
     return new PowerHintGuideCell(cell.row, cell.column);
   }
 

@@ -12,7 +12,7 @@ import {
   markFromConfirmedGuide,
   unitConflictExclusionGuide,
 } from './singleQuotaRules';
-import type { HintBoardCell } from './hintBoardCell';
+import type { TileCell } from '../../domain/TileCell';
 
 /** A hidden cell whose assumed rabbit leaves some unit without a place is ruled out. */
 export function assumptionContradictionGuide(model: HintModel, state: HintState): PowerHintGuide | null {
@@ -55,7 +55,7 @@ export const PowerHintGuideResolver = {
    * The first guide, in rule order, that agrees with the board's stored solution; null when the board is
    * empty or malformed, or no rule finds one. The cells are read, never changed.
    */
-  resolve(gridSize: number, tiles: readonly HintBoardCell[]): PowerHintGuide | null {
+  resolve(gridSize: number, tiles: readonly TileCell[]): PowerHintGuide | null {
     const model = HintModel.build(gridSize, tiles);
     if (model === null) return null;
     const state = HintState.fromModel(model);

@@ -1,12 +1,13 @@
 // The check every single-quota guide passes before it is shown: its action agrees with the stored solution.
 import type { PowerHintGuide } from './PowerHintGuide';
+import type { TileCell } from '../../domain/TileCell';
 
 /**
  * Yes when every action cell lies on the board and holds a rabbit for a reveal or an X removal, and no rabbit
  * for an X. Highlight cells and steps play no part.
  */
 export function guideMatchesSolution(
-  tiles: readonly { readonly hasRabbit: boolean }[],
+  tiles: readonly Pick<TileCell, 'hasRabbit'>[],
   gridSize: number,
   guide: PowerHintGuide | null,
 ): boolean {

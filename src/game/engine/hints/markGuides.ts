@@ -2,7 +2,7 @@
 import { PowerHintGuide, type PowerHintGuideRule } from './PowerHintGuide';
 import type { PowerHintParams } from './PowerHintGuideStep';
 import type { HintModel } from './HintModel';
-import type { HintTileKind } from './hintBoardCell';
+import type { VedazTileKind } from '../../domain/VedazTileKind';
 
 const rulePriorities: Readonly<Record<PowerHintGuideRule, number>> = {
   wrongMarkedRabbit: 0,
@@ -48,7 +48,7 @@ export function markIndexesGuide(
   messageKey: string,
   highlightIndexes: readonly number[],
   rule: PowerHintGuideRule,
-  extras: { params?: PowerHintParams; colorNameTile?: HintTileKind } = {},
+  extras: { params?: PowerHintParams; colorNameTile?: VedazTileKind } = {},
 ): PowerHintGuide | null {
   if (actionIndexes.length === 0) return null;
   return new PowerHintGuide(

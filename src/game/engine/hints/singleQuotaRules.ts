@@ -3,7 +3,7 @@ import { PowerHintGuide } from './PowerHintGuide';
 import { guideMatchesSolution } from './guideMatchesSolution';
 import { bestMarkGuide, markIndexesGuide } from './markGuides';
 import type { HintModel, HintState } from './HintModel';
-import type { HintTileKind } from './hintBoardCell';
+import type { VedazTileKind } from '../../domain/VedazTileKind';
 
 type Unit = readonly number[];
 
@@ -193,7 +193,7 @@ export function forEachCombination(
 
 interface ItemCandidateInfo {
   readonly region: number;
-  readonly kindKey: HintTileKind;
+  readonly kindKey: VedazTileKind;
   readonly cells: readonly number[];
   /** Bit sets of the lines its hidden cells lie in, 32 lines a word. */
   readonly rowWords: Uint32Array;
