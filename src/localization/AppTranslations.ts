@@ -2,6 +2,7 @@
 import { Locale } from './Locale';
 import { de } from './locales/de';
 import { en, type TranslationKey } from './locales/en';
+import { ja } from './locales/ja';
 
 /** A complete table: every key of the English one, no other. */
 export type TranslationTable = Readonly<Record<TranslationKey, string>>;
@@ -36,6 +37,7 @@ export type LocaleKey =
 const registeredTables: ReadonlyArray<readonly [LocaleKey, TranslationTable]> = [
   ['en', en],
   ['de', de],
+  ['ja', ja],
 ];
 
 const localeEn = new Locale('en');
