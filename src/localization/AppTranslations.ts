@@ -3,6 +3,7 @@ import { Locale } from './Locale';
 import { de } from './locales/de';
 import { en, type TranslationKey } from './locales/en';
 import { ja } from './locales/ja';
+import { ko } from './locales/ko';
 
 /** A complete table: every key of the English one, no other. */
 export type TranslationTable = Readonly<Record<TranslationKey, string>>;
@@ -38,6 +39,7 @@ const registeredTables: ReadonlyArray<readonly [LocaleKey, TranslationTable]> = 
   ['en', en],
   ['de', de],
   ['ja', ja],
+  ['ko', ko],
 ];
 
 const localeEn = new Locale('en');
