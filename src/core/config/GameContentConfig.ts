@@ -11,6 +11,8 @@ export interface GameImageAssets {
   readonly winResultAnimation: string;
   readonly lossResultAnimation: string;
   readonly lightBoardBackground: Argb;
+  /** Board background pictures by grid size, names under the image root; none are shipped. */
+  readonly difficultyBackgroundImages: ReadonlyMap<number, string>;
 }
 
 /** One audio file and the volume (0..1) it plays at. */
@@ -78,6 +80,7 @@ export const gameContentConfig: GameContentConfig = Object.freeze({
     winResultAnimation: 'assets/images/results/rabbit_success_97_animated.webp',
     lossResultAnimation: 'assets/images/results/rabbit_failure_97_animated.webp',
     lightBoardBackground: 0xfffff9f5,
+    difficultyBackgroundImages: new Map<number, string>(),
   }),
   audio: Object.freeze({
     effects,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { gameContentConfig } from '../../core/config/GameContentConfig';
 import { Deferred } from '../../core/utils/deferred';
 import { GameLevelSession } from '../data/GameLevelSession';
 import { DailyChallenge } from '../domain/DailyChallenge';
@@ -76,6 +77,22 @@ describe('the first load', () => {
     await h.start();
     expect(h.game.snapshot.value.levelNumber).toBe(4);
     expect(h.repository.prefetched).toEqual([5]);
+  });
+
+  it('loads the board backgrounds of the content configuration; one that fails fails the load', async () => {
+    const contentConfig = {
+      ...gameContentConfig,
+      images: {
+        ...gameContentConfig.images,
+        difficultyBackgroundImages: new Map([[5, 'backgrounds/five.webp']]),
+      },
+    };
+    const h = await started({ contentConfig });
+    expect([...h.game.difficultyBackgroundImages.keys()]).toEqual([5]);
+    const failing = new GameHarness({ contentConfig });
+    failing.images.failing.add('backgrounds/five.webp');
+    await failing.start();
+    expect(failing.game.snapshot.value.loadFailed).toBe(true);
   });
 
   it('logs a tile stamp that fails and plays on without it', async () => {

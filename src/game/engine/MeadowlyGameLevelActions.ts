@@ -35,9 +35,6 @@ const boardImageNames = [
   'ui/planning_rabbit_mark.png',
 ] as const;
 
-/** Board background images by grid size; none are shipped. */
-const difficultyBackgroundImageNames: ReadonlyMap<number, string> = new Map();
-
 const clampLevel = (n: number, count: number) => Math.min(Math.max(n, 1), count);
 
 export abstract class MeadowlyGameLevelActions extends MeadowlyGameDragActions {
@@ -87,7 +84,7 @@ export abstract class MeadowlyGameLevelActions extends MeadowlyGameDragActions {
   }
 
   private async loadDifficultyBackgrounds(): Promise<void> {
-    const loads = [...difficultyBackgroundImageNames].map(async ([gridSize, name]) => {
+    const loads = [...this.contentConfig.images.difficultyBackgroundImages].map(async ([gridSize, name]) => {
       this.difficultyBackgroundImages.set(gridSize, await this.imageLoader.load(name));
     });
     await Promise.all(loads);

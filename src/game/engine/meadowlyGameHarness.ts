@@ -2,7 +2,7 @@
 // over an in-memory key-value store, recording feedback and monitor fakes, an image loader that can fail a name,
 // and a game loop stepped by hand.
 
-import { gameContentConfig } from '../../core/config/GameContentConfig';
+import { gameContentConfig, type GameContentConfig } from '../../core/config/GameContentConfig';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { MemoryAssetReader } from '../../platform/nodeAssetReader';
 import { GameDatabase } from '../data/GameDatabase';
@@ -96,7 +96,7 @@ type SessionSlot = 'regular' | 'daily';
 
 /** Levels by number over the fixtures, progress through the store, sessions in the database. */
 export class FakeLevelRepository implements BoardLevelRepository {
-  readonly contentConfig = gameContentConfig;
+  contentConfig: GameContentConfig = gameContentConfig;
   readonly levels = new Map<number, LevelConfig>();
   /** Level numbers whose reads fail. */
   readonly failingLevels = new Set<number>();
@@ -182,6 +182,7 @@ export interface HarnessOptions {
   hold?: () => boolean;
   withoutStore?: boolean;
   isPlanningEnabled?: () => boolean;
+  contentConfig?: GameContentConfig;
 }
 
 /** Runs every pending promise callback and storage step. */
@@ -214,6 +215,7 @@ export class GameHarness {
       options.levels ?? [levelFrom(fiveByFive)],
       options.isDoubleBunny,
     );
+    if (options.contentConfig) this.repository.contentConfig = options.contentConfig;
     this.remote = { broomEnabled: false, reviveRestoreCount: options.reviveRestoreCount ?? 3 };
     const gameOptions: MeadowlyGameOptions = {
       darkModeEnabled: false,
