@@ -2,6 +2,7 @@
 import { Locale } from './Locale';
 import { de } from './locales/de';
 import { en, type TranslationKey } from './locales/en';
+import { fr } from './locales/fr';
 import { ja } from './locales/ja';
 import { ko } from './locales/ko';
 
@@ -38,6 +39,7 @@ export type LocaleKey =
 const registeredTables: ReadonlyArray<readonly [LocaleKey, TranslationTable]> = [
   ['en', en],
   ['de', de],
+  ['fr', fr],
   ['ja', ja],
   ['ko', ko],
 ];
