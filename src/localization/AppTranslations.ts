@@ -3,6 +3,7 @@ import { Locale } from './Locale';
 import { de } from './locales/de';
 import { en, type TranslationKey } from './locales/en';
 import { fr } from './locales/fr';
+import { it } from './locales/it';
 import { ja } from './locales/ja';
 import { ko } from './locales/ko';
 
@@ -42,6 +43,7 @@ const registeredTables: ReadonlyArray<readonly [LocaleKey, TranslationTable]> = 
   ['fr', fr],
   ['ja', ja],
   ['ko', ko],
+  ['it', it],
 ];
 
 const localeEn = new Locale('en');
