@@ -18,6 +18,7 @@ import { randomSprayBursts, softRevealBursts, type Burst, type BurstShape } from
 import { DragLineSnapper } from './DragLineSnapper';
 import { GameSnapshot } from './GameSnapshot';
 import type { PowerHintGuide } from './hints/PowerHintGuide';
+import { PowerHintGuideResolver } from './hints/PowerHintGuideResolver';
 import { BoardLayout } from './layout/BoardLayout';
 import { zeroSize, type Point, type Rect, type Size } from './layout/geometry';
 import { buildLevelSession } from './levelSessionRules';
@@ -54,6 +55,14 @@ export interface MeadowlyGameOptions {
   /** Where errors that reach no caller go; the context says what was being done. */
   reportError?: (error: unknown, context: string) => void;
 }
+
+/** A deduction engine: the next explained move on a board of cells, which it never changes. */
+export interface BoardHintResolver {
+  resolve(gridSize: number, tiles: readonly TileCell[]): PowerHintGuide | null;
+}
+
+/** Stands in for the double-quota engine until it is wired here: it finds no move. */
+const doubleBunnyResolverStandIn: BoardHintResolver = { resolve: () => null };
 
 export type RabbitAnimationState = 'normal' | 'mistake' | 'success' | 'complete' | 'failure';
 
@@ -98,6 +107,8 @@ export abstract class MeadowlyGameState {
   readonly contentConfig: GameContentConfig;
   /** Shared by the cat radar and the burst particles; never reseeded. */
   readonly random = createBoardRandom();
+  readonly powerHintResolver: BoardHintResolver = PowerHintGuideResolver;
+  readonly doubleBunnyPowerHintResolver: BoardHintResolver = doubleBunnyResolverStandIn;
   /** The board, row-major: index row × N + column. */
   tiles: TileCell[] = [];
   readonly bursts: Burst[] = [];
