@@ -6,6 +6,8 @@ import { fr } from './locales/fr';
 import { it } from './locales/it';
 import { ja } from './locales/ja';
 import { ko } from './locales/ko';
+import { zhCN } from './locales/zh_CN';
+import { zhTW } from './locales/zh_TW';
 
 /** A complete table: every key of the English one, no other. */
 export type TranslationTable = Readonly<Record<TranslationKey, string>>;
@@ -43,6 +45,8 @@ const registeredTables: ReadonlyArray<readonly [LocaleKey, TranslationTable]> = 
   ['fr', fr],
   ['ja', ja],
   ['ko', ko],
+  ['zh_CN', zhCN],
+  ['zh_TW', zhTW],
   ['it', it],
 ];
 
