@@ -68,16 +68,9 @@ export function leaderboardHarness(options: { seed?: number; random?: Leaderboar
     },
     async storeActivity(fields: Partial<ConstructorParameters<typeof LeaderboardActivityState>[0]>) {
       const state = new LeaderboardActivityState({
-        status: 'active',
+        ...LeaderboardActivityState.active('', LeaderboardSeasonSnapshot.defaults, 1),
         poolId: null,
-        seasonConfig: LeaderboardSeasonSnapshot.defaults,
         seasonNumber: null,
-        finalRank: null,
-        finalScore: null,
-        graceScoreIncluded: false,
-        reward: null,
-        rewardClaimSource: null,
-        closedReason: null,
         ...fields,
       });
       await kv.setString(K.leaderboardActivity, JSON.stringify(state.toJson()));
