@@ -2,10 +2,12 @@
 import { Locale } from './Locale';
 import { de } from './locales/de';
 import { en, type TranslationKey } from './locales/en';
+import { es } from './locales/es';
 import { fr } from './locales/fr';
 import { it } from './locales/it';
 import { ja } from './locales/ja';
 import { ko } from './locales/ko';
+import { ptBr } from './locales/pt_BR';
 import { zhCN } from './locales/zh_CN';
 import { zhTW } from './locales/zh_TW';
 
@@ -48,6 +50,8 @@ const registeredTables: ReadonlyArray<readonly [LocaleKey, TranslationTable]> = 
   ['zh_CN', zhCN],
   ['zh_TW', zhTW],
   ['it', it],
+  ['es', es],
+  ['pt_BR', ptBr],
 ];
 
 const localeEn = new Locale('en');
