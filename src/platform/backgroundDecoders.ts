@@ -1,4 +1,5 @@
 // The decoders that may run off the main thread: pure functions from packaged text to values.
+import { readDailyChallengeCatalogIndex } from '../game/data/dailyChallenge/DailyChallengeCatalogIndex';
 import { readLevelDifficultyIndex } from '../game/data/LevelDifficultyIndex';
 import { readLevelManifest } from '../game/data/LevelManifest';
 import { LevelPack } from '../game/data/LevelPack';
@@ -6,6 +7,7 @@ import { levelToWire } from '../game/data/levelWire';
 
 export const backgroundDecoders = {
   json: (text: string): unknown => JSON.parse(text),
+  dailyChallengeCatalogIndex: (text: string) => readDailyChallengeCatalogIndex(JSON.parse(text)),
   levelDifficultyIndex: (text: string) => readLevelDifficultyIndex(JSON.parse(text)),
   levelManifest: (text: string) => readLevelManifest(JSON.parse(text)),
   /** A pack's levels in their plain form; the main thread rebuilds them with `levelFromWire`. */
