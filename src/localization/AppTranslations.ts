@@ -4,9 +4,11 @@ import { de } from './locales/de';
 import { en, type TranslationKey } from './locales/en';
 import { es } from './locales/es';
 import { fr } from './locales/fr';
+import { id } from './locales/id';
 import { it } from './locales/it';
 import { ja } from './locales/ja';
 import { ko } from './locales/ko';
+import { ms } from './locales/ms';
 import { ptBr } from './locales/pt_BR';
 import { zhCN } from './locales/zh_CN';
 import { zhTW } from './locales/zh_TW';
@@ -52,6 +54,8 @@ const registeredTables: ReadonlyArray<readonly [LocaleKey, TranslationTable]> = 
   ['it', it],
   ['es', es],
   ['pt_BR', ptBr],
+  ['id', id],
+  ['ms', ms],
 ];
 
 const localeEn = new Locale('en');
