@@ -10,8 +10,8 @@ import { ja } from './locales/ja';
 import { ko } from './locales/ko';
 import { ms } from './locales/ms';
 import { ptBr } from './locales/pt_BR';
-import { zhCN } from './locales/zh_CN';
-import { zhTW } from './locales/zh_TW';
+import { zhCn } from './locales/zh_CN';
+import { zhTw } from './locales/zh_TW';
 
 /** A complete table: every key of the English one, no other. */
 export type TranslationTable = Readonly<Record<TranslationKey, string>>;
@@ -49,8 +49,8 @@ const registeredTables: ReadonlyArray<readonly [LocaleKey, TranslationTable]> = 
   ['fr', fr],
   ['ja', ja],
   ['ko', ko],
-  ['zh_CN', zhCN],
-  ['zh_TW', zhTW],
+  ['zh_CN', zhCn],
+  ['zh_TW', zhTw],
   ['it', it],
   ['es', es],
   ['pt_BR', ptBr],

@@ -1,7 +1,7 @@
 // The Chinese texts in simplified characters, key for key with the English table.
 import type { TranslationTable } from '../AppTranslations';
 
-export const zhCN: TranslationTable = {
+export const zhCn: TranslationTable = {
   // App shell, home, daily challenge and check-in
   'app.title': 'Lepora',
   'notification.dailyChallengeTitle': '每日挑战时间到！',

@@ -1,7 +1,7 @@
 // The Chinese texts in traditional characters, key for key with the English table.
 import type { TranslationTable } from '../AppTranslations';
 
-export const zhTW: TranslationTable = {
+export const zhTw: TranslationTable = {
   // App shell, home, daily challenge and check-in
   'app.title': 'Lepora',
   'notification.dailyChallengeTitle': '每日挑戰時間到！',
