@@ -1,6 +1,5 @@
 // Proof by contradiction: assume a rabbit on one cell, place every rabbit that forces, until a unit has no place.
 import { PowerHintGuideStep } from './PowerHintGuideStep';
-import type { PowerHintGuideCell } from './PowerHintGuideCell';
 import type { HintModel, HintState } from './HintModel';
 
 export type HintUnitKind = 'row' | 'column' | 'item';
@@ -15,19 +14,50 @@ export interface HintUnit {
 /** A trial records at most this many steps: the assumption, eight forced cells and the contradiction. */
 const maxSteps = 10;
 
-/**
- * What every trial of one engine call shares: the units, the conflicting cells of each cell, and the trial
- * state once the found rabbits are placed (found rabbits come first in every trial, so they are placed once).
- */
-export class AssumptionTrialStart {
-  /** Rows top to bottom, then columns left to right, then the regions in model order. */
-  readonly units: readonly HintUnit[];
+/** Which cells hold a rabbit or are ruled out in a trial, which units are served, and what each placing ruled out. */
+class TrialState {
   readonly selected: Uint8Array;
   readonly excluded: Uint8Array;
   readonly served: Uint8Array;
   /** Per unit, how many of its cells are possible and not excluded. */
   readonly candidateCounts: Int32Array;
+  readonly selectedCells: number[] = [];
+  /** For each selected cell, the cells its selection ruled out first. */
+  readonly impacts = new Map<number, readonly number[]>();
+
+  constructor(cellCount: number, unitCount: number) {
+    this.selected = new Uint8Array(cellCount);
+    this.excluded = new Uint8Array(cellCount);
+    this.served = new Uint8Array(unitCount);
+    this.candidateCounts = new Int32Array(unitCount);
+  }
+
+  copyFrom(other: TrialState): void {
+    this.selected.set(other.selected);
+    this.excluded.set(other.excluded);
+    this.served.set(other.served);
+    this.candidateCounts.set(other.candidateCounts);
+    this.selectedCells.length = 0;
+    this.selectedCells.push(...other.selectedCells);
+    this.impacts.clear();
+  }
+}
+
+/**
+ * What every trial of one engine call shares: the units, the conflicting cells of each cell, and the trial
+ * state once the found rabbits are placed (they come first in every trial, so they are placed once).
+ */
+export class AssumptionTrialStart {
+  /** Rows top to bottom, then columns left to right, then the regions in model order. */
+  readonly units: readonly HintUnit[];
+  private readonly afterFound: TrialState;
+  /** The state of the trial running now; trials run one at a time, each resetting it. */
+  readonly scratch: TrialState;
+  /** For every cell, its row's, its column's and its region's positions among the units. */
+  private readonly unitsOfCells: Int32Array;
   private readonly peers: (readonly number[] | undefined)[];
+  /** Marks cells already listed while a cell's peers are gathered. */
+  private readonly peerStamps: Int32Array;
 
   private constructor(
     readonly model: HintModel,
@@ -39,35 +69,63 @@ export class AssumptionTrialStart {
       ...model.columns.map((cells, index): HintUnit => ({ kind: 'column', index, cells })),
       ...model.items.map((cells, index): HintUnit => ({ kind: 'item', index, cells })),
     ];
-    this.selected = new Uint8Array(model.cellCount);
-    this.excluded = new Uint8Array(model.cellCount);
-    this.served = new Uint8Array(this.units.length);
-    this.candidateCounts = new Int32Array(this.units.length);
+    this.unitsOfCells = new Int32Array(model.cellCount * 3);
+    for (let i = 0; i < model.cellCount; i++) {
+      this.unitsOfCells[i * 3] = model.rowOf(i);
+      this.unitsOfCells[i * 3 + 1] = n + model.columnOf(i);
+      this.unitsOfCells[i * 3 + 2] = 2 * n + model.itemOf[i]!;
+    }
+    this.afterFound = new TrialState(model.cellCount, this.units.length);
+    this.scratch = new TrialState(model.cellCount, this.units.length);
     for (const i of state.possible) {
-      this.candidateCounts[model.rowOf(i)]!++;
-      this.candidateCounts[n + model.columnOf(i)]!++;
-      this.candidateCounts[2 * n + model.itemOf[i]!]!++;
+      for (let part = 0; part < 3; part++) this.afterFound.candidateCounts[this.unitOf(i, part)]!++;
     }
     this.peers = new Array<readonly number[] | undefined>(model.cellCount);
+    this.peerStamps = new Int32Array(model.cellCount);
   }
 
   /** The shared start, or null when the found rabbits cannot all hold rabbits together. */
   static create(model: HintModel, state: HintState): AssumptionTrialStart | null {
     const start = new AssumptionTrialStart(model, state);
-    const trial = new TrialState(start, start.selected, start.excluded, start.served, start.candidateCounts);
-    for (const rabbit of state.confirmed) if (!trial.select(rabbit)) return null;
+    for (const rabbit of state.confirmed) if (!start.select(start.afterFound, rabbit)) return null;
     return start;
   }
 
-  /** The units a cell belongs to: its row, its column, its region. */
-  unitsOf(index: number): [number, number, number] {
-    const n = this.model.gridSize;
-    return [this.model.rowOf(index), n + this.model.columnOf(index), 2 * n + this.model.itemOf[index]!];
+  /** Resets the scratch state to the found rabbits placed, for a new trial. */
+  beginTrial(): TrialState {
+    this.scratch.copyFrom(this.afterFound);
+    return this.scratch;
+  }
+
+  /** The position of a cell's row, column or region (part 0, 1 or 2) among the units. */
+  unitOf(index: number, part: number): number {
+    return this.unitsOfCells[index * 3 + part]!;
   }
 
   belongsTo(index: number, unit: number): boolean {
-    const [row, column, item] = this.unitsOf(index);
-    return unit === row || unit === column || unit === item;
+    const at = index * 3;
+    const units = this.unitsOfCells;
+    return unit === units[at] || unit === units[at + 1] || unit === units[at + 2];
+  }
+
+  /** Places a rabbit on a cell in a trial; no when the cell is ruled out or conflicts with a placed rabbit. */
+  select(trial: TrialState, cell: number): boolean {
+    if (trial.selected[cell]) return true;
+    const { model, state } = this;
+    if (!state.isPossible(cell) || trial.excluded[cell]) return false;
+    for (const other of trial.selectedCells) if (model.conflicts(other, cell)) return false;
+    trial.selected[cell] = 1;
+    trial.selectedCells.push(cell);
+    for (let part = 0; part < 3; part++) trial.served[this.unitOf(cell, part)] = 1;
+    const impact: number[] = [];
+    for (const peer of this.peersFor(cell)) {
+      if (!state.isPossible(peer) || trial.selected[peer] || trial.excluded[peer]) continue;
+      trial.excluded[peer] = 1;
+      for (let part = 0; part < 3; part++) trial.candidateCounts[this.unitOf(peer, part)]!--;
+      impact.push(peer);
+    }
+    trial.impacts.set(cell, impact);
+    return true;
   }
 
   /** The cells that conflict with a cell: its row, its column, its colour, its neighbours, first occurrences. */
@@ -75,71 +133,32 @@ export class AssumptionTrialStart {
     let peers = this.peers[index];
     if (peers === undefined) {
       const m = this.model;
-      const ordered = new Set<number>([
-        ...m.rows[m.rowOf(index)]!,
-        ...m.columns[m.columnOf(index)]!,
-        ...m.items[m.itemOf[index]!]!,
-        ...m.adjacent[index]!,
-      ]);
-      ordered.delete(index);
-      peers = [...ordered];
+      const seen = this.peerStamps;
+      const stamp = index + 1;
+      seen[index] = stamp;
+      const list: number[] = [];
+      const parts = [m.rows[m.rowOf(index)]!, m.columns[m.columnOf(index)]!, m.items[m.itemOf[index]!]!];
+      for (const part of [...parts, m.adjacent[index]!]) {
+        for (const other of part) {
+          if (seen[other] === stamp) continue;
+          seen[other] = stamp;
+          list.push(other);
+        }
+      }
+      peers = list;
       this.peers[index] = peers;
     }
     return peers;
   }
 }
 
-/** Which cells hold a rabbit or are ruled out in one trial, and which units are served. */
-class TrialState {
-  readonly selectedCells: number[] = [];
-  /** For each selected cell, the cells its selection ruled out first. */
-  readonly impacts = new Map<number, readonly number[]>();
-
-  constructor(
-    private readonly start: AssumptionTrialStart,
-    readonly selected: Uint8Array,
-    readonly excluded: Uint8Array,
-    readonly served: Uint8Array,
-    readonly candidateCounts: Int32Array,
-  ) {
-    selected.forEach((isSelected, i) => {
-      if (isSelected) this.selectedCells.push(i);
-    });
-  }
-
-  /** Places a rabbit on a cell; no when the cell is ruled out or conflicts with a placed rabbit. */
-  select(cell: number): boolean {
-    if (this.selected[cell]) return true;
-    const { model, state } = this.start;
-    if (!state.isPossible(cell) || this.excluded[cell]) return false;
-    if (this.selectedCells.some((other) => model.conflicts(other, cell))) return false;
-    this.selected[cell] = 1;
-    this.selectedCells.push(cell);
-    for (const unit of this.start.unitsOf(cell)) this.served[unit] = 1;
-    const impact: number[] = [];
-    for (const peer of this.start.peersFor(cell)) {
-      if (!state.isPossible(peer) || this.selected[peer] || this.excluded[peer]) continue;
-      this.excluded[peer] = 1;
-      for (const unit of this.start.unitsOf(peer)) this.candidateCounts[unit]!--;
-      impact.push(peer);
-    }
-    this.impacts.set(cell, impact);
-    return true;
-  }
-
-  /** The unit's cells that are possible and not ruled out, in unit order. */
-  candidatesIn(unit: HintUnit): number[] {
-    return unit.cells.filter((i) => this.start.state.isPossible(i) && !this.excluded[i]);
-  }
-}
-
+/** A recorded step: the assumption, a cell forced as its unit's last place, or the unit left without one. */
 interface RecordedStep {
-  readonly messageKey: string;
-  readonly params: Record<string, string>;
-  readonly primary: readonly number[];
-  /** The forced step's unit; absent on the assumption and the contradiction. */
-  readonly forcedUnit?: number;
-  readonly contradictionUnit?: number;
+  readonly kind: 'assume' | 'force' | 'contradict';
+  /** The assumed or forced cell; -1 on the contradiction. */
+  readonly cell: number;
+  /** The forcing or failing unit; -1 on the assumption. */
+  readonly unit: number;
 }
 
 export interface AssumptionContradictionResult {
@@ -147,7 +166,6 @@ export interface AssumptionContradictionResult {
 }
 
 export class AssumptionContradictionSearch {
-  private readonly trial: TrialState;
   private readonly recorded: RecordedStep[] = [];
   private contradictionUnit: number | null = null;
   private aborted = false;
@@ -155,29 +173,17 @@ export class AssumptionContradictionSearch {
   constructor(
     private readonly start: AssumptionTrialStart,
     readonly assumedIndex: number,
-  ) {
-    this.trial = new TrialState(
-      start,
-      start.selected.slice(),
-      start.excluded.slice(),
-      start.served.slice(),
-      start.candidateCounts.slice(),
-    );
-  }
+  ) {}
 
   /** The reasoning chain when the assumption leaves some unit without a place, else null. */
   run(): AssumptionContradictionResult | null {
-    const assumption = {
-      messageKey: 'powerGuide.assumption.stepAssume',
-      params: this.cellParams(this.assumedIndex, 'cell'),
-      primary: [this.assumedIndex],
-    };
-    if (!this.addStep(assumption)) return null;
-    if (!this.trial.select(this.assumedIndex)) return null;
-    const contradicted = this.propagate();
+    const trial = this.start.beginTrial();
+    if (!this.addStep({ kind: 'assume', cell: this.assumedIndex, unit: -1 })) return null;
+    if (!this.start.select(trial, this.assumedIndex)) return null;
+    const contradicted = this.propagate(trial);
     if (!contradicted || this.aborted || this.recorded.length <= 1 || this.contradictionUnit === null)
       return null;
-    return { steps: Object.freeze(this.stepsForContradiction(this.contradictionUnit)) };
+    return { steps: Object.freeze(this.stepsForContradiction(trial, this.contradictionUnit)) };
   }
 
   private addStep(step: RecordedStep): boolean {
@@ -190,20 +196,29 @@ export class AssumptionContradictionSearch {
   }
 
   /** Places forced rabbits one at a time; yes when some unit is left without a place. */
-  private propagate(): boolean {
-    const { units } = this.start;
-    const { served, candidateCounts } = this.trial;
+  private propagate(trial: TrialState): boolean {
+    const { units, state } = this.start;
+    const { served, candidateCounts, excluded } = trial;
     while (!this.aborted) {
-      const empty = units.findIndex((_, u) => !served[u] && candidateCounts[u] === 0);
-      if (empty >= 0) return this.addContradictionStep(empty);
-      const forcing = units.findIndex((_, u) => !served[u] && candidateCounts[u] === 1);
+      let forcing = -1;
+      for (let u = 0; u < units.length; u++) {
+        if (served[u]) continue;
+        if (candidateCounts[u] === 0) {
+          this.contradictionUnit = u;
+          return this.addStep({ kind: 'contradict', cell: -1, unit: u });
+        }
+        if (forcing < 0 && candidateCounts[u] === 1) forcing = u;
+      }
       if (forcing < 0) return false;
       if (this.recorded.length >= maxSteps - 1) {
         this.aborted = true;
         return false;
       }
-      const forced = this.trial.candidatesIn(units[forcing]!)[0]!;
-      if (!this.addForcedStep(forcing, forced) || !this.trial.select(forced)) {
+      const forced = units[forcing]!.cells.find((i) => state.isPossible(i) && !excluded[i])!;
+      if (
+        !this.addStep({ kind: 'force', cell: forced, unit: forcing }) ||
+        !this.start.select(trial, forced)
+      ) {
         this.aborted = true;
         return false;
       }
@@ -211,78 +226,52 @@ export class AssumptionContradictionSearch {
     return false;
   }
 
-  private addForcedStep(unitIndex: number, forced: number): boolean {
-    const unit = this.start.units[unitIndex]!;
-    const cell = this.cellParams(forced, 'cell');
-    const params =
-      unit.kind === 'row'
-        ? { row: String(unit.index + 1), ...cell }
-        : unit.kind === 'column'
-          ? { column: String(unit.index + 1), ...cell }
-          : { ...this.cellParams(unit.cells[0]!, 'color'), ...cell };
-    const form = { row: 'Row', column: 'Column', item: 'Item' }[unit.kind];
-    return this.addStep({
-      messageKey: `powerGuide.assumption.stepForce${form}`,
-      params,
-      primary: [forced],
-      forcedUnit: unitIndex,
-    });
-  }
-
-  private addContradictionStep(unitIndex: number): boolean {
-    const unit = this.start.units[unitIndex]!;
-    this.contradictionUnit = unitIndex;
-    const params =
-      unit.kind === 'row'
-        ? { row: String(unit.index + 1) }
-        : unit.kind === 'column'
-          ? { column: String(unit.index + 1) }
-          : this.cellParams(unit.cells[0]!, 'color');
-    const form = { row: 'Row', column: 'Column', item: 'Item' }[unit.kind];
-    return this.addStep({
-      messageKey: `powerGuide.assumption.stepContradict${form}`,
-      params,
-      primary: [],
-      contradictionUnit: unitIndex,
-    });
-  }
-
-  /** The members of the primaries' impact lists that lie in a unit, first occurrences, in impact order. */
-  private impactCellsIn(steps: readonly RecordedStep[], unit: number, except: number): number[] {
+  /** The members of the earlier steps' impact lists that lie in a unit, first occurrences, in impact order. */
+  private impactCellsIn(trial: TrialState, steps: readonly RecordedStep[], unit: number, except: number) {
     const cells = new Set<number>();
     for (const step of steps) {
-      for (const primary of step.primary) {
-        for (const i of this.trial.impacts.get(primary) ?? []) {
-          if (i !== except && this.start.belongsTo(i, unit)) cells.add(i);
-        }
+      for (const i of trial.impacts.get(step.cell) ?? []) {
+        if (i !== except && this.start.belongsTo(i, unit)) cells.add(i);
       }
     }
-    return [...cells];
+    return [...cells].map((i) => this.start.model.cellFor(i));
   }
 
-  private stepsForContradiction(unit: number): PowerHintGuideStep[] {
-    const cells = (indexes: readonly number[]): PowerHintGuideCell[] =>
-      indexes.map((i) => this.start.model.cellFor(i));
+  private stepsForContradiction(trial: TrialState, failing: number): PowerHintGuideStep[] {
+    const { units, model } = this.start;
+    const key = { row: 'Row', column: 'Column', item: 'Item' } as const;
     return this.recorded.map((step, position) => {
-      const { messageKey, params } = step;
-      if (step.contradictionUnit !== undefined) {
-        return new PowerHintGuideStep(messageKey, {
-          params,
-          contradictionCells: cells(this.start.units[step.contradictionUnit]!.cells),
+      if (step.kind === 'contradict') {
+        const unit = units[step.unit]!;
+        return new PowerHintGuideStep(`powerGuide.assumption.stepContradict${key[unit.kind]}`, {
+          params: this.unitParams(unit),
+          contradictionCells: unit.cells.map((i) => model.cellFor(i)),
         });
       }
-      // A forced step explains itself by the places of its unit that earlier steps ruled out; the
-      // assumption by the places of the failing unit that it ruled out.
-      const secondary =
-        step.forcedUnit !== undefined
-          ? this.impactCellsIn(this.recorded.slice(0, position), step.forcedUnit, step.primary[0]!)
-          : this.impactCellsIn([step], unit, -1);
-      return new PowerHintGuideStep(messageKey, {
-        params,
-        primaryCells: cells(step.primary),
-        secondaryCells: cells(secondary),
+      const primaryCells = [model.cellFor(step.cell)];
+      if (step.kind === 'assume') {
+        // The assumption is explained by the places of the failing unit that it ruled out.
+        return new PowerHintGuideStep('powerGuide.assumption.stepAssume', {
+          params: this.cellParams(step.cell, 'cell'),
+          primaryCells,
+          secondaryCells: this.impactCellsIn(trial, [step], failing, -1),
+        });
+      }
+      // A forced cell is explained by the places of its unit that the steps before it ruled out.
+      const unit = units[step.unit]!;
+      return new PowerHintGuideStep(`powerGuide.assumption.stepForce${key[unit.kind]}`, {
+        params: { ...this.unitParams(unit), ...this.cellParams(step.cell, 'cell') },
+        primaryCells,
+        secondaryCells: this.impactCellsIn(trial, this.recorded.slice(0, position), step.unit, step.cell),
       });
     });
+  }
+
+  /** A row or column by its number, a colour group by its first cell in index order. */
+  private unitParams(unit: HintUnit): Record<string, string> {
+    if (unit.kind === 'row') return { row: String(unit.index + 1) };
+    if (unit.kind === 'column') return { column: String(unit.index + 1) };
+    return this.cellParams(unit.cells[0]!, 'color');
   }
 
   private cellParams(index: number, prefix: 'cell' | 'color'): Record<string, string> {

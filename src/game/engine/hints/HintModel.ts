@@ -7,6 +7,35 @@ interface SideTables {
   readonly rows: readonly (readonly number[])[];
   readonly columns: readonly (readonly number[])[];
   readonly adjacent: readonly (readonly number[])[];
+  /** For every cell, its row, its column, its touching cells and itself, as a cell set. */
+  readonly lineAndNeighbourSets: Uint32Array;
+}
+
+/** Cell sets are bit words, 32 cells a word. */
+export function setWordsFor(cellCount: number): number {
+  return Math.ceil(cellCount / 32);
+}
+
+export function addToSet(sets: Uint32Array, offset: number, cell: number): void {
+  sets[offset + (cell >>> 5)]! |= 1 << (cell & 31);
+}
+
+export function setHas(sets: Uint32Array, offset: number, cell: number): boolean {
+  return (sets[offset + (cell >>> 5)]! & (1 << (cell & 31))) !== 0;
+}
+
+/** The members of a cell set in increasing index. */
+export function setMembers(set: Uint32Array): number[] {
+  const members: number[] = [];
+  for (let w = 0; w < set.length; w++) {
+    let word = set[w]!;
+    while (word !== 0) {
+      const bit = 31 - Math.clz32(word & -word);
+      members.push(w * 32 + bit);
+      word &= word - 1;
+    }
+  }
+  return members;
 }
 
 /** Lines and neighbour lists depend on the side alone, so each side's tables are built once. */
@@ -27,11 +56,15 @@ function tablesFor(n: number): SideTables {
       }
       adjacent.push(list);
     }
-    tables = {
-      rows: Array.from({ length: n }, (_, r) => Array.from({ length: n }, (_, c) => r * n + c)),
-      columns: Array.from({ length: n }, (_, c) => Array.from({ length: n }, (_, r) => r * n + c)),
-      adjacent,
-    };
+    const rows = Array.from({ length: n }, (_, r) => Array.from({ length: n }, (_, c) => r * n + c));
+    const columns = Array.from({ length: n }, (_, c) => Array.from({ length: n }, (_, r) => r * n + c));
+    const words = setWordsFor(n * n);
+    const lineAndNeighbourSets = new Uint32Array(n * n * words);
+    for (let i = 0; i < n * n; i++) {
+      const members = [i, ...rows[Math.floor(i / n)]!, ...columns[i % n]!, ...adjacent[i]!];
+      for (const other of members) addToSet(lineAndNeighbourSets, i * words, other);
+    }
+    tables = { rows, columns, adjacent, lineAndNeighbourSets };
     tablesBySide.set(n, tables);
   }
   return tables;
@@ -48,6 +81,10 @@ export class HintModel {
   readonly itemOf: Int32Array;
   /** For every cell, the touching cells in increasing index. */
   readonly adjacent: readonly (readonly number[])[];
+  /** Words per cell set. */
+  readonly setWords: number;
+  /** For every cell, the cells it conflicts with (itself included), as a cell set at cell × `setWords`. */
+  readonly conflictSets: Uint32Array;
 
   private constructor(
     readonly tiles: readonly TileCell[],
@@ -74,6 +111,15 @@ export class HintModel {
     });
     this.items = items;
     this.itemKinds = itemKinds;
+    const words = setWordsFor(tiles.length);
+    this.setWords = words;
+    const regionSets = new Uint32Array(items.length * words);
+    items.forEach((cells, region) => cells.forEach((i) => addToSet(regionSets, region * words, i)));
+    this.conflictSets = tables.lineAndNeighbourSets.slice();
+    for (let i = 0; i < tiles.length; i++) {
+      const region = this.itemOf[i]! * words;
+      for (let w = 0; w < words; w++) this.conflictSets[i * words + w]! |= regionSets[region + w]!;
+    }
   }
 
   /**
@@ -106,22 +152,9 @@ export class HintModel {
     return PowerHintGuideCell.fromIndex(index, this.gridSize);
   }
 
-  areAdjacent(a: number, b: number): boolean {
-    return (
-      a !== b &&
-      Math.abs(this.rowOf(a) - this.rowOf(b)) <= 1 &&
-      Math.abs(this.columnOf(a) - this.columnOf(b)) <= 1
-    );
-  }
-
   /** Two cells that cannot both hold a rabbit: same row, column or colour, or touching. */
   conflicts(a: number, b: number): boolean {
-    return (
-      this.rowOf(a) === this.rowOf(b) ||
-      this.columnOf(a) === this.columnOf(b) ||
-      this.itemOf[a] === this.itemOf[b] ||
-      this.areAdjacent(a, b)
-    );
+    return setHas(this.conflictSets, a * this.setWords, b);
   }
 }
 
@@ -135,15 +168,20 @@ export class HintState {
   readonly possible: readonly number[];
   /** Found rabbits, in index order. */
   readonly confirmed: readonly number[];
+  /** The hidden cells as a cell set. */
+  readonly hiddenSet: Uint32Array;
   private readonly states: Uint8Array;
+  private readonly places = new Map<readonly number[], readonly number[]>();
 
   private constructor(states: Uint8Array) {
     this.states = states;
     const possible: number[] = [];
     const confirmed: number[] = [];
+    this.hiddenSet = new Uint32Array(setWordsFor(states.length));
     states.forEach((state, i) => {
       if (state !== markedEmpty) possible.push(i);
       if (state === foundCat) confirmed.push(i);
+      if (state === hidden) addToSet(this.hiddenSet, 0, i);
     });
     this.possible = possible;
     this.confirmed = confirmed;
@@ -159,6 +197,21 @@ export class HintState {
             : hidden,
       ),
     );
+  }
+
+  /** A unit's hidden cells in unit order; the list is shared, read it only. */
+  placesOf(unit: readonly number[]): readonly number[] {
+    let places = this.places.get(unit);
+    if (places === undefined) {
+      places = unit.filter((i) => this.states[i] === hidden);
+      this.places.set(unit, places);
+    }
+    return places;
+  }
+
+  /** A unit holding a found rabbit. */
+  isSettled(unit: readonly number[]): boolean {
+    return unit.some((i) => this.states[i] === foundCat);
   }
 
   isPossible(index: number): boolean {

@@ -2,23 +2,15 @@
 import { PowerHintGuide } from './PowerHintGuide';
 import { guideMatchesSolution } from './guideMatchesSolution';
 import { bestMarkGuide, markIndexesGuide } from './markGuides';
-import type { HintModel, HintState } from './HintModel';
+import { addToSet, setHas, setMembers, setWordsFor, type HintModel, type HintState } from './HintModel';
 import type { VedazTileKind } from '../../domain/VedazTileKind';
 
 type Unit = readonly number[];
 
-function hiddenCellsOf(unit: Unit, state: HintState): number[] {
-  return unit.filter((i) => state.isHiddenPossible(i));
-}
-
-function isSettled(unit: Unit, state: HintState): boolean {
-  return unit.some((i) => state.isConfirmed(i));
-}
-
 /** The hidden cells of an unsettled unit when it has at least two, else null. */
-function openPlaces(unit: Unit, state: HintState): number[] | null {
-  if (isSettled(unit, state)) return null;
-  const places = hiddenCellsOf(unit, state);
+function openPlaces(unit: Unit, state: HintState): readonly number[] | null {
+  if (state.isSettled(unit)) return null;
+  const places = state.placesOf(unit);
   return places.length >= 2 ? places : null;
 }
 
@@ -78,8 +70,8 @@ export function findRabbitGuide(model: HintModel, state: HintState): PowerHintGu
   ] as const;
   for (const { units, key, rule } of groups) {
     for (const unit of units) {
-      if (isSettled(unit, state)) continue;
-      const places = hiddenCellsOf(unit, state);
+      if (state.isSettled(unit)) continue;
+      const places = state.placesOf(unit);
       if (places.length !== 1 || !model.tiles[places[0]!]!.hasRabbit) continue;
       const highlights = unit.map((i) => model.cellFor(i));
       return new PowerHintGuide('findRabbit', [model.cellFor(places[0]!)], key, highlights, rule);
@@ -101,7 +93,7 @@ export function colorLockedLineGuide(model: HintModel, state: HintState): PowerH
     for (const { lineOf, lines, form, param } of forms) {
       const line: number = lineOf(places[0]!);
       if (!places.every((i) => lineOf(i) === line)) continue;
-      const actions = hiddenCellsOf(lines[line]!, state).filter((i) => model.itemOf[i] !== region);
+      const actions = state.placesOf(lines[line]!).filter((i) => model.itemOf[i] !== region);
       const guide = markIndexesGuide(
         model,
         actions,
@@ -136,7 +128,7 @@ export function lineLockedItemGuide(model: HintModel, state: HintState): PowerHi
       const region = model.itemOf[places[0]!]!;
       if (!places.every((i) => model.itemOf[i] === region)) continue;
       const regionCells = model.items[region]!;
-      const actions = hiddenCellsOf(regionCells, state).filter((i) => lineOf(i) !== line);
+      const actions = state.placesOf(regionCells).filter((i) => lineOf(i) !== line);
       const guide = markIndexesGuide(
         model,
         actions,
@@ -153,62 +145,45 @@ export function lineLockedItemGuide(model: HintModel, state: HintState): PowerHi
 /** A cell that conflicts with every remaining place of a unit is ruled out. */
 export function unitConflictExclusionGuide(model: HintModel, state: HintState): PowerHintGuide | null {
   const guides: PowerHintGuide[] = [];
-  for (const unit of [...model.rows, ...model.columns, ...model.items]) {
-    const places = openPlaces(unit, state);
-    if (places === null) continue;
-    const excluded: number[] = [];
-    for (let x = 0; x < model.cellCount; x++) {
-      if (!state.isHiddenPossible(x) || places.includes(x)) continue;
-      if (places.every((p) => model.conflicts(x, p))) excluded.push(x);
+  const words = model.setWords;
+  const common = new Uint32Array(words);
+  for (const units of [model.rows, model.columns, model.items]) {
+    for (const unit of units) {
+      const places = openPlaces(unit, state);
+      if (places === null) continue;
+      common.set(state.hiddenSet);
+      for (const p of places) {
+        for (let w = 0; w < words; w++) common[w]! &= model.conflictSets[p * words + w]!;
+      }
+      for (const p of places) common[p >>> 5]! &= ~(1 << (p & 31));
+      const excluded = setMembers(common);
+      if (excluded.length === 0) continue;
+      const guide = markIndexesGuide(model, excluded, 'powerGuide.markAdjacentUnit', places, 'adjacentUnit', {
+        colorNameTile: model.tiles[excluded[0]!]!.kind,
+      });
+      if (passes(model, guide)) guides.push(guide);
     }
-    if (excluded.length === 0) continue;
-    const guide = markIndexesGuide(model, excluded, 'powerGuide.markAdjacentUnit', places, 'adjacentUnit', {
-      colorNameTile: model.tiles[excluded[0]!]!.kind,
-    });
-    if (passes(model, guide)) guides.push(guide);
   }
   return bestMarkGuide(guides);
-}
-
-/** Every k-subset of the positions 0 … count − 1, in lexicographic order, as increasing lists. */
-export function forEachCombination(
-  count: number,
-  k: number,
-  visit: (positions: readonly number[]) => void,
-): void {
-  const positions: number[] = [];
-  const extend = (from: number) => {
-    if (positions.length === k) {
-      visit(positions);
-      return;
-    }
-    for (let p = from; p <= count - (k - positions.length); p++) {
-      positions.push(p);
-      extend(p + 1);
-      positions.pop();
-    }
-  };
-  extend(0);
 }
 
 interface ItemCandidateInfo {
   readonly region: number;
   readonly kindKey: VedazTileKind;
   readonly cells: readonly number[];
-  /** Bit sets of the lines its hidden cells lie in, 32 lines a word. */
-  readonly rowWords: Uint32Array;
-  readonly columnWords: Uint32Array;
 }
 
-function lineWords(cells: readonly number[], lineOf: (i: number) => number, words: number): Uint32Array {
-  const bits = new Uint32Array(words);
-  for (const i of cells) bits[lineOf(i) >>> 5]! |= 1 << (lineOf(i) & 31);
-  return bits;
+/** Line sets are bit words too, 32 lines a word. */
+function lineSet(cells: readonly number[], lineOf: (i: number) => number, words: number): Uint32Array {
+  const set = new Uint32Array(words);
+  for (const i of cells) addToSet(set, 0, lineOf(i));
+  return set;
 }
 
-function bitCount(words: Uint32Array): number {
+function bitCount(words: Uint32Array, offset: number, length: number): number {
   let count = 0;
-  for (let word of words) {
+  for (let w = offset; w < offset + length; w++) {
+    let word = words[w]!;
     while (word !== 0) {
       word &= word - 1;
       count++;
@@ -217,67 +192,75 @@ function bitCount(words: Uint32Array): number {
   return count;
 }
 
-const hasBit = (words: Uint32Array, bit: number) => (words[bit >>> 5]! & (1 << (bit & 31))) !== 0;
-
 /** When the places of k colours lie in exactly k lines, the other colours' cells in those lines are ruled out. */
 export function colorSetLockedLineGuide(model: HintModel, state: HintState): PowerHintGuide | null {
-  const words = Math.ceil(model.gridSize / 32);
   const rowOf = (i: number) => model.rowOf(i);
   const columnOf = (i: number) => model.columnOf(i);
   const candidates: ItemCandidateInfo[] = [];
   model.items.forEach((unit, region) => {
     const cells = openPlaces(unit, state);
-    if (cells === null) return;
-    const kindKey = model.itemKinds[region];
-    candidates.push({
-      region,
-      kindKey,
-      cells,
-      rowWords: lineWords(cells, rowOf, words),
-      columnWords: lineWords(cells, columnOf, words),
-    });
+    if (cells !== null) candidates.push({ region, kindKey: model.itemKinds[region]!, cells });
   });
+  const words = setWordsFor(model.gridSize);
   const forms = [
-    { words: (c: ItemCandidateInfo) => c.rowWords, lineOf: rowOf, key: 'Rows', rule: 'colorSetLockedRows' },
-    {
-      words: (c: ItemCandidateInfo) => c.columnWords,
-      lineOf: columnOf,
-      key: 'Columns',
-      rule: 'colorSetLockedColumns',
-    },
+    { sets: candidates.map((c) => lineSet(c.cells, rowOf, words)), lineOf: rowOf, form: 'Rows' },
+    { sets: candidates.map((c) => lineSet(c.cells, columnOf, words)), lineOf: columnOf, form: 'Columns' },
   ] as const;
-  const lines = new Uint32Array(words);
   const selectedRegions = new Uint8Array(model.items.length);
+  const guideFor = (positions: readonly number[], form: (typeof forms)[number], lines: Uint32Array) => {
+    selectedRegions.fill(0);
+    for (const p of positions) selectedRegions[candidates[p]!.region] = 1;
+    const actions: number[] = [];
+    const highlights: number[] = [];
+    for (let i = 0; i < model.cellCount; i++) {
+      const inLines = setHas(lines, 0, form.lineOf(i));
+      const isSelected = selectedRegions[model.itemOf[i]!] === 1;
+      if (inLines && state.isHiddenPossible(i) && !isSelected) actions.push(i);
+      if (inLines || (isSelected && state.isHiddenPossible(i))) highlights.push(i);
+    }
+    return markIndexesGuide(
+      model,
+      actions,
+      `powerGuide.markColorSetLocked${form.form}`,
+      highlights,
+      `colorSetLocked${form.form}`,
+    );
+  };
   for (let k = 2; k <= Math.min(candidates.length, 5); k++) {
     const guides: PowerHintGuide[] = [];
-    forEachCombination(candidates.length, k, (positions) => {
-      for (const form of forms) {
-        lines.fill(0);
-        for (const p of positions) {
-          const bits = form.words(candidates[p]!);
-          for (let w = 0; w < words; w++) lines[w]! |= bits[w]!;
+    // The lines of the regions chosen so far, one set per depth and form; a choice whose lines already
+    // outnumber k in both forms cannot yield, nor can any choice that grows from it.
+    const rowLines = new Uint32Array((k + 1) * words);
+    const columnLines = new Uint32Array((k + 1) * words);
+    const positions: number[] = [];
+    const choose = (from: number) => {
+      const depth = positions.length;
+      if (depth === k) {
+        for (const [form, lines] of [
+          [forms[0], rowLines],
+          [forms[1], columnLines],
+        ] as const) {
+          if (bitCount(lines, depth * words, words) !== k) continue;
+          const guide = guideFor(positions, form, lines.subarray(depth * words, (depth + 1) * words));
+          if (passes(model, guide)) guides.push(guide);
         }
-        if (bitCount(lines) !== k) continue;
-        selectedRegions.fill(0);
-        for (const p of positions) selectedRegions[candidates[p]!.region] = 1;
-        const actions: number[] = [];
-        const highlights: number[] = [];
-        for (let i = 0; i < model.cellCount; i++) {
-          const inLines = hasBit(lines, form.lineOf(i));
-          const isSelected = selectedRegions[model.itemOf[i]!] === 1;
-          if (inLines && state.isHiddenPossible(i) && !isSelected) actions.push(i);
-          if (inLines || (isSelected && state.isHiddenPossible(i))) highlights.push(i);
-        }
-        const guide = markIndexesGuide(
-          model,
-          actions,
-          `powerGuide.markColorSetLocked${form.key}`,
-          highlights,
-          form.rule,
-        );
-        if (passes(model, guide)) guides.push(guide);
+        return;
       }
-    });
+      for (let p = from; p <= candidates.length - (k - depth); p++) {
+        for (let w = 0; w < words; w++) {
+          rowLines[(depth + 1) * words + w] = rowLines[depth * words + w]! | forms[0].sets[p]![w]!;
+          columnLines[(depth + 1) * words + w] = columnLines[depth * words + w]! | forms[1].sets[p]![w]!;
+        }
+        const isOpen =
+          bitCount(rowLines, (depth + 1) * words, words) <= k ||
+          bitCount(columnLines, (depth + 1) * words, words) <= k;
+        if (!isOpen) continue;
+        positions.push(p);
+        choose(p + 1);
+        positions.pop();
+      }
+    };
+    choose(0);
     if (guides.length > 0) return bestMarkGuide(guides);
   }
   return null;

@@ -16,7 +16,8 @@ export function applyGuide(gridSize: number, tiles: readonly TileCell[], guide: 
 export interface HintSolve {
   /** Every rabbit was found. */
   readonly isFinished: boolean;
-  readonly guides: readonly PowerHintGuide[];
+  /** How many guides were applied. */
+  readonly guideCount: number;
 }
 
 /** Solves the board in place; stops when every rabbit is found or no guide is left. */
@@ -28,14 +29,14 @@ export function solveWithHints(
     tiles: readonly TileCell[],
   ) => PowerHintGuide | null = PowerHintGuideResolver.resolve,
 ): HintSolve {
-  const guides: PowerHintGuide[] = [];
+  let guideCount = 0;
   const isFinished = () => tiles.every((tile) => !tile.hasRabbit || tile.state === TileState.foundCat);
   // Each guide changes at least one cell for good, so a solve takes at most two steps a cell.
   for (let step = 0; step <= 2 * tiles.length && !isFinished(); step++) {
     const guide = resolve(gridSize, tiles);
     if (guide === null) break;
-    guides.push(guide);
+    guideCount++;
     applyGuide(gridSize, tiles, guide);
   }
-  return { isFinished: isFinished(), guides };
+  return { isFinished: isFinished(), guideCount };
 }
