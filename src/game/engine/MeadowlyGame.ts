@@ -1,10 +1,10 @@
 // The game object of one board on the 2D game loop: the per-frame step and the loop's render and remove hooks.
 // Its operations are spread over the layers it extends (state and publishing, progress writes, taps and rules,
-// drags, level loading and actions).
+// drags, level loading and actions, hint tools).
 
 import { TileState } from '../domain/TileCell';
 import { stepBursts } from './boardBursts';
-import { MeadowlyGameLevelActions } from './MeadowlyGameLevelActions';
+import { MeadowlyGameHintActions } from './MeadowlyGameHintActions';
 import { rabbitRevealDuration } from './RabbitRevealAnimation';
 
 /** Moves v towards t by at most s. */
@@ -13,7 +13,7 @@ function moveTowards(v: number, t: number, s: number): number {
   return v + Math.sign(t - v) * s;
 }
 
-export class MeadowlyGame extends MeadowlyGameLevelActions {
+export class MeadowlyGame extends MeadowlyGameHintActions {
   /** One frame of the game loop; `dt` is the frame time in seconds. */
   update(dt: number): void {
     this.performanceMonitor.recordGameUpdate(dt);
