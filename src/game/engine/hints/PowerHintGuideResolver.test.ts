@@ -9,6 +9,7 @@ import { HintModel, HintState } from './HintModel';
 import { PowerHintGuideResolver } from './PowerHintGuideResolver';
 import { randomSingleQuotaBoard, singleQuotaLayout } from './randomSingleQuotaBoard';
 import { solveWithHints } from './solveWithHints';
+import { colorSetLockedLineGuide } from './singleQuotaRules';
 
 type GuideText = NonNullable<ReturnType<typeof guideAsText>>;
 
@@ -42,6 +43,13 @@ function transposed(text: string): string {
 }
 
 const aroundRabbit = 'r1c1 r1c3 r1c4 r2c2 r3c2 r4c2 r2c1 r2c3';
+const aroundFirstRabbit = guide({
+  rule: 'confirmedRabbit',
+  messageKey: 'powerGuide.markConfirmedRabbit',
+  actionCells: aroundRabbit,
+  highlightCells: `r1c2 ${aroundRabbit}`,
+  handStyle: 'multiTap',
+});
 
 describe('rule order and the rules of the single-quota engine', () => {
   it.each<[string, string, GuideText]>([
@@ -65,13 +73,7 @@ describe('rule order and the rules of the single-quota engine', () => {
        a  c  c  b*
        d* c  c  b
        d  d  c* c`,
-      guide({
-        rule: 'confirmedRabbit',
-        messageKey: 'powerGuide.markConfirmedRabbit',
-        actionCells: aroundRabbit,
-        highlightCells: `r1c2 ${aroundRabbit}`,
-        handStyle: 'multiTap',
-      }),
+      aroundFirstRabbit,
     ],
     [
       'a found rabbit whose only hidden peer is its right-hand neighbour: one cell, named twice, dragged',
@@ -120,13 +122,7 @@ describe('rule order and the rules of the single-quota engine', () => {
        a  c  c  b@
        d* c  c  b
        d  d  c* c`,
-      guide({
-        rule: 'confirmedRabbit',
-        messageKey: 'powerGuide.markConfirmedRabbit',
-        actionCells: aroundRabbit,
-        highlightCells: `r1c2 ${aroundRabbit}`,
-        handStyle: 'multiTap',
-      }),
+      aroundFirstRabbit,
     ],
     [
       'a region with one place left is found before an earlier row with one place left',
@@ -353,6 +349,16 @@ describe('rule order and the rules of the single-quota engine', () => {
     );
     expect(later.some((i) => (chainLength(i) ?? 99) < 4)).toBe(true);
   });
+});
+
+it('finds no colour set among fewer than two open colours', () => {
+  // Only region c has two places left; a and b are settled, d has a single place.
+  const { gridSize, tiles } = boardFromText(`a  a@ bx bx
+                                             ax cx cx b@
+                                             d* c  c  bx
+                                             dx dx c* cx`);
+  const model = HintModel.build(gridSize, tiles)!;
+  expect(colorSetLockedLineGuide(model, HintState.fromModel(model))).toBeNull();
 });
 
 describe('no guide', () => {

@@ -3,7 +3,6 @@ import { PowerHintGuide } from './PowerHintGuide';
 import { guideMatchesSolution } from './guideMatchesSolution';
 import { bestMarkGuide, markIndexesGuide } from './markGuides';
 import { addToSet, setHas, setMembers, setWordsFor, type HintModel, type HintState } from './HintModel';
-import type { VedazTileKind } from '../../domain/VedazTileKind';
 
 type Unit = readonly number[];
 
@@ -169,7 +168,6 @@ export function unitConflictExclusionGuide(model: HintModel, state: HintState): 
 
 interface ItemCandidateInfo {
   readonly region: number;
-  readonly kindKey: VedazTileKind;
   readonly cells: readonly number[];
 }
 
@@ -199,7 +197,7 @@ export function colorSetLockedLineGuide(model: HintModel, state: HintState): Pow
   const candidates: ItemCandidateInfo[] = [];
   model.items.forEach((unit, region) => {
     const cells = openPlaces(unit, state);
-    if (cells !== null) candidates.push({ region, kindKey: model.itemKinds[region]!, cells });
+    if (cells !== null) candidates.push({ region, cells });
   });
   const words = setWordsFor(model.gridSize);
   const forms = [
