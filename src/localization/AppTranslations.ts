@@ -9,6 +9,7 @@ import { it } from './locales/it';
 import { ja } from './locales/ja';
 import { ko } from './locales/ko';
 import { ms } from './locales/ms';
+import { nl } from './locales/nl';
 import { ptBr } from './locales/pt_BR';
 import { zhCn } from './locales/zh_CN';
 import { zhTw } from './locales/zh_TW';
@@ -56,6 +57,7 @@ const registeredTables: ReadonlyArray<readonly [LocaleKey, TranslationTable]> = 
   ['pt_BR', ptBr],
   ['id', id],
   ['ms', ms],
+  ['nl', nl],
 ];
 
 const localeEn = new Locale('en');
