@@ -10,6 +10,7 @@ import { ja } from './locales/ja';
 import { ko } from './locales/ko';
 import { ms } from './locales/ms';
 import { nl } from './locales/nl';
+import { pl } from './locales/pl';
 import { ptBr } from './locales/pt_BR';
 import { zhCn } from './locales/zh_CN';
 import { zhTw } from './locales/zh_TW';
@@ -58,6 +59,7 @@ const registeredTables: ReadonlyArray<readonly [LocaleKey, TranslationTable]> = 
   ['id', id],
   ['ms', ms],
   ['nl', nl],
+  ['pl', pl],
 ];
 
 const localeEn = new Locale('en');
