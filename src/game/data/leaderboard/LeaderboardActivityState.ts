@@ -9,6 +9,7 @@ import { FormatError } from '../../domain/FormatError';
 import { isJsonObject, readInt, readString, type JsonObject } from '../../domain/jsonFields';
 import {
   LeaderboardActivityStatus,
+  LeaderboardClosedReason,
   leaderboardRewardClaimSourceFromStorageValue,
   type LeaderboardRewardClaimSource,
 } from './leaderboardEnums';
@@ -188,6 +189,21 @@ export class LeaderboardActivityState implements LeaderboardActivityStateFields 
       closedReason: readOptionalString(json, 'closedReason'),
     });
   }
+}
+
+/** How a season ended: its final rank, and whether it closed rewarded or without a reward. */
+export function leaderboardSeasonOutcome(state: LeaderboardActivityState) {
+  const finalRank = state.finalRank ?? 0;
+  const topThreeFinish = finalRank >= 1 && finalRank <= 3;
+  const reason = state.closedReason;
+  return {
+    finalRank,
+    topThreeFinish,
+    rewarded:
+      topThreeFinish &&
+      (reason === LeaderboardClosedReason.rewarded || reason === LeaderboardClosedReason.recoveredReward),
+    noReward: !topThreeFinish && reason === LeaderboardClosedReason.noReward,
+  };
 }
 
 function readReward(json: JsonObject): LeaderboardRewardPayload {

@@ -221,6 +221,13 @@ export class LeaderboardSeasonEngine {
     return snapshotFromPool(pool, this.playerChampionCount);
   }
 
+  /** Moves a running season to now, drops the guide flag (a season is running) and ranks it. */
+  async advancedSnapshot(pool: LeaderboardRobotPool): Promise<LeaderboardSnapshot> {
+    await this.advanceLastSeen(pool);
+    await this.clearSeasonGuidePendingBestEffort();
+    return this.snapshot(pool);
+  }
+
   /** A mainline level started no later than the season end is still being played. */
   hasEligibleInMemoryGrace(pool: LeaderboardRobotPool): boolean {
     return (

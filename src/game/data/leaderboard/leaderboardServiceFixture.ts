@@ -36,10 +36,18 @@ export class TestLeaderboardService extends LeaderboardService {
   }
 }
 
-export function leaderboardHarness(options: { seed?: number; random?: LeaderboardRandom } = {}) {
-  const kv = new MemoryKeyValueStore();
+interface HarnessOptions {
+  seed?: number;
+  random?: LeaderboardRandom;
+  /** The store and clock of an earlier harness: a new process over the same stored data. */
+  kv?: MemoryKeyValueStore;
+  clock?: FakeClock;
+}
+
+export function leaderboardHarness(options: HarnessOptions = {}) {
+  const kv = options.kv ?? new MemoryKeyValueStore();
   const database = new GameDatabase({ store: async () => kv });
-  const clock = new FakeClock(fixtureStartMs);
+  const clock = options.clock ?? new FakeClock(fixtureStartMs);
   const progressStore = new GameProgressStore(database);
   let config = leaderboardConfig();
   const service = new TestLeaderboardService(database, () => config, progressStore, {
@@ -57,6 +65,10 @@ export function leaderboardHarness(options: { seed?: number; random?: Leaderboar
     progressStore,
     service,
     engine: service.internals,
+    /** A new process: fresh in-memory state over the same store and clock. */
+    restart(random?: LeaderboardRandom) {
+      return leaderboardHarness({ kv, clock, random, seed: options.seed });
+    },
     setConfig(next: ProfileLeaderboardConfig) {
       config = next;
     },
