@@ -5,22 +5,42 @@ import { SeededRandom, secureRandom } from '../../../core/utils/random';
 import { SerialQueue } from '../../../core/utils/SerialQueue';
 import type { GameDatabase } from '../GameDatabase';
 import type { GameProgressStore } from '../GameProgressStore';
-import { LeaderboardActivityState } from './LeaderboardActivityState';
+import { LeaderboardActivityState, type LeaderboardRewardPayload } from './LeaderboardActivityState';
 import {
   LeaderboardActivityStatus,
   LeaderboardClosedReason,
   LeaderboardSeasonCreationFailureStage as Stage,
   LeaderboardSeasonCreationReason,
+  LeaderboardSettlementTrigger,
+  type LeaderboardRewardClaimSource,
 } from './leaderboardEnums';
 import {
   leaderboardFeatureStaysOn,
   LeaderboardSeasonCreationException,
   type LeaderboardEnsureResult,
   type LeaderboardFeatureAvailability,
+  type LeaderboardPostSeasonVictoryResult,
+  type LeaderboardRewardDoubleGrantResult,
+  type LeaderboardRewardFlow,
+  type LeaderboardRewardGrantResult,
+  type LeaderboardScoreResult,
+  type LeaderboardSeasonGuidePreparation,
+  type LeaderboardSettlementResult,
 } from './leaderboardResults';
+import {
+  applyDoubleReward,
+  applyPreparedRewardUnlocked,
+  preparePendingReward,
+  queryRewardFlow,
+} from './leaderboardRewards';
+import {
+  notifyMainlineLevelExited,
+  recordFirstMainlineClear,
+  recordPostSeasonMainlineVictory,
+} from './leaderboardScoring';
+import { prepareSeasonGuideAfterLevel10, prepareSeasonGuideForHome } from './leaderboardSeasonGuide';
 import type { LeaderboardSnapshot } from './LeaderboardSnapshot';
 import { generateLeaderboardRobotPool } from './generateLeaderboardRobotPool';
-import type { LeaderboardRobotPool } from './LeaderboardRobotPool';
 import { LeaderboardSeasonEngine, type ProfileLeaderboardConfigProvider } from './LeaderboardSeasonEngine';
 import type { LeaderboardRandom } from './robotScoreTimeline';
 
@@ -85,7 +105,7 @@ export class LeaderboardService {
       const { activity } = context;
       if (context.pool !== null) {
         return {
-          snapshot: await advancedSnapshot(engine, context.pool),
+          snapshot: await engine.advancedSnapshot(context.pool),
           created: false,
           creationReason: reason,
         };
@@ -136,7 +156,7 @@ export class LeaderboardService {
       await engine.refreshPlayerChampionCount();
       const { activity, pool } = await engine.readContext();
       if (pool === null || activity?.status === LeaderboardActivityStatus.closed) return null;
-      return advancedSnapshot(engine, pool);
+      return engine.advancedSnapshot(pool);
     });
   }
 
@@ -150,14 +170,64 @@ export class LeaderboardService {
       return leaderboardFeatureStaysOn;
     });
   }
-}
 
-/** Moves the season to now, drops the guide flag (a season is running) and ranks it. */
-export async function advancedSnapshot(
-  engine: LeaderboardSeasonEngine,
-  pool: LeaderboardRobotPool,
-): Promise<LeaderboardSnapshot> {
-  await engine.advanceLastSeen(pool);
-  await engine.clearSeasonGuidePendingBestEffort();
-  return engine.snapshot(pool);
+  // Scoring.
+
+  /** Scores a first clear of a mainline level above the season's unlock level: the board size of that level. */
+  recordFirstMainlineClear(boardSize: number, levelNumber: number): Promise<LeaderboardScoreResult | null> {
+    return this.serialized((engine) => recordFirstMainlineClear(engine, boardSize, levelNumber));
+  }
+
+  /** A mainline level started: while it is played, a season that ends meanwhile still takes its first clear. */
+  notifyMainlineLevelStarted(): void {
+    this.engine.mainlineLevelInProgress = true;
+    this.engine.mainlineLevelStartedAt = this.engine.now();
+  }
+
+  /** Ends the grace at once; then settles a season that has ended. */
+  notifyMainlineLevelExited(): Promise<LeaderboardSettlementResult | null> {
+    this.engine.mainlineLevelInProgress = false;
+    this.engine.mainlineLevelStartedAt = null;
+    return this.serialized(notifyMainlineLevelExited);
+  }
+
+  recordPostSeasonMainlineVictory(): Promise<LeaderboardPostSeasonVictoryResult> {
+    return this.serialized(recordPostSeasonMainlineVictory);
+  }
+
+  // Rewards and the season guide.
+
+  prepareSeasonGuideForHome(
+    isUnlocked: boolean,
+    {
+      settlementTrigger = LeaderboardSettlementTrigger.appStart,
+    }: { settlementTrigger?: LeaderboardSettlementTrigger } = {},
+  ): Promise<LeaderboardSeasonGuidePreparation> {
+    return this.serialized((engine) => prepareSeasonGuideForHome(engine, isUnlocked, settlementTrigger));
+  }
+
+  prepareSeasonGuideAfterLevel10(): Promise<LeaderboardSeasonGuidePreparation> {
+    return this.serialized(prepareSeasonGuideAfterLevel10);
+  }
+
+  queryRewardFlow(): Promise<LeaderboardRewardFlow | null> {
+    return this.serialized(queryRewardFlow);
+  }
+
+  preparePendingReward(): Promise<LeaderboardRewardFlow | null> {
+    return this.serialized(preparePendingReward);
+  }
+
+  applyPreparedReward(source: LeaderboardRewardClaimSource): Promise<LeaderboardRewardGrantResult | null> {
+    return this.serialized((engine) => applyPreparedRewardUnlocked(engine, false, source));
+  }
+
+  applyDoubleReward(payload: LeaderboardRewardPayload): Promise<LeaderboardRewardDoubleGrantResult | null> {
+    return this.serialized((engine) => applyDoubleReward(engine, payload));
+  }
+
+  /** The player moved on from the reward result: post-season wins may count from now on. */
+  notifyRewardResultContinued(): void {
+    this.engine.rewardResultPending = false;
+  }
 }
