@@ -79,9 +79,14 @@ export function compareLeaderboardEntries(
   return b.score - a.score || a.reachedAt.getTime() - b.reachedAt.getTime() || compareCodeUnits(a.id, b.id);
 }
 
-/** The entries sorted, each given its 1-based position as rank. */
+/** Copies of the entries, each with its 1-based position as rank. */
+export function withRanksByPosition(entries: readonly LeaderboardEntry[]): LeaderboardEntry[] {
+  return entries.map((entry, i) => ({ ...entry, rank: i + 1 }));
+}
+
+/** The entries sorted and ranked by position. */
 export function rankLeaderboardEntries(entries: readonly LeaderboardEntry[]): LeaderboardEntry[] {
-  return [...entries].sort(compareLeaderboardEntries).map((entry, i) => ({ ...entry, rank: i + 1 }));
+  return withRanksByPosition([...entries].sort(compareLeaderboardEntries));
 }
 
 /** The ranking at the pool's last-seen time; reads no clock. */
