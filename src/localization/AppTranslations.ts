@@ -4,6 +4,7 @@ import { de } from './locales/de';
 import { en, type TranslationKey } from './locales/en';
 import { es } from './locales/es';
 import { fr } from './locales/fr';
+import { hi } from './locales/hi';
 import { id } from './locales/id';
 import { it } from './locales/it';
 import { ja } from './locales/ja';
@@ -12,6 +13,8 @@ import { ms } from './locales/ms';
 import { nl } from './locales/nl';
 import { pl } from './locales/pl';
 import { ptBr } from './locales/pt_BR';
+import { th } from './locales/th';
+import { vi } from './locales/vi';
 import { zhCn } from './locales/zh_CN';
 import { zhTw } from './locales/zh_TW';
 
@@ -58,8 +61,11 @@ const registeredTables: ReadonlyArray<readonly [LocaleKey, TranslationTable]> = 
   ['pt_BR', ptBr],
   ['id', id],
   ['ms', ms],
+  ['th', th],
+  ['vi', vi],
   ['nl', nl],
   ['pl', pl],
+  ['hi', hi],
 ];
 
 const localeEn = new Locale('en');
