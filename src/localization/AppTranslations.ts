@@ -13,6 +13,7 @@ import { ms } from './locales/ms';
 import { nl } from './locales/nl';
 import { pl } from './locales/pl';
 import { ptBr } from './locales/pt_BR';
+import { ru } from './locales/ru';
 import { th } from './locales/th';
 import { vi } from './locales/vi';
 import { zhCn } from './locales/zh_CN';
@@ -57,6 +58,7 @@ const registeredTables: ReadonlyArray<readonly [LocaleKey, TranslationTable]> = 
   ['zh_CN', zhCn],
   ['zh_TW', zhTw],
   ['it', it],
+  ['ru', ru],
   ['es', es],
   ['pt_BR', ptBr],
   ['id', id],
