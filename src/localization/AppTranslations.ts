@@ -15,6 +15,7 @@ import { pl } from './locales/pl';
 import { ptBr } from './locales/pt_BR';
 import { ru } from './locales/ru';
 import { th } from './locales/th';
+import { tr } from './locales/tr';
 import { vi } from './locales/vi';
 import { zhCn } from './locales/zh_CN';
 import { zhTw } from './locales/zh_TW';
@@ -61,6 +62,7 @@ const registeredTables: ReadonlyArray<readonly [LocaleKey, TranslationTable]> = 
   ['ru', ru],
   ['es', es],
   ['pt_BR', ptBr],
+  ['tr', tr],
   ['id', id],
   ['ms', ms],
   ['th', th],
