@@ -202,24 +202,24 @@ export const hi: TranslationTable = {
   'rate.thanks': 'धन्यवाद',
   'rate.thanksForFeedback': 'आपके सुझाव के लिए धन्यवाद!',
   // Hint guide
-  'powerGuide.clearWrongMark': '@colorName रंग का यह खाना गलती से काट दिया गया था।\n× हटाने के लिए इस पर टैप करें।',
+  'powerGuide.clearWrongMark': 'यह @colorName खाना गलती से काट दिया गया था।\n× हटाने के लिए इस पर टैप करें।',
   'powerGuide.markConfirmedRabbit': 'एक खरगोश अपनी पंक्ति, कॉलम और आस-पास के खानों को काट देता है।',
   'powerGuide.findItem': 'इस रंग में बस एक जगह बची है।\nउस पर डबल-टैप करें।',
   'powerGuide.findRow': 'इस पंक्ति में खरगोश के लिए बस एक खाना बचा है।\nहाइलाइट किए गए खाने पर डबल-टैप करें।',
   'powerGuide.findColumn': 'इस कॉलम में खरगोश के लिए बस एक खाना बचा है।\nहाइलाइट किए गए खाने पर डबल-टैप करें।',
   'powerGuide.markColorLockedRow':
-    '@colorName रंग का खरगोश सिर्फ़ पंक्ति @row में हो सकता है।\nपंक्ति @row के बाकी खाने काट दें।',
+    '@colorName खरगोश सिर्फ़ पंक्ति @row में हो सकता है।\nपंक्ति @row के बाकी खाने काट दें।',
   'powerGuide.markColorLockedColumn':
-    '@colorName रंग का खरगोश सिर्फ़ कॉलम @column में हो सकता है।\nकॉलम @column के बाकी खाने काट दें।',
+    '@colorName खरगोश सिर्फ़ कॉलम @column में हो सकता है।\nकॉलम @column के बाकी खाने काट दें।',
   'powerGuide.markRowLockedItem': 'यह पंक्ति सिर्फ़ यही रंग ले सकती है।\nपंक्ति के बाहर इसी रंग के खाने काट दें।',
   'powerGuide.markColumnLockedItem': 'यह कॉलम सिर्फ़ यही रंग ले सकता है।\nकॉलम के बाहर इसी रंग के खाने काट दें।',
   'powerGuide.markAdjacentUnit':
-    '@colorName रंग का यह खाना हाइलाइट किए गए समूह की हर जगह से टकराता है।\nइसे काटने के लिए टैप करें।',
+    'यह @colorName खाना हाइलाइट किए गए समूह की हर जगह से टकराता है।\nइसे काटने के लिए टैप करें।',
   'powerGuide.markColorSetLockedRows':
     'ये रंग अपने खरगोश सिर्फ़ इन पंक्तियों में रख सकते हैं।\nइन पंक्तियों में बाकी रंग काट दें।',
   'powerGuide.markColorSetLockedColumns':
     'ये रंग अपने खरगोश सिर्फ़ इन कॉलमों में रख सकते हैं।\nइन कॉलमों में बाकी रंग काट दें।',
-  'powerGuide.markContradiction': '@colorName रंग का यह खाना नियम तोड़ देता है।\nइसे काटने के लिए टैप करें।',
+  'powerGuide.markContradiction': 'यह @colorName खाना नियम तोड़ देता है।\nइसे काटने के लिए टैप करें।',
   'powerGuide.assumption.stepAssume':
     'मान लें कि पंक्ति @cellRow, कॉलम @cellColumn में खरगोश है। उसकी पंक्ति, कॉलम, रंग और उसे छूते खाने कट जाते हैं।',
   'powerGuide.assumption.stepForceRow':
@@ -237,27 +237,25 @@ export const hi: TranslationTable = {
   'powerGuide.markAdjacent': 'खरगोश एक-दूसरे को छू नहीं सकते।\nइन पास वाले खानों को काटने के लिए टैप करें।',
   'powerGuide.doubleBunnyFindRowPair': 'इस पंक्ति में सिर्फ़ इन दो खानों में न सटे खरगोशों की जोड़ी आ सकती है।',
   'powerGuide.doubleBunnyFindColumnPair': 'इस कॉलम में सिर्फ़ इन दो खानों में न सटे खरगोशों की जोड़ी आ सकती है।',
-  'powerGuide.doubleBunnyFindColorPair':
-    '@colorName रंग के क्षेत्र में सिर्फ़ इन दो खानों में न सटे खरगोशों की जोड़ी आ सकती है।',
+  'powerGuide.doubleBunnyFindColorPair': '@colorName क्षेत्र न सटे खरगोशों की जोड़ी सिर्फ़ इन दो खानों में रख सकता है।',
   'powerGuide.doubleBunnyFindPair':
     'इस समूह के लिए सिर्फ़ हाइलाइट किए गए खाने न सटे खरगोशों की सही जोड़ी बनाते हैं। दोनों में खरगोश हैं।',
-  'powerGuide.doubleBunnyFindLastColor':
-    '@colorName रंग के क्षेत्र को एक और खरगोश चाहिए। सिर्फ़ यही खाना उसे रख सकता है।',
+  'powerGuide.doubleBunnyFindLastColor': '@colorName क्षेत्र एक और खरगोश माँगता है। सिर्फ़ यही खाना उसे रख सकता है।',
   'powerGuide.doubleBunnyFindRowForced':
     'इस पंक्ति की हर सही खरगोश जोड़ी इस खाने का इस्तेमाल करती है। इसमें खरगोश होना ही चाहिए।',
   'powerGuide.doubleBunnyFindColumnForced':
     'इस कॉलम की हर सही खरगोश जोड़ी इस खाने का इस्तेमाल करती है। इसमें खरगोश होना ही चाहिए।',
   'powerGuide.doubleBunnyFindColorForced':
-    '@colorName रंग के क्षेत्र की हर सही खरगोश जोड़ी इस खाने का इस्तेमाल करती है। इसमें खरगोश होना ही चाहिए।',
+    '@colorName क्षेत्र हर सही खरगोश जोड़ी में इस खाने का इस्तेमाल करता है। इसमें खरगोश होना ही चाहिए।',
   'powerGuide.doubleBunnyFindForced':
     'इस समूह की हर सही खरगोश जोड़ी हाइलाइट किए गए खाने का इस्तेमाल करती है। इसमें खरगोश होना ही चाहिए।',
   'powerGuide.doubleBunnyMarkRowComplete': 'इस पंक्ति में दो खरगोश हो गए। इसके बाकी खाने काट दें।',
   'powerGuide.doubleBunnyMarkColumnComplete': 'इस कॉलम में दो खरगोश हो गए। इसके बाकी खाने काट दें।',
-  'powerGuide.doubleBunnyMarkColorComplete': '@colorName रंग के क्षेत्र में दो खरगोश हो गए। इसके बाकी खाने काट दें।',
+  'powerGuide.doubleBunnyMarkColorComplete': '@colorName क्षेत्र अब दो खरगोशों से भर गया। इसके बाकी खाने काट दें।',
   'powerGuide.doubleBunnyMarkComplete':
     'इस समूह में दो खरगोश हो गए।\nइसके बाकी हाइलाइट किए गए खानों को खाली चिह्नित करें।',
   'powerGuide.doubleBunnyMarkColorAdjacent':
-    '@colorName रंग के इन खानों का कोई न सटा हमरंग साथी नहीं है, इसलिए इन्हें काट दें।',
+    'इनमें हर @colorName खाना अपने रंग के बाकी सभी संभव खानों से सटा है, इसलिए इन्हें काट दें।',
   'powerGuide.doubleBunnyMarkImpossible':
     'इस समूह की कोई भी सही खरगोश जोड़ी हाइलाइट किए गए खानों का इस्तेमाल नहीं करती।\nइन्हें खाली चिह्नित करें।',
   'powerGuide.doubleBunnyMarkPlacementCoverage.row':
@@ -269,9 +267,9 @@ export const hi: TranslationTable = {
   'powerGuide.doubleBunnyMarkPlacementCoverage.column.two':
     'पीली किनारी वाले खाने में खरगोश होने पर इस कॉलम में दो खरगोशों के लिए जगह नहीं बचती। इन खानों को काट दें।',
   'powerGuide.doubleBunnyMarkPlacementCoverage.color':
-    'पीली किनारी वाले खाने में खरगोश होने पर @colorName रंग के क्षेत्र में दूसरे खरगोश के लिए जगह नहीं बचती। इन खानों को काट दें।',
+    'पीली किनारी वाले खाने में खरगोश होने पर @colorName क्षेत्र दूसरा खरगोश नहीं रख पाएगा। इन खानों को काट दें।',
   'powerGuide.doubleBunnyMarkPlacementCoverage.color.two':
-    'पीली किनारी वाले खाने में खरगोश होने पर @colorName रंग के क्षेत्र में दो खरगोशों के लिए जगह नहीं बचती। इन खानों को काट दें।',
+    'पीली किनारी वाले खाने में खरगोश होने पर @colorName क्षेत्र दो खरगोश नहीं रख पाएगा। इन खानों को काट दें।',
   'powerGuide.doubleBunnyQuota.find':
     '@axis @units को @quota और खरगोश चाहिए। यहाँ @bounds; कुल ठीक @quota है, इसलिए हर सीमा ठीक पूरी होती है। इन खानों में खरगोश होने ही चाहिए।',
   'powerGuide.doubleBunnyQuota.mark':

@@ -314,7 +314,7 @@ export const ja: TranslationTable = {
   'tutorial.colorRule': 'いいね！\n同じ色のマスに隠れられるうさぎは1匹だけ。',
   'tutorial.highlight.colorRule': '同じ色のマス',
   'tutorial.ok': 'わかった',
-  'tutorial.rowRule': 'ナイス！\nうさぎは同じ行や列に並べません。',
+  'tutorial.rowRule': 'ナイス！\n同じ行や列に、うさぎは1匹だけ。',
   'tutorial.highlight.rowRule': '同じ行や列',
   'tutorial.markEmpty': 'これらの空きマスをタップして除外しよう。',
   'tutorial.roseLast': '残りはオレンジのマスだけ。\nダブルタップして置こう。',

@@ -240,21 +240,21 @@ export const vi: TranslationTable = {
   'powerGuide.doubleBunnyFindRowPair': 'Chỉ hai ô này chứa vừa một cặp thỏ không kề nhau trong hàng này.',
   'powerGuide.doubleBunnyFindColumnPair': 'Chỉ hai ô này chứa vừa một cặp thỏ không kề nhau trong cột này.',
   'powerGuide.doubleBunnyFindColorPair':
-    'Chỉ hai ô này chứa vừa một cặp thỏ không kề nhau trong vùng @colorName.',
+    'Chỉ hai ô này chứa vừa một cặp thỏ không kề nhau trong vùng màu @colorName.',
   'powerGuide.doubleBunnyFindPair':
     'Chỉ các ô được tô sáng tạo thành một cặp thỏ không kề nhau hợp lệ cho nhóm này. Cả hai đều có thỏ.',
-  'powerGuide.doubleBunnyFindLastColor': 'Vùng @colorName cần thêm một con thỏ. Chỉ ô này chứa được.',
+  'powerGuide.doubleBunnyFindLastColor': 'Vùng màu @colorName cần thêm một con thỏ. Chỉ ô này chứa được.',
   'powerGuide.doubleBunnyFindRowForced':
     'Mọi cặp thỏ hợp lệ trong hàng này đều dùng ô này. Ô này phải có thỏ.',
   'powerGuide.doubleBunnyFindColumnForced':
     'Mọi cặp thỏ hợp lệ trong cột này đều dùng ô này. Ô này phải có thỏ.',
   'powerGuide.doubleBunnyFindColorForced':
-    'Mọi cặp thỏ hợp lệ trong vùng @colorName đều dùng ô này. Ô này phải có thỏ.',
+    'Mọi cặp thỏ hợp lệ trong vùng màu @colorName đều dùng ô này. Ô này phải có thỏ.',
   'powerGuide.doubleBunnyFindForced':
     'Mọi cặp thỏ hợp lệ trong nhóm này đều dùng ô được tô sáng. Ô đó phải có thỏ.',
   'powerGuide.doubleBunnyMarkRowComplete': 'Hàng này đã có hai con thỏ. Loại các ô còn lại.',
   'powerGuide.doubleBunnyMarkColumnComplete': 'Cột này đã có hai con thỏ. Loại các ô còn lại.',
-  'powerGuide.doubleBunnyMarkColorComplete': 'Vùng @colorName đã có hai con thỏ. Loại các ô còn lại.',
+  'powerGuide.doubleBunnyMarkColorComplete': 'Vùng màu @colorName đã có hai con thỏ. Loại các ô còn lại.',
   'powerGuide.doubleBunnyMarkComplete':
     'Nhóm này đã có hai con thỏ.\nĐánh dấu các ô được tô sáng còn lại là trống.',
   'powerGuide.doubleBunnyMarkColorAdjacent':
@@ -270,9 +270,9 @@ export const vi: TranslationTable = {
   'powerGuide.doubleBunnyMarkPlacementCoverage.column.two':
     'Một con thỏ ở ô viền vàng sẽ không chừa chỗ cho hai con thỏ trong cột này. Loại các ô này.',
   'powerGuide.doubleBunnyMarkPlacementCoverage.color':
-    'Một con thỏ ở ô viền vàng sẽ không chừa chỗ cho con thứ hai trong vùng @colorName. Loại các ô này.',
+    'Một con thỏ ở ô viền vàng sẽ không chừa chỗ cho con thứ hai trong vùng màu @colorName. Loại các ô này.',
   'powerGuide.doubleBunnyMarkPlacementCoverage.color.two':
-    'Một con thỏ ở ô viền vàng sẽ không chừa chỗ cho hai con thỏ trong vùng @colorName. Loại các ô này.',
+    'Một con thỏ ở ô viền vàng sẽ không chừa chỗ cho hai con thỏ trong vùng màu @colorName. Loại các ô này.',
   'powerGuide.doubleBunnyQuota.find':
     '@axis @units cần thêm @quota con thỏ. Ở đây, @bounds; tổng đúng bằng @quota, nên mỗi giới hạn đều đạt đúng. Các ô này phải có thỏ.',
   'powerGuide.doubleBunnyQuota.mark':
