@@ -26,7 +26,7 @@ export interface LevelLoadOptions {
 }
 
 /** The board's images, loaded by name under the image root, in this order. */
-const boardImageNames = [
+export const boardImageNames = [
   'rabbit_idle_97_sheet.webp',
   'rabbit_reveal_88_sheet.webp',
   'rabbit_wrong_97_sheet.webp',

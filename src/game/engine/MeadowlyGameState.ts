@@ -143,6 +143,8 @@ export abstract class MeadowlyGameState {
   loadGeneration = 0;
   /** The canvas of the game loop, given by the host. */
   canvasSize: Size = zeroSize;
+  /** Device pixels per logical pixel of the view the game is shown in; 1 until the host says otherwise. */
+  devicePixelRatio = 1;
   readonly boardLayout = new BoardLayout();
   /** Seconds of board time; reset to 0 when a level is put on the board. */
   clock = 0;
@@ -277,9 +279,10 @@ export abstract class MeadowlyGameState {
     return this.boardLayout.boardPadding;
   }
 
-  /** Gives the game loop's canvas size; the next layout follows it. */
-  resize(size: Size): void {
+  /** Gives the game loop's canvas size and the view's device pixel ratio; the next layout follows them. */
+  resize(size: Size, devicePixelRatio = 1): void {
     this.canvasSize = size;
+    this.devicePixelRatio = devicePixelRatio;
   }
 
   /** Lays the board out when its canvas, grid or cells changed. */
