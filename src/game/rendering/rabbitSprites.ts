@@ -4,12 +4,10 @@
 import { easeOutBack } from '../../core/utils/curves';
 import type { TileCell } from '../domain/TileCell';
 import { Rect, type Size } from '../engine/layout/geometry';
+import type { RabbitAnimationState } from '../engine/MeadowlyGameState';
 import { rabbitRevealDuration, type RabbitRevealSample } from '../engine/RabbitRevealAnimation';
 
 export type RabbitSheet = 'idle' | 'wrong' | 'reveal';
-
-/** The moods of the board's rabbits, as the game names them. */
-export type RabbitMood = 'normal' | 'mistake' | 'success' | 'complete' | 'failure';
 
 const loopFrameCount = 97;
 const loopSeconds = 3;
@@ -84,7 +82,7 @@ export function containedRect(source: Size, destination: Rect): Rect {
 /** What the board's rabbits are doing now, read from the game. */
 export interface RabbitClock {
   readonly clock: number;
-  readonly rabbitAnimation: RabbitMood;
+  readonly rabbitAnimation: RabbitAnimationState;
   readonly rabbitAnimationStartedAt: number;
 }
 
