@@ -1,6 +1,7 @@
 // Start-up: starts the frame monitor, chooses the locale, then mounts the portrait stage and the app inside it.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { createAppServices, type AppServices } from './app/appServices';
 import { PortraitStage } from './app/PortraitStage';
 import { AppFirebase } from './core/firebase/firebaseInitializer';
 import { createLocalPlatformServices } from './core/firebase/localPlatformServices';
@@ -8,6 +9,7 @@ import { RemoteConfigsManager } from './core/firebase/remoteConfigsManager';
 import { ErrorReportingBoundary } from './core/widgets/ErrorReportingBoundary';
 import { useValueListenable } from './core/utils/useListenable';
 import { GamePerformanceMonitor } from './game/engine/perf/GamePerformanceMonitor';
+import { MeadowlyScreen } from './game/ui/MeadowlyScreen';
 import { applyStoredLocale, installAppTranslations, resolvedDeviceLocale } from './localization/appLocale';
 import { appTranslator } from './localization/tr';
 import { textDirectionOf } from './localization/Translator';
@@ -27,11 +29,11 @@ void getSharedKeyValueStore().then((store) => {
 });
 
 /** Re-renders with every change of locale, laid out in its writing direction. */
-function App() {
+function App({ services }: { services: AppServices }) {
   const locale = useValueListenable(appTranslator.locale);
   return (
-    <div className="stage-placeholder" data-testid="app-ready" dir={textDirectionOf(locale)}>
-      Meadowly
+    <div className="app-root" data-testid="app-ready" dir={textDirectionOf(locale)}>
+      <MeadowlyScreen services={services} />
     </div>
   );
 }
@@ -42,11 +44,12 @@ async function start(): Promise<void> {
   // The manager listens before the platform module broadcasts the values once during its set-up.
   RemoteConfigsManager.instance.init();
   await AppFirebase.setup(RemoteConfigsManager.startupDefaults(), createLocalPlatformServices());
+  const services = createAppServices();
   createRoot(rootElement).render(
     <StrictMode>
       <ErrorReportingBoundary>
         <PortraitStage>
-          <App />
+          <App services={services} />
         </PortraitStage>
       </ErrorReportingBoundary>
     </StrictMode>,

@@ -21,6 +21,7 @@ import type {
   BoardLevelRepository,
   BoardPerformanceRecorder,
   BoardRemoteConfigs,
+  BoardRenderer,
   GameImage,
   GameImageLoader,
 } from './MeadowlyGameServices';
@@ -183,6 +184,8 @@ export interface HarnessOptions {
   withoutStore?: boolean;
   isPlanningEnabled?: () => boolean;
   contentConfig?: GameContentConfig;
+  /** Draws the board when a test renders with a canvas of its own. */
+  renderer?: BoardRenderer<MeadowlyGame, CanvasRenderingContext2D>;
 }
 
 /** Runs every pending promise callback and storage step. */
@@ -227,6 +230,7 @@ export class GameHarness {
       shouldHoldWinningResult: options.hold ?? (() => this.isHolding),
       tilePatternsEnabled: false,
       imageLoader: this.images,
+      renderer: options.renderer ?? null,
       performanceMonitor: this.monitor,
       remoteConfigs: this.remote,
       reportError: (error, context) => void this.errors.push(`${context}: ${String(error)}`),

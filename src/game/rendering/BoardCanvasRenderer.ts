@@ -95,11 +95,17 @@ export class BoardCanvasRenderer implements BoardRenderer<MeadowlyGame, CanvasRe
       drawSoftBloomsForTile(ctx, game.bursts, look.shifted, game.tileSize);
       drawCat(ctx, look.shifted, cell, game, this.revealSamples);
     }
-    if (game.planningMode && cell.state === TileState.hidden) this.drawPlanningMark(ctx, game, cell, look.shifted);
+    if (game.planningMode && cell.state === TileState.hidden)
+      this.drawPlanningMark(ctx, game, cell, look.shifted);
   }
 
   /** A cell planned both ways shows the rabbit only. */
-  private drawPlanningMark(ctx: CanvasRenderingContext2D, game: MeadowlyGame, cell: TileCell, rect: Rect): void {
+  private drawPlanningMark(
+    ctx: CanvasRenderingContext2D,
+    game: MeadowlyGame,
+    cell: TileCell,
+    rect: Rect,
+  ): void {
     const key = plannedCellKey(cell);
     if (game.plannedRabbitCells.has(key)) {
       drawPlannedRabbitHead(ctx, game.planningRabbitMarkImage, rect);
@@ -115,7 +121,11 @@ function drawCompletionTransition(ctx: CanvasRenderingContext2D, game: MeadowlyG
   if (!game.isFinished || game.isWon || !game.showResult) return;
   const v = Math.min(1, Math.max(0, game.finishedClock / lossTintSeconds));
   const { width, height } = game.canvasSize;
-  fillRect(ctx, Rect.fromLTWH(0, 0, width, height), withOpacity(mistakeRed, easeOutCubic.transform(v) * 0.11));
+  fillRect(
+    ctx,
+    Rect.fromLTWH(0, 0, width, height),
+    withOpacity(mistakeRed, easeOutCubic.transform(v) * 0.11),
+  );
   const glowAlpha = (1 - v) * 0.18;
   if (glowAlpha <= 0) return;
   const outline = game.boardRect.inflate(game.tileSize * 0.1);

@@ -23,7 +23,11 @@ export class BoardImageLoader implements GameImageLoader {
   private readonly standIns: ReadonlyMap<string, () => GameImage>;
   private readonly warn: (line: string) => void;
 
-  constructor({ fetchImage, standIns = new Map(), warn = (line) => ZVLogger.warning(line) }: BoardImageLoaderOptions) {
+  constructor({
+    fetchImage,
+    standIns = new Map(),
+    warn = (line) => ZVLogger.warning(line),
+  }: BoardImageLoaderOptions) {
     this.fetchImage = fetchImage;
     this.standIns = standIns;
     this.warn = warn;
@@ -51,7 +55,9 @@ export class BoardImageLoader implements GameImageLoader {
     } catch (error) {
       const standIn = this.standIns.get(name);
       if (standIn === undefined) throw error;
-      this.warn(`[GameImage] ${path} could not be loaded (${errorText(error)}); a plain stand-in is drawn instead`);
+      this.warn(
+        `[GameImage] ${path} could not be loaded (${errorText(error)}); a plain stand-in is drawn instead`,
+      );
       return standIn();
     }
   }

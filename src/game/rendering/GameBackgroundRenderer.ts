@@ -7,7 +7,12 @@ import { Rect } from '../engine/layout/geometry';
 import { canvasImageOf } from './canvasImage';
 import { fillRect } from './canvasShapes';
 
-function drawImageRect(ctx: CanvasRenderingContext2D, image: GameImage, source: Rect, destination: Rect): void {
+function drawImageRect(
+  ctx: CanvasRenderingContext2D,
+  image: GameImage,
+  source: Rect,
+  destination: Rect,
+): void {
   if (source.width <= 0 || source.height <= 0 || destination.width <= 0 || destination.height <= 0) return;
   ctx.drawImage(
     canvasImageOf(image),

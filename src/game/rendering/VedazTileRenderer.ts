@@ -12,7 +12,12 @@ import { stampColorForTile, tileFaceColor } from './tileColors';
 /** The stamp covers the tile but for an eighth of its shorter side on every edge. */
 const stampInsetShare = 0.125;
 
-function drawStampImage(ctx: CanvasRenderingContext2D, kind: VedazTileKind, image: GameImage, rect: Rect): void {
+function drawStampImage(
+  ctx: CanvasRenderingContext2D,
+  kind: VedazTileKind,
+  image: GameImage,
+  rect: Rect,
+): void {
   const inset = stampInsetShare * rect.shortestSide;
   ctx.imageSmoothingEnabled = true;
   ctx.imageSmoothingQuality = 'high';

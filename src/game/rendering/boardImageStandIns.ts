@@ -41,7 +41,8 @@ function drawRabbitHead(ctx: CanvasRenderingContext2D, x: number, y: number, siz
 function rabbitSheet(rows: number): GameImage {
   const { canvas, context } = createRasterSurface(10 * framePx, rows * framePx);
   for (let row = 0; row < rows; row++)
-    for (let column = 0; column < 10; column++) drawRabbitHead(context, column * framePx, row * framePx, framePx);
+    for (let column = 0; column < 10; column++)
+      drawRabbitHead(context, column * framePx, row * framePx, framePx);
   return canvas;
 }
 
@@ -66,7 +67,8 @@ function plannedRabbit(): GameImage {
   return canvas;
 }
 
-const [idleSheet, revealSheet, wrongSheet, emptyMark, planningEmptyMark, planningRabbitMark] = boardImageNames;
+const [idleSheet, revealSheet, wrongSheet, emptyMark, planningEmptyMark, planningRabbitMark] =
+  boardImageNames;
 
 /** A stand-in for each of the board's six images, by name. */
 export const boardImageStandIns: ReadonlyMap<string, () => GameImage> = new Map([

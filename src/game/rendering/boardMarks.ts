@@ -39,10 +39,22 @@ export function drawEmptyMark(
 ): void {
   const sample = emptyMarkAnimationForProgress(progress, { appearing });
   const side = emptyMarkSize(rect.shortestSide, progress, { appearing, wrongProgress });
-  drawMarkImage(ctx, image, rect, side, sample.rotation, emptyMarkTintColor(source, sample.opacity, wrongProgress));
+  drawMarkImage(
+    ctx,
+    image,
+    rect,
+    side,
+    sample.rotation,
+    emptyMarkTintColor(source, sample.opacity, wrongProgress),
+  );
 }
 
-export function drawPlannedEmptyMark(ctx: CanvasRenderingContext2D, image: GameImage, rect: Rect, fade: number): void {
+export function drawPlannedEmptyMark(
+  ctx: CanvasRenderingContext2D,
+  image: GameImage,
+  rect: Rect,
+  fade: number,
+): void {
   const sample = emptyMarkAnimationForProgress(fade);
   const side = emptyMarkSize(rect.shortestSide, fade);
   drawMarkImage(ctx, image, rect, side, sample.rotation, withOpacity(0xffffffff, sample.opacity));
@@ -53,5 +65,11 @@ export function drawPlannedRabbitHead(ctx: CanvasRenderingContext2D, image: Game
   const destination = planningRabbitMarkDestinationRect(rect);
   ctx.imageSmoothingEnabled = true;
   ctx.imageSmoothingQuality = 'high';
-  ctx.drawImage(canvasImageOf(image), destination.left, destination.top, destination.width, destination.height);
+  ctx.drawImage(
+    canvasImageOf(image),
+    destination.left,
+    destination.top,
+    destination.width,
+    destination.height,
+  );
 }

@@ -87,7 +87,9 @@ export function drawSoftRevealBloom(
   fillBlurred(ctx, withOpacity(color, 0.46 * opacity), Math.max(2.4, 0.16 * glowRadius), () =>
     traceCircle(ctx, 0, 0, radius),
   );
-  fillBlurred(ctx, withOpacity(bloomCoreColor, 0.18 * opacity), 3, () => traceCircle(ctx, 0, 0, 0.56 * radius));
+  fillBlurred(ctx, withOpacity(bloomCoreColor, 0.18 * opacity), 3, () =>
+    traceCircle(ctx, 0, 0, 0.56 * radius),
+  );
   ctx.restore();
 }
 

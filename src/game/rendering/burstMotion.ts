@@ -101,7 +101,8 @@ export function softStarBurstPath(center: Point, radius: number, rotation: numbe
   const mid = (a: Point, b: Point) => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
   const start = mid(points[0]!, points[1]!);
   const segments: QuadraticSegment[] = [];
-  for (let i = 1; i <= 7; i++) segments.push({ control: points[i]!, end: mid(points[i]!, points[(i + 1) % 8]!) });
+  for (let i = 1; i <= 7; i++)
+    segments.push({ control: points[i]!, end: mid(points[i]!, points[(i + 1) % 8]!) });
   segments.push({ control: points[0]!, end: start });
   return { start, segments };
 }

@@ -9,7 +9,12 @@ export function traceRoundedRect(ctx: CanvasRenderingContext2D, rect: Rect, radi
   ctx.roundRect(rect.left, rect.top, rect.width, rect.height, r);
 }
 
-export function fillRoundedRect(ctx: CanvasRenderingContext2D, rect: Rect, radius: number, color: Argb): void {
+export function fillRoundedRect(
+  ctx: CanvasRenderingContext2D,
+  rect: Rect,
+  radius: number,
+  color: Argb,
+): void {
   traceRoundedRect(ctx, rect, radius);
   ctx.fillStyle = cssColor(color);
   ctx.fill();

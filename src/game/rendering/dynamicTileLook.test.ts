@@ -10,7 +10,11 @@ describe('a cell against the resting picture', () => {
   it.each([
     ['at rest: no tile drawn', look(0, 0, 1), { isRedrawn: false, coversBase: false, scale: 1, glow: 0 }],
     ['pulsed: larger', look(0, 1, 1), { isRedrawn: true, coversBase: false, scale: 1.025 }],
-    ['an X just changed: shrunk with the board showing round it', look(0, 0, 0.2), { isRedrawn: true, coversBase: true, glow: 0.18 }],
+    [
+      'an X just changed: shrunk with the board showing round it',
+      look(0, 0, 0.2),
+      { isRedrawn: true, coversBase: true, glow: 0.18 },
+    ],
     ['flashed: larger', look(1, 0, 1), { isRedrawn: true, coversBase: false, scale: 1.045 }],
   ])('%s', (_, result, expected) => {
     expect(result).toMatchObject(expected);

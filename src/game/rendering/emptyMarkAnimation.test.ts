@@ -22,7 +22,9 @@ describe('the X mark animation', () => {
   });
 
   it('overshoots its size on the way in', () => {
-    const peak = Math.max(...Array.from({ length: 99 }, (_, i) => emptyMarkAnimationForProgress((i + 1) / 100).scale));
+    const peak = Math.max(
+      ...Array.from({ length: 99 }, (_, i) => emptyMarkAnimationForProgress((i + 1) / 100).scale),
+    );
     expect(peak).toBeGreaterThan(1.05);
   });
 });

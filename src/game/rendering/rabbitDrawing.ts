@@ -40,7 +40,12 @@ function sheetOf(sheets: RabbitSheets, sheet: RabbitSheet): GameImage {
 }
 
 /** The frame keeps its aspect ratio: it is fitted inside the destination and centred there. */
-export function drawSprite(ctx: CanvasRenderingContext2D, destination: Rect, image: GameImage, source: Rect): void {
+export function drawSprite(
+  ctx: CanvasRenderingContext2D,
+  destination: Rect,
+  image: GameImage,
+  source: Rect,
+): void {
   const fitted = containedRect(source, destination);
   ctx.imageSmoothingEnabled = true;
   ctx.imageSmoothingQuality = 'high';
@@ -72,4 +77,3 @@ export function drawCat(
       : rabbitWrongFrameRectForSize(choice.frame, image);
   drawSprite(ctx, choice.destination, image, source);
 }
-

@@ -40,8 +40,16 @@ describe('frames for an age', () => {
 describe('frame rectangles', () => {
   it.each([
     ['first loop frame', rabbitWrongFrameRectForSize(0, size(1280, 1280)), Rect.fromLTWH(0, 0, 128, 128)],
-    ['last loop frame', rabbitWrongFrameRectForSize(96, size(1280, 1280)), Rect.fromLTWH(768, 1152, 128, 128)],
-    ['reveal frame 87', rabbitRevealFrameRectForSize(87, size(1280, 1152)), Rect.fromLTWH(896, 1024, 128, 128)],
+    [
+      'last loop frame',
+      rabbitWrongFrameRectForSize(96, size(1280, 1280)),
+      Rect.fromLTWH(768, 1152, 128, 128),
+    ],
+    [
+      'reveal frame 87',
+      rabbitRevealFrameRectForSize(87, size(1280, 1152)),
+      Rect.fromLTWH(896, 1024, 128, 128),
+    ],
   ])('%s', (_, rect, expected) => expect(rect).toEqual(expected));
 });
 
@@ -83,7 +91,13 @@ describe('the sprite of a found rabbit', () => {
     ['when its idle loop starts', found(null, 3.7), board(3.7), 'idle', 0],
     ['in the mistake mood, from the mood start', found(null, 0), board(10, 'mistake', 10), 'wrong', 0],
     ['in the failure mood', found(null, 0), board(11.5, 'failure', 10), 'wrong', 48],
-    ['in a mistake, still inside its reveal', found(9.5, 0), board(10, 'mistake', 10), 'reveal', RabbitRevealAnimation.frameForAge(0.5)],
+    [
+      'in a mistake, still inside its reveal',
+      found(9.5, 0),
+      board(10, 'mistake', 10),
+      'reveal',
+      RabbitRevealAnimation.frameForAge(0.5),
+    ],
     ['back to its own idle loop after the mood', found(null, 1), board(14.5, 'normal', 13), 'idle', 48],
   ])('%s', (_, cell, clock, sheet, frame) => {
     expect(rabbitSpriteFor(cell, rect, clock, reveal)).toMatchObject({ sheet, frame });

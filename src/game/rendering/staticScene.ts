@@ -5,11 +5,7 @@ import type { TileCell } from '../domain/TileCell';
 import type { MeadowlyGame } from '../engine/MeadowlyGame';
 import { Rect, type Size } from '../engine/layout/geometry';
 import { boardRadiusFor, tileCornerRadius } from '../engine/layout/boardMetrics';
-import {
-  createRasterSurface,
-  releaseRasterSurface,
-  type RasterSurface,
-} from '../../platform/rasterSurface';
+import { createRasterSurface, releaseRasterSurface, type RasterSurface } from '../../platform/rasterSurface';
 import { fillRoundedRect, strokeRoundedRect } from './canvasShapes';
 import { GameBackgroundRenderer } from './GameBackgroundRenderer';
 import { VedazTileRenderer } from './VedazTileRenderer';
@@ -61,7 +57,12 @@ export function drawStaticBoard(ctx: CanvasRenderingContext2D, game: StaticScene
   for (const cell of game.tiles) drawRestingTile(ctx, game, cell, tileRadius);
 }
 
-function drawRestingTile(ctx: CanvasRenderingContext2D, game: StaticSceneGame, cell: TileCell, radius: number) {
+function drawRestingTile(
+  ctx: CanvasRenderingContext2D,
+  game: StaticSceneGame,
+  cell: TileCell,
+  radius: number,
+) {
   const stampImage = game.tilePatternsEnabled ? (game.tileStamps.get(cell.kind) ?? null) : null;
   VedazTileRenderer.drawGameTile(ctx, radius, game.tileRect(cell), cell.kind, 0, 0, { stampImage });
 }

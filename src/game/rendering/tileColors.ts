@@ -19,10 +19,7 @@ export function tileFaceColor(kind: VedazTileKind, pulse: number, wrongFlash: nu
  * 1.2: the lightness is found by bisection, measured on the 8-bit colour it rounds to.
  */
 export function stampColorForBackground(background: Argb): Argb {
-  const target = Math.min(
-    1,
-    Math.max(0, (relativeLuminance(background) + 0.05) / stampContrast - 0.05),
-  );
+  const target = Math.min(1, Math.max(0, (relativeLuminance(background) + 0.05) / stampContrast - 0.05));
   const hsl = toHsl(background);
   let lo = 0;
   let hi = hsl.lightness;

@@ -1,0 +1,128 @@
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { expect, test, type Page } from '@playwright/test';
+import type { LevelConfig } from '../src/game/domain/LevelConfig';
+import { cellCenters, packagedLevel } from '../test/packagedLevels';
+
+const canvas = { width: 375, height: 812 };
+
+async function tapCell(page: Page, level: LevelConfig, row: number, column: number) {
+  const center = cellCenters(canvas, level.layout.gridSize)[row * level.layout.gridSize + column]!;
+  await page.touchscreen.tap(center.x, center.y);
+}
+
+/** A second tap on the same cell in time reveals it. */
+async function revealCell(page: Page, level: LevelConfig, row: number, column: number) {
+  await tapCell(page, level, row, column);
+  await tapCell(page, level, row, column);
+}
+
+interface Rgb {
+  r: number;
+  g: number;
+  b: number;
+}
+
+async function readScreenshot(page: Page) {
+  const png = await page.screenshot({ path: test.info().outputPath('board.png') });
+  const image = await loadImage(png);
+  const surface = createCanvas(image.width, image.height);
+  const ctx = surface.getContext('2d');
+  ctx.drawImage(image, 0, 0);
+  const scale = image.width / canvas.width;
+  const { data } = ctx.getImageData(0, 0, image.width, image.height);
+  return {
+    /** The colour at a point in logical pixels. */
+    at(x: number, y: number): Rgb {
+      const i = (Math.round(y * scale) * image.width + Math.round(x * scale)) * 4;
+      return { r: data[i]!, g: data[i + 1]!, b: data[i + 2]! };
+    },
+  };
+}
+
+const rgbOf = (argb: number): Rgb => ({ r: (argb >> 16) & 0xff, g: (argb >> 8) & 0xff, b: argb & 0xff });
+const near = (a: Rgb, b: Rgb, tolerance = 6) =>
+  Math.abs(a.r - b.r) <= tolerance && Math.abs(a.g - b.g) <= tolerance && Math.abs(a.b - b.b) <= tolerance;
+
+test('level 1 is won with taps on the board, level 2 opens and its board is drawn as a player expects', async ({
+  page,
+}) => {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('requestfailed', (request) => problems.push(`request failed: ${request.url()}`));
+
+  await page.goto('/');
+  const hud = page.getByTestId('game-hud');
+  await expect(hud).toHaveAttribute('data-level', '1');
+
+  const first = packagedLevel(1);
+  // One tap puts an X on a cell without a rabbit; a second tap would clear it.
+  const empty = first.layout.tiles
+    .flatMap((row, r) => row.map((_, c) => ({ r, c })))
+    .find(({ r, c }) => !first.layout.cats.has(r, c))!;
+  await tapCell(page, first, empty.r, empty.c);
+  for (const cat of first.layout.cats) await revealCell(page, first, cat.row, cat.column);
+
+  await expect(hud).toHaveAttribute('data-level', '2', { timeout: 10_000 });
+  await expect(page.getByRole('heading')).toHaveText('Level 2');
+
+  const second = packagedLevel(2);
+  const n = second.layout.gridSize;
+  // Let the opening reveal settle before looking.
+  await page.waitForTimeout(2000);
+  const shot = await readScreenshot(page);
+
+  const background = rgbOf(0xfffff9f5);
+  const centers = cellCenters(canvas, n);
+  const row = centers[Math.floor(n / 2) * n]!.y;
+  let left = 0;
+  while (left < canvas.width && near(shot.at(left, row), background)) left++;
+  let right = canvas.width - 1;
+  while (right > 0 && near(shot.at(right, row), background)) right--;
+  expect(right - left, 'the board spans the width of the screen').toBeGreaterThan(canvas.width * 0.95);
+
+  const revealed = new Set([...second.startingRevealedCats].map((c) => `${c.row},${c.column}`));
+  const kinds = new Set(second.layout.tiles.flat());
+  for (const kind of kinds) {
+    const cells = centers.filter((_, i) => {
+      const [r, c] = [Math.floor(i / n), i % n];
+      return second.layout.tiles[r]![c] === kind && !revealed.has(`${r},${c}`);
+    });
+    const shown = cells.filter((p) => near(shot.at(p.x, p.y), rgbOf(kind.color)));
+    expect(shown.length, `every ${kind.name} cell shows its region colour`).toBe(cells.length);
+  }
+  expect(problems).toEqual([]);
+});
+
+test('a board picture that cannot be fetched twice is drawn as a stand-in, and the level still plays', async ({
+  page,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('[GameImage]')) warnings.push(message.text());
+  });
+  const failed = ['rabbit_idle_97_sheet.webp', 'ui/empty_mark_x.png'];
+  let attempts = 0;
+  await page.route(/assets\/images\/(rabbit_idle_97_sheet\.webp|ui\/empty_mark_x\.png)$/, (route) => {
+    attempts++;
+    return route.abort('connectionfailed');
+  });
+
+  await page.goto('/');
+  await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '1');
+  expect(attempts).toBe(2 * failed.length);
+  await expect.poll(() => warnings.length).toBe(failed.length);
+
+  const level = packagedLevel(1);
+  const empty = level.layout.tiles
+    .flatMap((row, r) => row.map((_, c) => ({ r, c })))
+    .find(({ r, c }) => !level.layout.cats.has(r, c))!;
+  await tapCell(page, level, empty.r, empty.c);
+  await page.waitForTimeout(600);
+  const shot = await readScreenshot(page);
+  const center = cellCenters(canvas, level.layout.gridSize)[empty.r * level.layout.gridSize + empty.c]!;
+  const mark = shot.at(center.x, center.y);
+  expect(Math.min(mark.r, mark.g, mark.b), 'the stand-in X is white on its tile').toBeGreaterThan(230);
+});

@@ -1,0 +1,106 @@
+// The game screen as far as it is built: the board of the player's current regular level, its level title, the
+// next level opened after a win, and a restart after a loss.
+
+import { useCallback, useEffect, useState } from 'react';
+import { RemoteConfigsManager } from '../../core/firebase/remoteConfigsManager';
+import { useValueListenable } from '../../core/utils/useListenable';
+import { tr } from '../../localization/tr';
+import { loadPackagedImage } from '../../platform/packagedImage';
+import type { GameDatabase } from '../data/GameDatabase';
+import type { GameProgressStore } from '../data/GameProgressStore';
+import type { LevelRepository } from '../data/LevelRepository';
+import type { GameFeedbackController } from '../engine/feedback/GameFeedbackController';
+import { MeadowlyGame } from '../engine/MeadowlyGame';
+import { BoardCanvasRenderer } from '../rendering/BoardCanvasRenderer';
+import { BoardImageLoader } from '../rendering/BoardImageLoader';
+import { boardImageStandIns } from '../rendering/boardImageStandIns';
+import { GameHost } from './GameHost';
+
+export interface MeadowlyScreenServices {
+  readonly database: GameDatabase;
+  readonly progressStore: GameProgressStore;
+  readonly regularLevels: LevelRepository;
+  readonly feedback: GameFeedbackController;
+}
+
+interface Appearance {
+  readonly darkModeEnabled: boolean;
+  readonly tilePatternsEnabled: boolean;
+}
+
+/** One loader for the page: pictures are fetched once however many boards are made. */
+const imageLoader = new BoardImageLoader({ fetchImage: loadPackagedImage, standIns: boardImageStandIns });
+
+function StandInHud({ game }: { game: MeadowlyGame }) {
+  const snapshot = useValueListenable(game.snapshot);
+  const isLost = snapshot.showResult && snapshot.isFinished && !snapshot.isWon;
+  useEffect(() => {
+    if (snapshot.showResult && snapshot.isWon && snapshot.canAdvance) game.advanceLevel();
+  }, [game, snapshot]);
+  return (
+    <div
+      className="game-hud"
+      data-testid="game-hud"
+      data-level={snapshot.isLoading ? '' : snapshot.levelNumber}
+    >
+      {snapshot.levelNumber > 0 && !snapshot.loadFailed && (
+        <h1 className="game-level-title">{tr('game.level', { level: String(snapshot.levelNumber) })}</h1>
+      )}
+      {isLost && (
+        <button type="button" className="game-action" onClick={() => game.resetLevel()}>
+          {tr('result.restart')}
+        </button>
+      )}
+      {snapshot.loadFailed && (
+        <button type="button" className="game-action" onClick={() => void game.retryLoad()}>
+          {tr('dailyChallengeReward.retry')}
+        </button>
+      )}
+    </div>
+  );
+}
+
+export function MeadowlyScreen({ services }: { services: MeadowlyScreenServices }) {
+  const [appearance, setAppearance] = useState<Appearance | null>(null);
+  const [game, setGame] = useState<MeadowlyGame | null>(null);
+
+  useEffect(() => {
+    let isCurrent = true;
+    const { database } = services;
+    void Promise.all([database.readDarkModeEnabled(), database.readTilePatternsEnabled()]).then(
+      ([darkModeEnabled, tilePatternsEnabled]) => {
+        if (isCurrent) setAppearance({ darkModeEnabled, tilePatternsEnabled });
+      },
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [services]);
+
+  const createGame = useCallback(
+    () =>
+      new MeadowlyGame({
+        darkModeEnabled: appearance?.darkModeEnabled ?? false,
+        tilePatternsEnabled: appearance?.tilePatternsEnabled ?? false,
+        feedback: services.feedback,
+        isDoubleBunny: false,
+        isPlanningEnabled: () => RemoteConfigsManager.instance.markingEnabled,
+        progressStore: services.progressStore,
+        repository: services.regularLevels,
+        shouldHoldWinningResult: () => false,
+        imageLoader,
+        renderer: new BoardCanvasRenderer(),
+      }),
+    [services, appearance],
+  );
+
+  return (
+    <div
+      className={appearance?.darkModeEnabled ? 'game-screen is-dark' : 'game-screen'}
+      data-testid="game-screen"
+    >
+      {appearance !== null && <GameHost createGame={createGame} onGameChange={setGame} />}
+      {game !== null && <StandInHud game={game} />}
+    </div>
+  );
+}
