@@ -4,28 +4,8 @@
 import type { Argb } from '../../core/utils/color';
 import type { GameImage } from '../engine/MeadowlyGameServices';
 import { Rect } from '../engine/layout/geometry';
-import { canvasImageOf } from './canvasImage';
+import { drawImageRect } from './canvasImage';
 import { fillRect } from './canvasShapes';
-
-function drawImageRect(
-  ctx: CanvasRenderingContext2D,
-  image: GameImage,
-  source: Rect,
-  destination: Rect,
-): void {
-  if (source.width <= 0 || source.height <= 0 || destination.width <= 0 || destination.height <= 0) return;
-  ctx.drawImage(
-    canvasImageOf(image),
-    source.left,
-    source.top,
-    source.width,
-    source.height,
-    destination.left,
-    destination.top,
-    destination.width,
-    destination.height,
-  );
-}
 
 /** Each band between the fitted picture and the target gets the picture's outermost strip on that side. */
 function drawEdgeFill(

@@ -5,7 +5,7 @@ import type { TileCell } from '../domain/TileCell';
 import type { GameImage } from '../engine/MeadowlyGameServices';
 import type { Rect } from '../engine/layout/geometry';
 import { RabbitRevealAnimation, type RabbitRevealSample } from '../engine/RabbitRevealAnimation';
-import { canvasImageOf } from './canvasImage';
+import { drawImageRect } from './canvasImage';
 import {
   containedRect,
   rabbitRevealFrameRectForSize,
@@ -49,17 +49,7 @@ export function drawSprite(
   const fitted = containedRect(source, destination);
   ctx.imageSmoothingEnabled = true;
   ctx.imageSmoothingQuality = 'high';
-  ctx.drawImage(
-    canvasImageOf(image),
-    source.left,
-    source.top,
-    source.width,
-    source.height,
-    fitted.left,
-    fitted.top,
-    fitted.width,
-    fitted.height,
-  );
+  drawImageRect(ctx, image, source, fitted);
 }
 
 export function drawCat(

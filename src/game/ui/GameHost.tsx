@@ -109,11 +109,14 @@ function runGameLoop(canvas: HTMLCanvasElement, game: HostedGame): () => void {
   const onMove = guarded((event) => gestures.move(event.pointerId, at(event)));
   const onEnd = guarded((event) => gestures.end(event.pointerId));
 
-  canvas.addEventListener('pointerdown', onDown);
-  canvas.addEventListener('pointermove', onMove);
-  canvas.addEventListener('pointerup', onEnd);
-  canvas.addEventListener('pointercancel', onEnd);
-  canvas.addEventListener('lostpointercapture', onEnd);
+  const pointerListeners = [
+    ['pointerdown', onDown],
+    ['pointermove', onMove],
+    ['pointerup', onEnd],
+    ['pointercancel', onEnd],
+    ['lostpointercapture', onEnd],
+  ] as const;
+  for (const [type, listener] of pointerListeners) canvas.addEventListener(type, listener);
   document.addEventListener('visibilitychange', onVisibility);
   syncCanvas();
   start();
@@ -121,11 +124,7 @@ function runGameLoop(canvas: HTMLCanvasElement, game: HostedGame): () => void {
 
   return () => {
     stop();
-    canvas.removeEventListener('pointerdown', onDown);
-    canvas.removeEventListener('pointermove', onMove);
-    canvas.removeEventListener('pointerup', onEnd);
-    canvas.removeEventListener('pointercancel', onEnd);
-    canvas.removeEventListener('lostpointercapture', onEnd);
+    for (const [type, listener] of pointerListeners) canvas.removeEventListener(type, listener);
     document.removeEventListener('visibilitychange', onVisibility);
     game.onRemove();
   };
