@@ -93,6 +93,14 @@ describe('lookups over the registered tables', () => {
     },
   );
 
+  it('in Arabic ends the share message with the link, isolated so it reads left to right', () => {
+    translator.locale.value = new Locale('ar');
+    const link = 'https://example.com/lepora';
+    const text = translator.textWith('settings.shareMessage', { link });
+    expect(text.endsWith(` | \u2066${link}\u2069`)).toBe(true);
+    expect(text.slice(0, text.indexOf(' | '))).toMatch(/\p{Script=Arabic}/u);
+  });
+
   it.each([
     ['game.level', { level: '12' }, 'Level 12'],
     ['home.doubleBunnyUnlockToast', { level: '50' }, 'Double Bunnies unlock at Level\u00a050.'],

@@ -1,5 +1,6 @@
 // The registry of the locale tables, the supported locales and how any locale maps onto one of them.
 import { Locale } from './Locale';
+import { ar } from './locales/ar';
 import { de } from './locales/de';
 import { en, type TranslationKey } from './locales/en';
 import { es } from './locales/es';
@@ -62,6 +63,7 @@ const registeredTables: ReadonlyArray<readonly [LocaleKey, TranslationTable]> = 
   ['ru', ru],
   ['es', es],
   ['pt_BR', ptBr],
+  ['ar', ar],
   ['tr', tr],
   ['id', id],
   ['ms', ms],
