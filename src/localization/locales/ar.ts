@@ -325,7 +325,7 @@ export const ar: TranslationTable = {
   'levelOpening.first_hard_2': 'انتبه، هنا كدت أضيع أنا نفسي!',
   'levelOpening.retry_1': 'لم أتحرك. واصل البحث!',
   'levelOpening.retry_2': 'قريب جدًا! حتى أذناي متوترتان!',
-  'levelOpening.retry_3': 'جرّب طريقًا جديدًا. لست سهل الإمساك!',
+  'levelOpening.retry_3': 'جرّب طريقًا جديدًا. لا يسهل الإمساك بي!',
   'levelOpening.retry_4': 'جولة بحث أخرى، أنت قادر!',
   'levelOpening.retry_percent': '@percent من اللاعبين وجدوني في المحاولة الثانية. دورك!',
   'levelOpening.special_1': 'حل رائع! الآن سأختبئ بجدية.',

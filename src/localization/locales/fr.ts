@@ -89,7 +89,7 @@ export const fr: TranslationTable = {
   'planning.edit': 'Modifier le plan',
   'planning.clear': 'Effacer le plan',
   'planning.clearMarks': 'Effacer les marques',
-  'power.autocomplete': 'Finir auto',
+  'power.autocomplete': 'Complétion auto',
   'ad.notReady': 'La pub se charge. Réessaie dans un instant.',
   'ad.loading': 'Chargement...',
   'result.failure': 'Ne lâche rien',

@@ -89,7 +89,7 @@ export const it: TranslationTable = {
   'planning.edit': 'Modifica piano',
   'planning.clear': 'Cancella piano',
   'planning.clearMarks': 'Cancella segni',
-  'power.autocomplete': 'Completa auto',
+  'power.autocomplete': 'Autocompleta',
   'ad.notReady': 'Pubblicità in caricamento. Riprova tra poco.',
   'ad.loading': 'Caricamento...',
   'result.failure': 'Non mollare',

@@ -89,7 +89,7 @@ export const ptBr: TranslationTable = {
   'planning.edit': 'Editar plano',
   'planning.clear': 'Limpar plano',
   'planning.clearMarks': 'Limpar marcas',
-  'power.autocomplete': 'Completar',
+  'power.autocomplete': 'Autocompletar',
   'ad.notReady': 'O anúncio está carregando. Tente de novo daqui a pouco.',
   'ad.loading': 'Carregando...',
   'result.failure': 'Não desista',
