@@ -1,0 +1,35 @@
+// The orange pill under the board that applies the shown guide.
+
+import type { Rect } from '../../engine/layout/geometry';
+import { tr } from '../../../localization/tr';
+import { ResultActionButton } from '../ResultActionButton';
+
+export function PowerHintApplyButton({
+  onApply,
+  rect,
+  compact,
+}: {
+  onApply: () => void;
+  rect: Rect;
+  compact: boolean;
+}) {
+  const label = tr('planning.apply');
+  return (
+    <div
+      title={label}
+      data-testid="power-hint-apply-button-scale"
+      style={{ position: 'absolute', left: rect.left, top: rect.top, width: rect.width, height: rect.height }}
+    >
+      <ResultActionButton
+        label={label}
+        width={rect.width}
+        height={rect.height}
+        fillColor={0xffff6709}
+        textColor={0xffffffff}
+        scale={compact ? 22 / 20 : 26 / 20}
+        onPressed={onApply}
+        testId="power-hint-apply-button"
+      />
+    </div>
+  );
+}

@@ -1,0 +1,154 @@
+// The layer over the board canvas that shows a hint guide: the board dimmed but for the guide's cells, their
+// outlines, the X marks applying would place, the prompt card, the apply button and, on request, the reasoning
+// panel. It takes every tap on its area, so the board cannot be played while a guide is shown.
+
+import { useLayoutEffect, useMemo, useState, type SyntheticEvent } from 'react';
+import { useListenable } from '../../../core/utils/useListenable';
+import type { VedazTileKind } from '../../domain/VedazTileKind';
+import type { PowerHintGuide } from '../../engine/hints/PowerHintGuide';
+import type { PowerHintGuideCell } from '../../engine/hints/PowerHintGuideCell';
+import type { Rect, Size } from '../../engine/layout/geometry';
+import { usesCompactChrome } from '../../engine/layout/portraitLayout';
+import { PowerHintApplyButton } from './PowerHintApplyButton';
+import { PowerHintGuideOverlayController } from './PowerHintGuideOverlayController';
+import {
+  PowerHintAssumptionEmptyMarks,
+  PowerHintReasoningRabbitMarkers,
+  PowerHintSimulatedEmptyMarks,
+} from './PowerHintMarks';
+import { powerHintOverlayCells, powerHintReasoningStepData, rectsOf } from './powerHintOverlayModel';
+import { paintPowerHintGuide } from './powerHintPainters';
+import { PowerHintPainterCanvas } from './PowerHintPainterCanvas';
+import {
+  hintTextCardRectFor,
+  powerHintApplyButtonRectFor,
+  promptWidthFor,
+  unionRects,
+} from './powerHintPlacement';
+import { PowerHintPromptCard } from './PowerHintPromptCard';
+import { PowerHintReasoningOverlay } from './PowerHintReasoningOverlay';
+import {
+  powerHintPromptDisplayTextForTesting,
+  powerHintPromptHighlight,
+  powerHintPromptText,
+} from './powerHintPrompt';
+
+export interface PowerHintGuideOverlayProps {
+  guide: PowerHintGuide;
+  tileRectForCell: (cell: PowerHintGuideCell) => Rect | null;
+  tileKindForCell: (cell: PowerHintGuideCell) => VedazTileKind | null;
+  isCellMarkedEmpty: (cell: PowerHintGuideCell) => boolean;
+  /** Double-bunny boards and daily challenges keep the X marks of earlier reasoning steps. */
+  keepsEmptyMarkTrail: boolean;
+  boardRect: Rect | null;
+  onApply: () => void;
+  /** The size of the board canvas the overlay covers. */
+  size: Size;
+}
+
+const takeEvent = (event: SyntheticEvent) => event.stopPropagation();
+
+export function PowerHintGuideOverlay(props: PowerHintGuideOverlayProps) {
+  const { guide, tileRectForCell, tileKindForCell, isCellMarkedEmpty, keepsEmptyMarkTrail, size } = props;
+  const [controller] = useState(() => new PowerHintGuideOverlayController(guide));
+  useListenable(controller);
+  useLayoutEffect(() => {
+    controller.attach();
+    return () => controller.detach();
+  }, [controller]);
+  useLayoutEffect(() => controller.updateGuide(guide), [controller, guide]);
+
+  const lookups = { tileRectForCell, tileKindForCell, isCellMarkedEmpty };
+  const cells = powerHintOverlayCells(guide, lookups);
+  const paint = (ctx: CanvasRenderingContext2D) =>
+    paintPowerHintGuide(
+      ctx,
+      size,
+      {
+        highlights: rectsOf(cells.highlights),
+        actions: rectsOf(cells.actions),
+        ghosts: rectsOf(cells.ghosts),
+        hasAssumption: guide.assumptionPreview !== null,
+      },
+      controller.promptMotion.value,
+    );
+  const motions = useMemo(() => [controller.promptMotion], [controller]);
+  if (cells.actions.length === 0) return null;
+
+  const compact = usesCompactChrome(size);
+  const board =
+    props.boardRect ??
+    unionRects([...rectsOf(cells.highlights), ...rectsOf(cells.actions), ...rectsOf(cells.ghosts)]);
+  const text = powerHintPromptDisplayTextForTesting(powerHintPromptText(guide));
+  const cardRect = hintTextCardRectFor(board, compact, size, 92, promptWidthFor(compact, size));
+  const details = controller.detailsVisible
+    ? powerHintReasoningStepData(guide, controller.detailStepIndex, keepsEmptyMarkTrail, lookups)
+    : null;
+  const isClosed = details === null;
+
+  return (
+    <div
+      data-testid="power-hint-overlay"
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width: size.width,
+        height: size.height,
+        touchAction: 'none',
+      }}
+      onPointerDown={takeEvent}
+      onPointerMove={takeEvent}
+      onPointerUp={takeEvent}
+      onClick={takeEvent}
+    >
+      {isClosed && (
+        <PowerHintPainterCanvas
+          size={size}
+          paint={paint}
+          motions={motions}
+          testId="power-hint-guide-painter"
+        />
+      )}
+      {isClosed && cells.markPreview.length > 0 && (
+        <PowerHintSimulatedEmptyMarks rects={cells.markPreview} animation={controller.markPreviewMotion} />
+      )}
+      {isClosed && guide.assumptionPreview !== null && (
+        <>
+          <PowerHintAssumptionEmptyMarks rects={rectsOf(cells.ghosts)} />
+          <PowerHintReasoningRabbitMarkers
+            rects={cells.assumedRabbit === null ? [] : [cells.assumedRabbit]}
+            testId="power-hint-assumed-rabbit"
+          />
+        </>
+      )}
+      <PowerHintPromptCard
+        text={text}
+        highlight={powerHintPromptHighlight(guide, text)}
+        hasDetails={guide.steps.length > 0}
+        onShowDetails={() => controller.showDetails()}
+        motion={controller.promptMotion}
+        rect={cardRect}
+      />
+      {isClosed && (
+        <PowerHintApplyButton
+          onApply={props.onApply}
+          rect={powerHintApplyButtonRectFor(board, compact, size)}
+          compact={compact}
+        />
+      )}
+      {details !== null && (
+        <PowerHintReasoningOverlay
+          data={details}
+          boardRect={props.boardRect}
+          size={size}
+          promptMotion={controller.promptMotion}
+          detailMotion={controller.detailMotion}
+          onPrevious={() => controller.previousDetailStep()}
+          onNext={() => controller.nextDetailStep()}
+          onClose={() => controller.closeDetails()}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,165 @@
+// The marks the hint overlay and the reasoning panel put on cells: X marks appearing one after another, full and
+// static X marks, thin ghost X lines, and planned-rabbit markers. None of them takes a tap.
+
+import type { CSSProperties } from 'react';
+import type { AnimationController } from '../../../core/utils/AnimationController';
+import { useListenable } from '../../../core/utils/useListenable';
+import type { Rect } from '../../engine/layout/geometry';
+import { packagedAssetUrl } from '../../../platform/assetUrl';
+import { emptyMarkAnimationForProgress, emptyMarkSize } from '../../rendering/emptyMarkAnimation';
+import { rabbitDestinationRect } from '../../rendering/rabbitSprites';
+import { simulatedEmptyMarkProgress } from './powerHintMotion';
+
+const layer: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
+
+/** A square picture of `side` on the rectangle's centre. */
+function centredPicture(rect: Rect, side: number): CSSProperties {
+  const { x, y } = rect.center;
+  return {
+    position: 'absolute',
+    left: x - side / 2,
+    top: y - side / 2,
+    width: side,
+    height: side,
+    objectFit: 'contain',
+  };
+}
+
+function SimulatedEmptyMark({ rect, progress }: { rect: Rect; progress: number }) {
+  const sample = emptyMarkAnimationForProgress(progress);
+  return (
+    <img
+      alt=""
+      data-testid="power-hint-simulated-empty-mark"
+      src={packagedAssetUrl('assets/images/ui/planning_empty_mark_x.png')}
+      style={{
+        ...centredPicture(rect, emptyMarkSize(rect.shortestSide, progress)),
+        opacity: sample.opacity,
+        transform: `rotate(${sample.rotation}rad)`,
+      }}
+    />
+  );
+}
+
+/** X marks that appear one after another as the animation runs. */
+export function PowerHintSimulatedEmptyMarks({
+  rects,
+  animation,
+}: {
+  rects: readonly Rect[];
+  animation: AnimationController;
+}) {
+  useListenable(animation);
+  if (rects.length === 0) return null;
+  const t = animation.value;
+  return (
+    <div style={layer}>
+      {rects.map((rect, i) => (
+        <SimulatedEmptyMark key={i} rect={rect} progress={simulatedEmptyMarkProgress(i, rects.length, t)} />
+      ))}
+    </div>
+  );
+}
+
+/** The cells an assumed rabbit rules out, crossed out in full. */
+export function PowerHintAssumptionEmptyMarks({ rects }: { rects: readonly Rect[] }) {
+  return (
+    <div style={layer} data-testid="power-hint-assumption-empty-marks">
+      {rects.map((rect, i) => (
+        <SimulatedEmptyMark key={i} rect={rect} progress={1} />
+      ))}
+    </div>
+  );
+}
+
+/** X marks the player already placed, over the plainly repainted tiles. */
+export function PowerHintStaticEmptyMarks({ rects }: { rects: readonly Rect[] }) {
+  if (rects.length === 0) return null;
+  return (
+    <div style={layer}>
+      {rects.map((rect, i) => (
+        <img
+          key={i}
+          alt=""
+          data-testid="power-hint-static-empty-mark"
+          src={packagedAssetUrl('assets/images/ui/empty_mark_x.png')}
+          style={{ ...centredPicture(rect, emptyMarkSize(rect.shortestSide, 1)), opacity: 0.96 }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The shape of a ghost X in a rectangle: its stroke width and its two lines. */
+export function ghostEmptyMarkLines(rect: Rect): {
+  width: number;
+  lines: [number, number, number, number][];
+} {
+  const s = rect.shortestSide;
+  const w = Math.min(3, Math.max(2, s * 0.06));
+  const k = emptyMarkSize(s, 1);
+  const e = (s - k * 0.7544642857142857 * 0.75 + w) / 2;
+  return {
+    width: w,
+    lines: [
+      [rect.left + e, rect.top + e, rect.right - e, rect.bottom - e],
+      [rect.right - e, rect.top + e, rect.left + e, rect.bottom - e],
+    ],
+  };
+}
+
+/** Thin white X lines where earlier steps ruled cells out. */
+export function PowerHintGhostEmptyMarks({ rects }: { rects: readonly Rect[] }) {
+  if (rects.length === 0) return null;
+  return (
+    <svg
+      style={{ ...layer, width: '100%', height: '100%', overflow: 'visible' }}
+      data-testid="power-hint-ghost-empty-marks"
+    >
+      {rects.map((rect, i) => {
+        const { width, lines } = ghostEmptyMarkLines(rect);
+        return (
+          <g key={i} stroke="#fff" strokeWidth={width} strokeLinecap="round">
+            {lines.map(([x1, y1, x2, y2], j) => (
+              <line key={j} x1={x1} y1={y1} x2={x2} y2={y2} />
+            ))}
+          </g>
+        );
+      })}
+    </svg>
+  );
+}
+
+/** Planned-rabbit markers on the cells where a rabbit is assumed or forced. */
+export function PowerHintReasoningRabbitMarkers({
+  rects,
+  testId,
+}: {
+  rects: readonly Rect[];
+  testId?: string;
+}) {
+  if (rects.length === 0) return null;
+  return (
+    <div style={layer} data-testid={testId}>
+      {rects.map((rect, i) => {
+        const to = rabbitDestinationRect(rect, 1);
+        return (
+          <img
+            key={i}
+            alt=""
+            data-testid="power-hint-rabbit-marker"
+            src={packagedAssetUrl('assets/images/ui/planning_rabbit_mark.png')}
+            style={{
+              position: 'absolute',
+              left: to.left,
+              top: to.top,
+              width: to.width,
+              height: to.height,
+              objectFit: 'contain',
+            }}
+          />
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,118 @@
+// The two canvas layers of the hint overlay: the guide painter (dim screen with holes, breathing outlines, glowing
+// action cells) and the reasoning painter (holes for the step's cells, plainly repainted tiles, outlines by role).
+
+import { withOpacity, type Argb } from '../../../core/utils/color';
+import { easeOutCubic } from '../../../core/utils/curves';
+import type { Rect, Size } from '../../engine/layout/geometry';
+import { drawBlurred } from '../../rendering/canvasBlur';
+import { strokeRoundedRect, traceRoundedRect } from '../../rendering/canvasShapes';
+import { VedazTileRenderer } from '../../rendering/VedazTileRenderer';
+import type { PowerHintTileHighlight } from './powerHintOverlayModel';
+import { breathing } from './powerHintMotion';
+import { powerHintClampUnit } from './powerHintPlacement';
+
+const white = 0xffffffff;
+const contradictionRed = 0xffff5a5f;
+
+/** The corner radius of a cell's outline. */
+const radiusOf = (rect: Rect) => 0.1 * rect.shortestSide;
+
+/** Black at 60 % over the whole canvas, with a rounded hole at every rectangle. */
+function dimWithHoles(ctx: CanvasRenderingContext2D, size: Size, holes: readonly Rect[]): void {
+  ctx.save();
+  ctx.fillStyle = 'rgba(0, 0, 0, 0.6)';
+  ctx.fillRect(0, 0, size.width, size.height);
+  ctx.globalCompositeOperation = 'destination-out';
+  ctx.fillStyle = '#000';
+  for (const rect of holes) {
+    traceRoundedRect(ctx, rect, radiusOf(rect));
+    ctx.fill();
+  }
+  ctx.restore();
+}
+
+/** A stroke of `width` lying inside the rectangle grown by `grow`. */
+function strokeInside(
+  ctx: CanvasRenderingContext2D,
+  rect: Rect,
+  grow: number,
+  width: number,
+  color: Argb,
+): void {
+  const grown = rect.inflate(grow);
+  const half = width / 2;
+  strokeRoundedRect(ctx, grown.inflate(-half), Math.max(0, radiusOf(grown) - half), color, width);
+}
+
+export interface PowerHintGuidePaint {
+  readonly highlights: readonly Rect[];
+  readonly actions: readonly Rect[];
+  readonly ghosts: readonly Rect[];
+  readonly hasAssumption: boolean;
+}
+
+/** `t` is the prompt motion's value. */
+export function paintPowerHintGuide(
+  ctx: CanvasRenderingContext2D,
+  size: Size,
+  paint: PowerHintGuidePaint,
+  t: number,
+) {
+  const { actions, ghosts, hasAssumption } = paint;
+  const highlightOnly = paint.highlights.filter((h) => !actions.some((a) => a.equals(h)));
+  dimWithHoles(ctx, size, [...highlightOnly, ...actions, ...ghosts]);
+  const grow = (Math.sin(2 * Math.PI * t) + 1) * 0.5 * 1.2;
+  const outline = hasAssumption ? withOpacity(contradictionRed, 0.94) : withOpacity(white, 0.76);
+  for (const rect of highlightOnly) strokeInside(ctx, rect, grow, 1.5, outline);
+  for (const rect of actions) {
+    const grown = rect.inflate(1);
+    drawBlurred(ctx, withOpacity(0xffffc62c, 0.72), 2, (style) => {
+      traceRoundedRect(ctx, grown.inflate(-1.5), Math.max(0, radiusOf(grown) - 1.5));
+      ctx.strokeStyle = style;
+      ctx.lineWidth = 3;
+      ctx.stroke();
+    });
+  }
+  for (const rect of actions) strokeInside(ctx, rect, 0, 2, 0xfff9ff51);
+}
+
+export interface PowerHintReasoningPaint {
+  readonly primary: readonly Rect[];
+  readonly secondary: readonly Rect[];
+  readonly contradiction: readonly Rect[];
+  readonly trail: readonly Rect[];
+  readonly emptyTrail: readonly Rect[];
+  readonly tileHighlights: readonly PowerHintTileHighlight[];
+}
+
+/** The outlines by role, in drawing order: colour, opacity at full reveal, and how far they breathe out. */
+type OutlineRole = 'trail' | 'emptyTrail' | 'secondary' | 'primary' | 'contradiction';
+
+const reasoningOutlines: readonly [OutlineRole, Argb, number, number][] = [
+  ['trail', 0xfffff4ef, 0.52, 0],
+  ['emptyTrail', white, 0.34, 0],
+  ['secondary', 0xffbff7f2, 0.74, 1.2],
+  ['primary', white, 0.92, 1.6],
+  ['contradiction', contradictionRed, 0.94, 1.4],
+];
+
+/** `detail` is the step motion's value, `prompt` the prompt motion's. */
+export function paintPowerHintReasoning(
+  ctx: CanvasRenderingContext2D,
+  size: Size,
+  paint: PowerHintReasoningPaint,
+  detail: number,
+  prompt: number,
+): void {
+  const { trail, emptyTrail, secondary, primary, contradiction } = paint;
+  dimWithHoles(ctx, size, [...trail, ...emptyTrail, ...secondary, ...primary, ...contradiction]);
+  for (const { rect, kind } of paint.tileHighlights)
+    VedazTileRenderer.drawGameTile(ctx, radiusOf(rect), rect, kind, 0, 0);
+  // The outlines fade in over the first 22 % of the step, then breathe with the prompt.
+  const reveal = easeOutCubic.transform(powerHintClampUnit(detail / 0.22));
+  const pulse = breathing(prompt);
+  for (const [role, color, opacity, reach] of reasoningOutlines) {
+    for (const rect of paint[role])
+      strokeInside(ctx, rect, pulse * reach, 2, withOpacity(color, opacity * reveal));
+  }
+}
