@@ -1,5 +1,5 @@
 // The game screen as far as it is built: the board of the player's current regular level, its level title, the
-// next level opened after a win, and a restart after a loss.
+// next level opened after a win, a restart after a loss, and the two hint tools.
 
 import { useCallback, useEffect, useState } from 'react';
 import { RemoteConfigsManager } from '../../core/firebase/remoteConfigsManager';
@@ -15,6 +15,7 @@ import { BoardCanvasRenderer } from '../rendering/BoardCanvasRenderer';
 import { BoardImageLoader } from '../rendering/BoardImageLoader';
 import { boardImageStandIns } from '../rendering/boardImageStandIns';
 import { GameHost } from './GameHost';
+import { StandInHintTools } from './StandInHintTools';
 
 export interface MeadowlyScreenServices {
   readonly database: GameDatabase;
@@ -101,6 +102,7 @@ export function MeadowlyScreen({ services }: { services: MeadowlyScreenServices 
     >
       {appearance !== null && <GameHost createGame={createGame} onGameChange={setGame} />}
       {game !== null && <StandInHud game={game} />}
+      {game !== null && <StandInHintTools game={game} />}
     </div>
   );
 }

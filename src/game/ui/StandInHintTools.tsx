@@ -1,0 +1,94 @@
+// Until the game screen's tool bar exists: a light-hint and a cat-radar button under the board, each with its
+// count, and the hint overlay over the board while a guide is shown.
+
+import type { CSSProperties } from 'react';
+import { useValueListenable } from '../../core/utils/useListenable';
+import { packagedAssetUrl } from '../../platform/assetUrl';
+import type { MeadowlyGame } from '../engine/MeadowlyGame';
+import { PowerHintGuideLayer } from '../widgets/powerHint/PowerHintGuideLayer';
+
+const bar: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 36,
+  display: 'flex',
+  justifyContent: 'center',
+  gap: 28,
+};
+
+const tool: CSSProperties = {
+  position: 'relative',
+  width: 64,
+  height: 64,
+  padding: 8,
+  border: 'none',
+  borderRadius: 20,
+  boxShadow: '0 6px 14px rgba(113, 70, 42, 0.2)',
+  cursor: 'pointer',
+};
+
+const count: CSSProperties = {
+  position: 'absolute',
+  right: -6,
+  top: -6,
+  minWidth: 24,
+  height: 24,
+  borderRadius: 12,
+  background: '#ff6709',
+  color: '#fff',
+  fontSize: 14,
+  fontWeight: 800,
+  lineHeight: '24px',
+};
+
+function ToolButton(props: {
+  testId: string;
+  icon: string;
+  background: string;
+  count: number;
+  onPress: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={props.testId}
+      style={{ ...tool, background: props.background }}
+      onClick={props.onPress}
+    >
+      <img
+        alt=""
+        src={packagedAssetUrl(props.icon)}
+        style={{ width: 48, height: 48, objectFit: 'contain' }}
+      />
+      <span style={count}>{props.count}</span>
+    </button>
+  );
+}
+
+export function StandInHintTools({ game }: { game: MeadowlyGame }) {
+  const snapshot = useValueListenable(game.snapshot);
+  return (
+    <>
+      {!snapshot.isLoading && !snapshot.isFinished && (
+        <div style={bar}>
+          <ToolButton
+            testId="light-hint-button"
+            icon="assets/images/icons/lightbulb_icon.png"
+            background="#fff"
+            count={snapshot.lightHints}
+            onPress={() => game.useLightHint()}
+          />
+          <ToolButton
+            testId="cat-radar-button"
+            icon="assets/images/ui/planning_rabbit_mark.png"
+            background="#f08a5d"
+            count={snapshot.catHints}
+            onPress={() => game.useCatRadar()}
+          />
+        </div>
+      )}
+      <PowerHintGuideLayer game={game} />
+    </>
+  );
+}
