@@ -44,7 +44,9 @@ test('light hints on a packaged level: the prompt, the reasoning of an assumptio
   await expect(counter).toHaveText(/^1\/\d+$/);
   const count = Number((await counter.textContent())!.split('/')[1]);
   expect(count).toBeGreaterThan(1);
-  await expect(page.getByTestId('power-hint-details-text-0')).toContainText(/^Assume row \d+, column \d+ hides a bunny/);
+  await expect(page.getByTestId('power-hint-details-text-0')).toContainText(
+    /^Assume row \d+, column \d+ hides a bunny/,
+  );
   await expect(page.getByTestId('power-hint-reasoning-hand-cue')).toBeVisible();
   await expect(apply).toBeHidden();
 

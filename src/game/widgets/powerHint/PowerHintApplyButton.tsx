@@ -3,6 +3,7 @@
 import type { Rect } from '../../engine/layout/geometry';
 import { tr } from '../../../localization/tr';
 import { ResultActionButton } from '../ResultActionButton';
+import { placedAt } from './powerHintStyles';
 
 export function PowerHintApplyButton({
   onApply,
@@ -15,11 +16,7 @@ export function PowerHintApplyButton({
 }) {
   const label = tr('planning.apply');
   return (
-    <div
-      title={label}
-      data-testid="power-hint-apply-button-scale"
-      style={{ position: 'absolute', left: rect.left, top: rect.top, width: rect.width, height: rect.height }}
-    >
+    <div title={label} data-testid="power-hint-apply-button-scale" style={placedAt(rect)}>
       <ResultActionButton
         label={label}
         width={rect.width}

@@ -7,7 +7,7 @@ import { useListenable } from '../../../core/utils/useListenable';
 import type { VedazTileKind } from '../../domain/VedazTileKind';
 import type { PowerHintGuide } from '../../engine/hints/PowerHintGuide';
 import type { PowerHintGuideCell } from '../../engine/hints/PowerHintGuideCell';
-import type { Rect, Size } from '../../engine/layout/geometry';
+import { Rect, type Size } from '../../engine/layout/geometry';
 import { usesCompactChrome } from '../../engine/layout/portraitLayout';
 import { PowerHintApplyButton } from './PowerHintApplyButton';
 import { PowerHintGuideOverlayController } from './PowerHintGuideOverlayController';
@@ -27,6 +27,7 @@ import {
 } from './powerHintPlacement';
 import { PowerHintPromptCard } from './PowerHintPromptCard';
 import { PowerHintReasoningOverlay } from './PowerHintReasoningOverlay';
+import { placedAt } from './powerHintStyles';
 import {
   powerHintPromptDisplayTextForTesting,
   powerHintPromptHighlight,
@@ -90,11 +91,7 @@ export function PowerHintGuideOverlay(props: PowerHintGuideOverlayProps) {
     <div
       data-testid="power-hint-overlay"
       style={{
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        width: size.width,
-        height: size.height,
+        ...placedAt(Rect.fromLTWH(0, 0, size.width, size.height)),
         touchAction: 'none',
       }}
       onPointerDown={takeEvent}

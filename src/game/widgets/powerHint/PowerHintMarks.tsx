@@ -4,25 +4,19 @@
 import type { CSSProperties } from 'react';
 import type { AnimationController } from '../../../core/utils/AnimationController';
 import { useListenable } from '../../../core/utils/useListenable';
-import type { Rect } from '../../engine/layout/geometry';
+import { Rect } from '../../engine/layout/geometry';
 import { packagedAssetUrl } from '../../../platform/assetUrl';
 import { emptyMarkAnimationForProgress, emptyMarkSize } from '../../rendering/emptyMarkAnimation';
 import { rabbitDestinationRect } from '../../rendering/rabbitSprites';
 import { simulatedEmptyMarkProgress } from './powerHintMotion';
+import { placedAt } from './powerHintStyles';
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 
 /** A square picture of `side` on the rectangle's centre. */
 function centredPicture(rect: Rect, side: number): CSSProperties {
   const { x, y } = rect.center;
-  return {
-    position: 'absolute',
-    left: x - side / 2,
-    top: y - side / 2,
-    width: side,
-    height: side,
-    objectFit: 'contain',
-  };
+  return { ...placedAt(Rect.fromLTWH(x - side / 2, y - side / 2, side, side)), objectFit: 'contain' };
 }
 
 function SimulatedEmptyMark({ rect, progress }: { rect: Rect; progress: number }) {
@@ -149,14 +143,7 @@ export function PowerHintReasoningRabbitMarkers({
             alt=""
             data-testid="power-hint-rabbit-marker"
             src={packagedAssetUrl('assets/images/ui/planning_rabbit_mark.png')}
-            style={{
-              position: 'absolute',
-              left: to.left,
-              top: to.top,
-              width: to.width,
-              height: to.height,
-              objectFit: 'contain',
-            }}
+            style={{ ...placedAt(to), objectFit: 'contain' }}
           />
         );
       })}

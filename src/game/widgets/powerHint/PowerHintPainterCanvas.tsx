@@ -3,8 +3,9 @@
 
 import { useEffect, useRef } from 'react';
 import type { Listenable } from '../../../core/utils/notifier';
-import type { Size } from '../../engine/layout/geometry';
+import { Rect, type Size } from '../../engine/layout/geometry';
 import { currentDevicePixelRatio } from '../../../platform/devicePixelRatio';
+import { placedAt } from './powerHintStyles';
 
 export interface PowerHintPainterCanvasProps {
   size: Size;
@@ -39,11 +40,7 @@ export function PowerHintPainterCanvas({ size, paint, motions, testId }: PowerHi
       width={Math.round(size.width * ratio)}
       height={Math.round(size.height * ratio)}
       style={{
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        width: size.width,
-        height: size.height,
+        ...placedAt(Rect.fromLTWH(0, 0, size.width, size.height)),
         pointerEvents: 'none',
       }}
     />

@@ -8,7 +8,7 @@ import type { Rect } from '../../engine/layout/geometry';
 import { tr } from '../../../localization/tr';
 import { promptCardOffsetY } from './powerHintMotion';
 import { powerHintPromptRuns, type PowerHintPromptHighlight } from './powerHintPrompt';
-import { cardStyle, promptTextStyle, teal } from './powerHintStyles';
+import { cardStyle, placedAt, promptTextStyle, teal } from './powerHintStyles';
 
 export interface PowerHintPromptCardProps {
   text: string;
@@ -49,11 +49,7 @@ export function PowerHintPromptCard({
           shadowOffsetY: 10,
           shadowBlur: 22,
         }),
-        position: 'absolute',
-        left: rect.left,
-        top: rect.top,
-        width: rect.width,
-        height: rect.height,
+        ...placedAt(rect),
         padding: '10px 18px',
         display: 'flex',
         alignItems: 'center',

@@ -21,7 +21,7 @@ import { paintPowerHintReasoning } from './powerHintPainters';
 import { PowerHintPainterCanvas } from './PowerHintPainterCanvas';
 import { reasoningCardRectFor, unionRects } from './powerHintPlacement';
 import { powerHintGuideStepText } from './powerHintPrompt';
-import { cardStyle, promptTextStyle, teal } from './powerHintStyles';
+import { cardStyle, placedAt, promptTextStyle, teal } from './powerHintStyles';
 
 export interface PowerHintReasoningOverlayProps {
   data: PowerHintReasoningStepData;
@@ -111,11 +111,7 @@ function PowerHintReasoningHand({
       data-testid="power-hint-reasoning-hand-cue"
       src={packagedAssetUrl('assets/images/ui/tutorial_hand.png')}
       style={{
-        position: 'absolute',
-        left: rect.left,
-        top: rect.top,
-        width: rect.width,
-        height: rect.height,
+        ...placedAt(rect),
         objectFit: 'contain',
         pointerEvents: 'none',
         opacity: powerHintHandOpacity(t),
@@ -202,11 +198,7 @@ function PowerHintReasoningCard({
           shadowOffsetY: 12,
           shadowBlur: 24,
         }),
-        position: 'absolute',
-        left: rect.left,
-        top: rect.top,
-        width: rect.width,
-        height: rect.height,
+        ...placedAt(rect),
         padding: '10px 10px 8px 16px',
       }}
     >

@@ -4,6 +4,7 @@ import type { CSSProperties } from 'react';
 import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/900.css';
 import { cssColor, withOpacity } from '../../../core/utils/color';
+import type { Rect } from '../../engine/layout/geometry';
 
 export const teal = 0xff287c84;
 export const cardBackground = 0xfffffdf9;
@@ -37,4 +38,9 @@ export function cardStyle({
     borderRadius: radius,
     boxShadow: `0 ${shadowOffsetY}px ${shadowBlur}px ${cssColor(shadow)}`,
   };
+}
+
+/** An absolutely placed box on a rectangle of the overlay. */
+export function placedAt(rect: Rect): CSSProperties {
+  return { position: 'absolute', left: rect.left, top: rect.top, width: rect.width, height: rect.height };
 }
