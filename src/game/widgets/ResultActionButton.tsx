@@ -53,7 +53,7 @@ export function ResultActionButton({
           color: '#fff',
           fontFamily: 'Poppins, system-ui, sans-serif',
           fontSize: labelSizePx * scale,
-          fontWeight: 800,
+          fontWeight: 900,
           lineHeight: 1,
           cursor: 'pointer',
           whiteSpace: 'nowrap',

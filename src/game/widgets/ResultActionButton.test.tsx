@@ -1,0 +1,37 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { ResultActionButton } from './ResultActionButton';
+
+afterEach(cleanup);
+
+it('draws a white-labelled pill whatever the text colour, with its badge over the top right corner', () => {
+  const onPressed = vi.fn();
+  render(
+    <ResultActionButton
+      label="Next"
+      width={200}
+      height={50}
+      fillColor={0xffff6709}
+      textColor={0xff000000}
+      scale={1.5}
+      onPressed={onPressed}
+      badge={{ asset: 'assets/images/icons/lightbulb_icon.png', width: 30, label: 'Hint' }}
+    />,
+  );
+  const pill = screen.getByRole('button', { name: 'Next' });
+  fireEvent.click(pill);
+  expect(onPressed).toHaveBeenCalledOnce();
+  expect([pill.style.color, pill.style.borderRadius, pill.style.fontSize]).toEqual([
+    'rgb(255, 255, 255)',
+    '25px',
+    '30px',
+  ]);
+  const badge = screen.getByRole('img', { name: 'Hint' });
+  expect([badge.style.top, badge.style.right, badge.style.height, badge.style.width]).toEqual([
+    '-12px',
+    '-18px',
+    '36px',
+    '45px',
+  ]);
+});
