@@ -1,0 +1,173 @@
+// The double-quota engine's view of a board: its units, neighbours and the tests for placing rabbits.
+import { TileState, type TileCell } from '../../../domain/TileCell';
+import type { VedazTileKind } from '../../../domain/VedazTileKind';
+import type { DoubleBunnyState } from './DoubleBunnyState';
+import { UnitAnalyzer, analysisSnapshot, type DoubleBunnyUnitAnalysis } from './DoubleBunnyUnitAnalysis';
+
+/** A unit's kind is also the rule its guides carry. */
+export type DoubleBunnyUnitKind = 'item' | 'row' | 'column';
+
+export interface DoubleBunnyUnit {
+  /** Position in `DoubleBunnyBoard.units`. */
+  readonly id: number;
+  readonly kind: DoubleBunnyUnitKind;
+  /** Position among the units of its kind: the region's order of first appearance, the row or the column. */
+  readonly index: number;
+  readonly cells: readonly number[];
+}
+
+/** Every unit analysis of one long assumption pass spends one of these. */
+export const doubleBunnyAnalysisBudget = 256;
+
+/** Neighbour lists depend on the side alone, so each side's lists are built once. */
+const neighboursBySide = new Map<number, readonly (readonly number[])[]>();
+
+function neighboursFor(n: number): readonly (readonly number[])[] {
+  let lists = neighboursBySide.get(n);
+  if (lists === undefined) {
+    const built: number[][] = [];
+    for (let i = 0; i < n * n; i++) {
+      const row = Math.floor(i / n);
+      const column = i % n;
+      const list: number[] = [];
+      for (let dr = -1; dr <= 1; dr++) {
+        for (let dc = -1; dc <= 1; dc++) {
+          const r = row + dr;
+          const c = column + dc;
+          if ((dr !== 0 || dc !== 0) && r >= 0 && r < n && c >= 0 && c < n) list.push(r * n + c);
+        }
+      }
+      built.push(list);
+    }
+    lists = built;
+    neighboursBySide.set(n, lists);
+  }
+  return lists;
+}
+
+export class DoubleBunnyBoard {
+  /** Unit analyses left to the long assumption pass. */
+  analysisBudget = doubleBunnyAnalysisBudget;
+  /** Colour regions (kinds in order of first appearance), then rows, then columns. */
+  readonly units: readonly DoubleBunnyUnit[];
+  /** For every cell: its colour region, its row and its column. */
+  readonly unitsByCell: readonly (readonly [DoubleBunnyUnit, DoubleBunnyUnit, DoubleBunnyUnit])[];
+  readonly regionCount: number;
+  /** The tile kind of each colour region, parallel to the first `regionCount` units. */
+  readonly regionKinds: readonly VedazTileKind[];
+  /** 1 where the tile is hidden (neither X-marked nor found). */
+  readonly isHiddenTile: Uint8Array;
+  /** 1 where the tile holds an X. */
+  readonly isMarkedTile: Uint8Array;
+  readonly rowOf: Int32Array;
+  readonly columnOf: Int32Array;
+  /** Unit id of each cell's colour region. */
+  readonly regionOf: Int32Array;
+  readonly foundRabbits: readonly number[];
+  private readonly neighbours: readonly (readonly number[])[];
+  /** Scratch analyses, overwritten by every analysis of this board. */
+  readonly analyzer = new UnitAnalyzer();
+
+  constructor(
+    readonly tiles: readonly TileCell[],
+    readonly gridSize: number,
+  ) {
+    const n = gridSize;
+    const count = tiles.length;
+    this.neighbours = neighboursFor(n);
+    this.isHiddenTile = new Uint8Array(count);
+    this.isMarkedTile = new Uint8Array(count);
+    this.rowOf = new Int32Array(count);
+    this.columnOf = new Int32Array(count);
+    this.regionOf = new Int32Array(count);
+    const foundRabbits: number[] = [];
+    const regionByKind = new Map<VedazTileKind, number>();
+    const regionKinds: VedazTileKind[] = [];
+    const regionCells: number[][] = [];
+    for (let i = 0; i < count; i++) {
+      const tile = tiles[i]!;
+      this.rowOf[i] = Math.floor(i / n);
+      this.columnOf[i] = i % n;
+      if (tile.state === TileState.hidden) this.isHiddenTile[i] = 1;
+      else if (tile.state === TileState.markedEmpty) this.isMarkedTile[i] = 1;
+      else foundRabbits.push(i);
+      let region = regionByKind.get(tile.kind);
+      if (region === undefined) {
+        region = regionKinds.length;
+        regionByKind.set(tile.kind, region);
+        regionKinds.push(tile.kind);
+        regionCells.push([]);
+      }
+      this.regionOf[i] = region;
+      regionCells[region]!.push(i);
+    }
+    this.foundRabbits = foundRabbits;
+    this.regionKinds = regionKinds;
+    this.regionCount = regionKinds.length;
+    const units: DoubleBunnyUnit[] = [];
+    regionCells.forEach((cells, index) => units.push({ id: index, kind: 'item', index, cells }));
+    for (let r = 0; r < n; r++) {
+      const cells = Array.from({ length: n }, (_, j) => r * n + j);
+      units.push({ id: units.length, kind: 'row', index: r, cells });
+    }
+    for (let c = 0; c < n; c++) {
+      const cells = Array.from({ length: n }, (_, j) => c + n * j);
+      units.push({ id: units.length, kind: 'column', index: c, cells });
+    }
+    this.units = units;
+    this.unitsByCell = Array.from(
+      { length: count },
+      (_, i) =>
+        [
+          units[this.regionOf[i]!]!,
+          units[this.regionCount + this.rowOf[i]!]!,
+          units[this.regionCount + n + this.columnOf[i]!]!,
+        ] as const,
+    );
+  }
+
+  get cellCount(): number {
+    return this.tiles.length;
+  }
+
+  /** Rows and columns each differ by at most 1; a cell is adjacent to itself. */
+  areAdjacent(a: number, b: number): boolean {
+    return (
+      Math.abs(this.rowOf[a]! - this.rowOf[b]!) <= 1 && Math.abs(this.columnOf[a]! - this.columnOf[b]!) <= 1
+    );
+  }
+
+  /** The up to eight touching cells, row by row from the one above. */
+  adjacentIndices(index: number): readonly number[] {
+    return this.neighbours[index]!;
+  }
+
+  /** A cell that could still receive a rabbit: hidden on the board and neither a rabbit nor empty in the state. */
+  isCandidate(state: DoubleBunnyState, index: number): boolean {
+    return this.isHiddenTile[index] === 1 && !state.hasRabbit(index) && !state.hasEmpty(index);
+  }
+
+  /**
+   * Whether one or two new rabbits fit: none touches a rabbit or each other, and no unit ends up with more than
+   * two.
+   */
+  canAdd(state: DoubleBunnyState, cells: readonly number[]): boolean {
+    for (const cell of cells) if (state.touchesRabbit(cell)) return false;
+    for (let i = 0; i < cells.length; i++) {
+      for (let j = i + 1; j < cells.length; j++) if (this.areAdjacent(cells[i]!, cells[j]!)) return false;
+    }
+    for (const cell of cells) {
+      for (const unit of this.unitsByCell[cell]!) {
+        let added = 0;
+        for (const other of cells) if (this.unitsByCell[other]!.includes(unit)) added++;
+        if (state.rabbitsIn(unit) + added > 2) return false;
+      }
+    }
+    return true;
+  }
+
+  analyze(unit: DoubleBunnyUnit, state: DoubleBunnyState): DoubleBunnyUnitAnalysis {
+    this.analyzer.run(this, unit, state);
+    return analysisSnapshot(this.analyzer);
+  }
+}
