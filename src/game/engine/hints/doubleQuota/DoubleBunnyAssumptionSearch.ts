@@ -22,18 +22,29 @@ export function selectRabbit(
   if (state.hasEmpty(cell) || board.isMarkedTile[cell] === 1) return null;
   if (state.touchesRabbit(cell)) return null;
   const units = board.unitsByCell[cell]!;
-  if (units.some((unit) => state.rabbitsIn(unit) >= 2)) return null;
+  for (const unit of units) if (state.rabbitsIn(unit) >= 2) return null;
   state.addRabbit(cell);
   const ruledOut: number[] = [];
-  const ruleOut = (other: number) => {
-    if (other === cell || state.hasRabbit(other) || board.isHiddenTile[other] !== 1 || state.hasEmpty(other))
-      return;
-    state.addEmpty(other);
-    ruledOut.push(other);
-  };
-  for (const neighbour of board.adjacentIndices(cell)) ruleOut(neighbour);
-  for (const unit of units) if (state.rabbitsIn(unit) === 2) for (const other of unit.cells) ruleOut(other);
+  for (const neighbour of board.adjacentIndices(cell)) ruleOut(board, state, cell, neighbour, ruledOut);
+  for (const unit of units) {
+    if (state.rabbitsIn(unit) === 2)
+      for (const other of unit.cells) ruleOut(board, state, cell, other, ruledOut);
+  }
   return ruledOut.sort((a, b) => a - b);
+}
+
+/** Rules out `other` for the rabbit on `cell` when it is another hidden cell not yet taken either way. */
+function ruleOut(
+  board: DoubleBunnyBoard,
+  state: DoubleBunnyState,
+  cell: number,
+  other: number,
+  into: number[],
+): void {
+  if (other === cell || state.hasRabbit(other) || board.isHiddenTile[other] !== 1 || state.hasEmpty(other))
+    return;
+  state.addEmpty(other);
+  into.push(other);
 }
 
 /**
@@ -50,9 +61,11 @@ export class AssumptionBase {
   readonly rabbits: Uint8Array;
   /** The forced cells of each unit, by unit id. */
   readonly forced: readonly (readonly number[])[];
-  /** Scratch of the running supposition: its changed units, and a count per unit. */
+  /** Scratch of the running supposition: its changed units, and a count per unit valid where stamped. */
   readonly dirty: Uint8Array;
   readonly tally: Int32Array;
+  readonly tallyStamp: Int32Array;
+  stamp = 0;
 
   private constructor(
     board: DoubleBunnyBoard,
@@ -71,6 +84,7 @@ export class AssumptionBase {
     this.forced = units.map((unit) => [...analyzer.findForced(board, unit, state)]);
     this.dirty = new Uint8Array(units.length);
     this.tally = new Int32Array(units.length);
+    this.tallyStamp = new Int32Array(units.length);
   }
 
   /** Null when the found rabbits cannot all be placed again. */

@@ -174,19 +174,19 @@ describe('GroupBounds', () => {
       const state = DoubleBunnyState.fromTiles(board);
       const analyses = board.units.map((unit) => board.analyze(unit, state));
       const ids = Int32Array.from(board.units, (unit) => unit.id);
-      const bounds = new GroupBounds(n, board.rowOf, analyses, ids);
-      const least = new Int32Array(ids.length);
-      const most = new Int32Array(ids.length);
-      for (const group of [...quotaCombinations(n, 1), ...quotaCombinations(n, 3)]) {
+      const bounds = new GroupBounds(n, board.rowOf, analyses, [ids]);
+      for (const group of [...quotaCombinations(n, 1), ...quotaCombinations(n, 3), [0, 2, 3, 5]]) {
         bounds.setGroup(group);
-        bounds.fillBounds(ids, least, most);
+        let sums = [0, 0];
         analyses.forEach((analysis, unit) => {
           const shares = analysis.placements.map(
             (placement) => placement.filter((cell) => group.includes(board.rowOf[cell]!)).length,
           );
-          if (shares.length === 0) return;
-          expect([least[unit], most[unit]]).toEqual([Math.min(...shares), Math.max(...shares)]);
+          const [least, most] = shares.length > 0 ? [Math.min(...shares), Math.max(...shares)] : [0, 0];
+          if (shares.length > 0) expect([bounds.least[unit], bounds.most[unit]]).toEqual([least, most]);
+          sums = [sums[0]! + bounds.least[unit]!, sums[1]! + bounds.most[unit]!];
         });
+        expect([bounds.leastSums[0], bounds.mostSums[0]]).toEqual(sums);
       }
     }
   });

@@ -5,7 +5,7 @@ import type { DoubleBunnyBoard, DoubleBunnyUnit } from './DoubleBunnyBoard';
 import type { DoubleBunnyState } from './DoubleBunnyState';
 import type { DoubleBunnyUnitAnalysis } from './DoubleBunnyUnitAnalysis';
 import { guideCells } from './doubleBunnyGuides';
-import { GroupBounds } from './GroupBounds';
+import { GroupBounds, maxGroupSize } from './GroupBounds';
 
 /** Every k-element combination of start … n−1 appended to prefix, lexicographic, generated lazily. */
 export function* quotaCombinations(
@@ -21,22 +21,35 @@ export function* quotaCombinations(
   for (let i = start; i < n; i++) yield* quotaCombinations(n, k - 1, i + 1, [...prefix, i]);
 }
 
+/** The groups of each size depend on the side alone, so each side's groups are listed once. */
+const groupsBySide = new Map<number, readonly (readonly number[][])[]>();
+
+/** The groups of 1 … 4 lines (at most N) of a side, each size in lexicographic order. */
+function groupsFor(n: number): readonly (readonly number[][])[] {
+  let groups = groupsBySide.get(n);
+  if (groups === undefined) {
+    groups = Array.from({ length: Math.min(maxGroupSize, n) }, (_, i) => [...quotaCombinations(n, i + 1)]);
+    groupsBySide.set(n, groups);
+  }
+  return groups;
+}
+
 type Axis = 'rows' | 'columns';
 
 interface SourceFamily {
   readonly name: 'colors' | 'rows' | 'columns';
   readonly units: readonly DoubleBunnyUnit[];
-  readonly unitIds: Int32Array;
+  /** The tile keys of the regions, or the line numbers, joined with ",". */
   readonly ids: string;
 }
 
-/** What the group argument needs of one source unit. */
-interface Source {
-  readonly unit: DoubleBunnyUnit;
-  readonly analysis: DoubleBunnyUnitAnalysis;
+/** One axis of the rule: its lines, its two source families and their bounds for the current group. */
+interface AxisSources {
+  readonly axis: Axis;
+  readonly lines: readonly DoubleBunnyUnit[];
+  readonly families: readonly SourceFamily[];
+  readonly bounds: GroupBounds;
 }
-
-const maxGroupSize = 4;
 
 /**
  * A group of one to four lines still needs Q rabbits. When Q equals the least (or the greatest) total that the
@@ -51,58 +64,33 @@ export function quotaGuide(
 ): PowerHintGuide | null {
   if (analyses.some((analysis) => analysis.placements.length === 0)) return null;
   const n = board.gridSize;
-  const regions = board.units.filter((unit) => unit.kind === 'item');
-  const rows = board.units.filter((unit) => unit.kind === 'row');
-  const columns = board.units.filter((unit) => unit.kind === 'column');
+  const ofKind = (kind: DoubleBunnyUnit['kind']) => board.units.filter((unit) => unit.kind === kind);
+  const [regions, rows, columns] = [ofKind('item'), ofKind('row'), ofKind('column')];
   const lineIds = Array.from({ length: n }, (_, i) => String(i + 1)).join(',');
-  const family = (
-    name: SourceFamily['name'],
-    units: readonly DoubleBunnyUnit[],
-    ids: string,
-  ): SourceFamily => ({
-    name,
-    units,
-    unitIds: Int32Array.from(units, (unit) => unit.id),
-    ids,
-  });
-  const colors = family(
-    'colors',
-    regions,
-    regions.map((unit) => board.regionKinds[unit.index]!.key).join(','),
-  );
-  const sources = (cross: readonly DoubleBunnyUnit[]) =>
-    Int32Array.from([...regions, ...cross], (unit) => unit.id);
-  const lineCounts = {
-    rows: new GroupBounds(n, board.rowOf, analyses, sources(columns)),
-    columns: new GroupBounds(n, board.columnOf, analyses, sources(rows)),
+  const colors: SourceFamily = {
+    name: 'colors',
+    units: regions,
+    ids: regions.map((unit) => board.regionKinds[unit.index]!.key).join(','),
   };
-  const context: QuotaContext = {
-    board,
-    analyses,
-    lineCounts,
-    hasFoundRabbit: board.foundRabbits.length > 0,
-    inGroup: new Uint8Array(n),
-    least: new Int32Array(board.units.length),
-    most: new Int32Array(board.units.length),
+  const axisSources = (axis: Axis, lines: readonly DoubleBunnyUnit[], cross: SourceFamily): AxisSources => {
+    const families = [colors, cross];
+    const ids = families.map((family) => Int32Array.from(family.units, (unit) => unit.id));
+    const lineOf = axis === 'rows' ? board.rowOf : board.columnOf;
+    return { axis, lines, families, bounds: new GroupBounds(n, lineOf, analyses, ids) };
   };
-  const families: Readonly<Record<Axis, readonly SourceFamily[]>> = {
-    rows: [colors, family('columns', columns, lineIds)],
-    columns: [colors, family('rows', rows, lineIds)],
-  };
-  for (let k = 1; k <= Math.min(maxGroupSize, n); k++) {
-    // Both axes walk the same groups.
-    const groups = [...quotaCombinations(n, k)];
-    for (const axis of ['rows', 'columns'] as const) {
-      const lines = axis === 'rows' ? rows : columns;
+  const axes = [
+    axisSources('rows', rows, { name: 'columns', units: columns, ids: lineIds }),
+    axisSources('columns', columns, { name: 'rows', units: rows, ids: lineIds }),
+  ];
+  for (const groups of groupsFor(n)) {
+    for (const sources of axes) {
       for (const group of groups) {
         let quota = 0;
-        for (const line of group) quota += analyses[lines[line]!.id]!.need;
+        for (const line of group) quota += analyses[sources.lines[line]!.id]!.need;
         if (quota < 1) continue;
-        context.inGroup.fill(0);
-        for (const line of group) context.inGroup[line] = 1;
-        lineCounts[axis].setGroup(group);
-        for (const family of families[axis]) {
-          const guide = familyGuide(context, axis, group, quota, family, lines);
+        sources.bounds.setGroup(group);
+        for (let f = 0; f < sources.families.length; f++) {
+          const guide = familyGuide(board, analyses, sources, f, group, quota);
           if (guide !== null) return guide;
         }
       }
@@ -111,46 +99,28 @@ export function quotaGuide(
   return null;
 }
 
-interface QuotaContext {
-  readonly board: DoubleBunnyBoard;
-  readonly analyses: readonly DoubleBunnyUnitAnalysis[];
-  readonly lineCounts: Readonly<Record<Axis, GroupBounds>>;
-  readonly hasFoundRabbit: boolean;
-  /** 1 for the lines of the current group, by line index. */
-  readonly inGroup: Uint8Array;
-  /** Least and greatest rabbits each unit can put into the group, by unit id. */
-  readonly least: Int32Array;
-  readonly most: Int32Array;
-}
-
-/** The cells of a placement that lie in the group's lines. */
-function insideCount(context: QuotaContext, axis: Axis, placement: readonly number[]): number {
-  const lineOf = axis === 'rows' ? context.board.rowOf : context.board.columnOf;
-  let inside = 0;
-  for (const cell of placement) inside += context.inGroup[lineOf[cell]!]!;
-  return inside;
-}
-
+/** The guide of the first unit of a family that a quota meeting the family's bound sum leaves with new cells. */
 function familyGuide(
-  context: QuotaContext,
-  axis: Axis,
+  board: DoubleBunnyBoard,
+  analyses: readonly DoubleBunnyUnitAnalysis[],
+  sources: AxisSources,
+  familyIndex: number,
   group: readonly number[],
   quota: number,
-  family: SourceFamily,
-  lines: readonly DoubleBunnyUnit[],
 ): PowerHintGuide | null {
-  const { analyses, least, most } = context;
-  const lineCounts = context.lineCounts[axis];
-  const leastSum = lineCounts.fillBounds(family.unitIds, least, most);
-  const mostSum = lineCounts.mostSum;
+  const { axis, bounds } = sources;
+  const family = sources.families[familyIndex]!;
+  const { least, most } = bounds;
+  const leastSum = bounds.leastSums[familyIndex]!;
+  const mostSum = bounds.mostSums[familyIndex]!;
   if (quota < leastSum || quota > mostSum) return null;
   for (const bound of ['minimum', 'maximum'] as const) {
     if (quota !== (bound === 'minimum' ? leastSum : mostSum)) continue;
-    const bounds = family.units.map((unit) => (bound === 'minimum' ? least : most)[unit.id]!);
+    const shares = family.units.map((unit) => (bound === 'minimum' ? least : most)[unit.id]!);
     for (let t = 0; t < family.units.length; t++) {
       const unit = family.units[t]!;
       if (least[unit.id] === most[unit.id]) continue;
-      const found = boundGuide(context, axis, { unit, analysis: analyses[unit.id]! }, bounds[t]!);
+      const found = boundCells(board, axis, group, analyses[unit.id]!, shares[t]!);
       if (found === null) continue;
       const params = {
         units: group.map((line) => String(line + 1)).join(', '),
@@ -158,17 +128,17 @@ function familyGuide(
         quotaAxis: axis,
         quotaSource: family.name,
         quotaBound: bound,
-        quotaBounds: bounds.join(','),
+        quotaBounds: shares.join(','),
         quotaSourceIds: family.ids,
         quotaSourceIndex: String(t),
         quotaTargetIndices: group.join(','),
         quotaPartial: String(
           family.units.some((u) => least[u.id]! >= 1 && least[u.id]! < analyses[u.id]!.need),
         ),
-        quotaRemaining: String(context.hasFoundRabbit),
+        quotaRemaining: String(board.foundRabbits.length > 0),
       };
-      const n = context.board.gridSize;
-      const highlight = [...group.flatMap((line) => lines[line]!.cells), ...unit.cells];
+      const n = board.gridSize;
+      const highlight = [...group.flatMap((line) => sources.lines[line]!.cells), ...unit.cells];
       return new PowerHintGuide(
         found.find ? 'findRabbit' : 'markEmpty',
         guideCells(found.cells, n),
@@ -182,15 +152,19 @@ function familyGuide(
   return null;
 }
 
-/** The new cells a unit held to `bound` rabbits in the group gives: rabbits it must use, or cells it cannot. */
-function boundGuide(
-  context: QuotaContext,
+/** The new cells a unit held to `share` rabbits in the group gives: rabbits it must use, or cells it cannot. */
+function boundCells(
+  board: DoubleBunnyBoard,
   axis: Axis,
-  source: Source,
-  bound: number,
+  group: readonly number[],
+  analysis: DoubleBunnyUnitAnalysis,
+  share: number,
 ): { find: boolean; cells: number[] } | null {
-  const { placements, forcedCells } = source.analysis;
-  const matching = placements.filter((placement) => insideCount(context, axis, placement) === bound);
+  const lineOf = axis === 'rows' ? board.rowOf : board.columnOf;
+  const { placements, forcedCells } = analysis;
+  const matching = placements.filter(
+    (placement) => placement.filter((cell) => group.includes(lineOf[cell]!)).length === share,
+  );
   if (matching.length === 0) return null;
   const common = matching[0]!.filter(
     (cell) => !forcedCells.includes(cell) && matching.every((placement) => placement.includes(cell)),
@@ -198,6 +172,5 @@ function boundGuide(
   if (common.length > 0) return { find: true, cells: common };
   const used = new Set(matching.flat());
   const ruledOut = [...new Set(placements.flat())].filter((cell) => !used.has(cell));
-  if (ruledOut.length > 0) return { find: false, cells: ruledOut };
-  return null;
+  return ruledOut.length > 0 ? { find: false, cells: ruledOut } : null;
 }

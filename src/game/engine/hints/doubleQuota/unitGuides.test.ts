@@ -131,6 +131,25 @@ describe('guideFromUnit', () => {
     });
   });
 
+  it('blocks no cell that misses another candidate, dead ones included', () => {
+    // r1c4 belongs to region a too, but column 4 is full: it is dead, and the centre does not touch it.
+    const regions = ['aaaabbbb', 'aaabbbbb', 'aaabbbbb', ...blocks.slice(3)];
+    const marks = [
+      '.x..xxxx',
+      'x.xxxxxx',
+      '.x.xxxxx',
+      'xxxxxxxx',
+      'xxx@xxxx',
+      'xxxxxxxx',
+      'xxx@xxxx',
+      'xxxxxxxx',
+    ];
+    expect(unitGuide(marks, 'item0', regions)).toMatchObject({
+      messageKey: 'powerGuide.doubleBunnyMarkImpossible',
+      actionCells: cells([0, 3], [1, 1]),
+    });
+  });
+
   it('names only the lowest excluded cell when every pair of a row touches several', () => {
     const marks = ['xxxxxxxx', 'xxxxxxxx', '........', 'xx.x.x.x', '........', ...Array(3).fill('xxxxxxxx')];
     const guide = unitGuide(marks, 'row3')!;
