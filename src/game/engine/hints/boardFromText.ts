@@ -48,6 +48,20 @@ export function boardFromText(text: string): TextBoard {
   return { gridSize: rows.length, tiles };
 }
 
+/** The board in the form `boardFromText` reads, each cell padded to two characters so the columns line up. */
+export function boardAsText(gridSize: number, tiles: readonly TileCell[]): string {
+  const markOf = (tile: TileCell) =>
+    Object.entries(marks).find(([, m]) => m.state === tile.state && m.hasRabbit === tile.hasRabbit)?.[0] ??
+    '?';
+  return Array.from({ length: gridSize }, (_, row) =>
+    tiles
+      .slice(row * gridSize, (row + 1) * gridSize)
+      .map((tile) => (letters[tile.kind.index]! + markOf(tile)).padEnd(2))
+      .join(' ')
+      .trimEnd(),
+  ).join('\n');
+}
+
 const cellsText = (cells: readonly PowerHintGuideCell[]) => cells.map(String).join(' ');
 
 const letterOf = (kind: VedazTileKind | null) => (kind === null ? null : letters[kind.index]!);
