@@ -31,7 +31,8 @@ function randomRabbitColumns(n: number, random: SeededRandom): number[] | null {
   return place(0) ? columns : null;
 }
 
-function shuffled(n: number, random: SeededRandom): number[] {
+/** The numbers 0 … n−1 in random order. */
+export function shuffled(n: number, random: SeededRandom): number[] {
   const items = Array.from({ length: n }, (_, i) => i);
   for (let i = n - 1; i > 0; i--) {
     const j = random.nextInt(i + 1);
@@ -73,7 +74,8 @@ function growRegions(n: number, rabbitColumns: readonly number[], random: Seeded
   return regionOf;
 }
 
-function orthogonalNeighbours(n: number, cell: number): number[] {
+/** The cells sharing a side with `cell` on a board of side n. */
+export function orthogonalNeighbours(n: number, cell: number): number[] {
   const row = Math.floor(cell / n);
   const column = cell % n;
   const cells = [row > 0 ? cell - n : -1, row < n - 1 ? cell + n : -1, column > 0 ? cell - 1 : -1];
@@ -81,7 +83,7 @@ function orthogonalNeighbours(n: number, cell: number): number[] {
 }
 
 /** Whether a region keeps at least one cell and stays connected without one of its cells. */
-function staysConnected(n: number, regionOf: readonly number[], without: number): boolean {
+export function staysConnected(n: number, regionOf: readonly number[], without: number): boolean {
   const region = regionOf[without]!;
   const cells = regionOf.flatMap((r, i) => (r === region && i !== without ? [i] : []));
   if (cells.length === 0) return false;
