@@ -1,68 +1,79 @@
-// Figures of the double-quota hint: every resolve along whole guided solves of 12 × 12 two-rabbit boards.
+// Figures of the double-quota hint: every resolve along whole solves of committed 12 × 12 two-rabbit boards.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { TileCell } from '../src/game/domain/TileCell';
+import { LevelLayout } from '../src/game/domain/LevelLayout';
+import { buildTileCells, type TileCell } from '../src/game/domain/TileCell';
+import type { JsonObject } from '../src/game/domain/jsonFields';
+import { boardAsText } from '../src/game/engine/hints/boardFromText';
 import {
   doubleBunnyPowerHintGuideResolver,
   isDoubleBunnyFallbackGuide,
 } from '../src/game/engine/hints/doubleQuota/DoubleBunnyPowerHintGuideResolver';
-import { boardFromText, boardToText } from '../src/game/engine/hints/doubleQuota/doubleBoardText';
-import { applyGuide, solveByGuides } from '../src/game/engine/hints/doubleQuota/solveByGuides';
+import { doubleQuotaSolutions } from '../src/game/engine/hints/doubleQuota/doubleQuotaSolutions';
+import { solveWithHints } from '../src/game/engine/hints/solveWithHints';
 import { report, summarise } from './measure';
 
-interface BoardSet {
-  readonly gridSize: number;
-  readonly boards: readonly (readonly string[])[];
+function loadLayouts(): LevelLayout[] {
+  const path = fileURLToPath(new URL('./fixtures/doubleBoards12.json', import.meta.url));
+  const { boards } = JSON.parse(readFileSync(path, 'utf8')) as { boards: JsonObject[] };
+  return boards.map((json) => LevelLayout.fromJson(json));
 }
 
-const boardSet = JSON.parse(
-  readFileSync(fileURLToPath(new URL('./fixtures/doubleBoards12.json', import.meta.url)), 'utf8'),
-) as BoardSet;
-
-/** Each position is resolved this many times; its figure is the median of them, which keeps one stray pause out. */
-const repeats = 3;
-
-function timedResolve(gridSize: number, tiles: readonly TileCell[]): number {
-  const durations: number[] = [];
-  for (let i = 0; i < repeats; i++) {
+/** The best of a few runs of `fn`, so that pauses of other work on the machine do not count. */
+function bestOf<T>(runs: number, fn: () => T): { result: T; durationMs: number } {
+  let durationMs = Infinity;
+  let result!: T;
+  for (let i = 0; i < runs; i++) {
     const start = performance.now();
-    doubleBunnyPowerHintGuideResolver.resolve(gridSize, tiles);
-    durations.push(performance.now() - start);
+    result = fn();
+    durationMs = Math.min(durationMs, performance.now() - start);
   }
-  return durations.sort((a, b) => a - b)[Math.floor(repeats / 2)]!;
+  return { result, durationMs };
+}
+
+interface TimedResolve {
+  readonly durationMs: number;
+  /** The board as it was resolved. */
+  readonly board: string;
+}
+
+/** Every resolve along the board's solve, whether the hints finished it, and how many cells they gave away. */
+function timedSolve(layout: LevelLayout) {
+  const resolves: TimedResolve[] = [];
+  let giveAways = 0;
+  const { isFinished } = solveWithHints(
+    layout.gridSize,
+    buildTileCells(layout),
+    (n, tiles: readonly TileCell[]) => {
+      const { result, durationMs } = bestOf(3, () => doubleBunnyPowerHintGuideResolver.resolve(n, tiles));
+      resolves.push({ durationMs, board: boardAsText(n, tiles) });
+      if (result !== null && isDoubleBunnyFallbackGuide(result)) giveAways++;
+      return result;
+    },
+  );
+  return { resolves, isFinished, giveAways };
 }
 
 export default function doubleQuotaHintBench(): void {
-  const resolve = (size: number, tiles: readonly TileCell[]) =>
-    doubleBunnyPowerHintGuideResolver.resolve(size, tiles);
-  // Warm-up: one untimed solve of every board.
-  for (const rows of boardSet.boards) {
-    const { gridSize, tiles } = boardFromText(rows.join('\n'));
-    solveByGuides(gridSize, tiles, resolve);
-  }
-  const durations: number[] = [];
-  let slowest = { ms: -1, board: '' };
-  let fallbacks = 0;
-  let unsolved = 0;
-  for (const rows of boardSet.boards) {
-    const { gridSize, tiles } = boardFromText(rows.join('\n'));
-    const solve = solveByGuides(gridSize, tiles, resolve, (guide) => {
-      if (isDoubleBunnyFallbackGuide(guide)) fallbacks++;
-    });
-    if (!solve.isSolved) unsolved++;
-    // Replay the solve, timing the resolve of every position on the way.
-    const replay = boardFromText(rows.join('\n')).tiles;
-    for (const guide of solve.guides) {
-      const ms = timedResolve(gridSize, replay);
-      durations.push(ms);
-      if (ms > slowest.ms) slowest = { ms, board: boardToText(gridSize, replay) };
-      applyGuide(replay, gridSize, guide);
-    }
-  }
+  const layouts = loadLayouts();
+  // One untimed pass so that every figure is of compiled code.
+  layouts.forEach(timedSolve);
+  const solves = layouts.map(timedSolve);
+  const resolves = solves.flatMap((solve) => solve.resolves);
+  const solver = layouts.map((layout) => {
+    const regionOf = layout.tiles.flatMap((row) => row.map((kind) => kind.index));
+    return bestOf(3, () => doubleQuotaSolutions(layout.gridSize, regionOf)).durationMs;
+  });
+  const unfinished = solves.filter((solve) => !solve.isFinished).length;
+  const giveAways = solves.reduce((sum, solve) => sum + solve.giveAways, 0);
   report(
-    `double-quota hint on ${boardSet.boards.length} boards of ${boardSet.gridSize} × ${boardSet.gridSize}, whole solves`,
-    summarise(durations),
+    `double-quota hint resolve (best of 3 each) on 12×12 along ${layouts.length} whole solves, ` +
+      `${unfinished} unfinished, ${giveAways} cells given away (goal: median < 1 ms, max < 8 ms)`,
+    summarise(resolves.map((resolve) => resolve.durationMs)),
+    { name: 'an exact solve of one board', timings: summarise(solver) },
   );
-  console.log(`  ${fallbacks} give-away guides, ${unsolved} boards left unsolved; slowest position:`);
-  console.log(slowest.board.replace(/^/gm, '    '));
+  const slowest = resolves.reduce((a, b) => (b.durationMs > a.durationMs ? b : a));
+  console.log(
+    `  slowest resolve, ${slowest.durationMs.toFixed(3)} ms, on:\n${slowest.board.replace(/^/gm, '    ')}`,
+  );
 }

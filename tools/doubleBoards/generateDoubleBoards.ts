@@ -1,37 +1,59 @@
-// Generates two-rabbit boards with connected regions and exactly one solution, written as text boards in JSON.
+// Writes two-rabbit boards with connected regions and exactly one solution, as level grids in JSON.
 //   npx tsx tools/doubleBoards/generateDoubleBoards.ts <size> <count> <seed> <out.json> [--rules-only]
 // With --rules-only a board is kept only when following the double-quota hints solves it without a give-away.
 import { writeFileSync } from 'node:fs';
+import { format, resolveConfig } from 'prettier';
 import { SeededRandom } from '../../src/core/utils/random';
-import { TileCell } from '../../src/game/domain/TileCell';
+import { LevelLayout } from '../../src/game/domain/LevelLayout';
+import { cellsJson } from '../../src/game/domain/jsonFields';
+import { buildTileCells } from '../../src/game/domain/TileCell';
 import { VedazTileKind } from '../../src/game/domain/VedazTileKind';
 import {
   doubleBunnyPowerHintGuideResolver,
   isDoubleBunnyFallbackGuide,
 } from '../../src/game/engine/hints/doubleQuota/DoubleBunnyPowerHintGuideResolver';
-import { boardToText } from '../../src/game/engine/hints/doubleQuota/doubleBoardText';
-import { solveByGuides } from '../../src/game/engine/hints/doubleQuota/solveByGuides';
-import { findDoubleSolutions, randomDoubleSolution } from './doubleSolutions';
+import { doubleQuotaSolutions } from '../../src/game/engine/hints/doubleQuota/doubleQuotaSolutions';
+import {
+  orthogonalNeighbours,
+  shuffled,
+  staysConnected,
+} from '../../src/game/engine/hints/randomSingleQuotaBoard';
+import { solveWithHints } from '../../src/game/engine/hints/solveWithHints';
 
-const orthogonal = [
-  [-1, 0],
-  [1, 0],
-  [0, -1],
-  [0, 1],
-] as const;
-
-function orthogonalNeighbours(n: number, cell: number): number[] {
-  const row = Math.floor(cell / n);
-  const column = cell % n;
-  return orthogonal
-    .map(([dr, dc]) => [row + dr, column + dc] as const)
-    .filter(([r, c]) => r >= 0 && r < n && c >= 0 && c < n)
-    .map(([r, c]) => r * n + c);
+/** Two rabbits per row and column, none touching, as the rabbit cells; null when the search gives up. */
+function randomDoubleSolution(n: number, random: SeededRandom): number[] | null {
+  const pairs: [number, number][] = [];
+  for (let a = 0; a < n; a++) for (let b = a + 2; b < n; b++) pairs.push([a, b]);
+  const columnCount = new Int32Array(n);
+  const chosen: [number, number][] = [];
+  let steps = 0;
+  const place = (row: number): boolean => {
+    if (row === n) return true;
+    if (++steps > 200_000) return false;
+    const rowsLeft = n - row - 1;
+    for (const [a, b] of shuffled(pairs.length, random).map((i) => pairs[i]!)) {
+      if (columnCount[a]! >= 2 || columnCount[b]! >= 2) continue;
+      const previous = chosen[row - 1];
+      if (previous && previous.some((p) => Math.abs(p - a) <= 1 || Math.abs(p - b) <= 1)) continue;
+      columnCount[a]!++;
+      columnCount[b]!++;
+      // Every column must still be able to take its missing rabbits in the rows left, never two in a row.
+      let fits = true;
+      for (let c = 0; c < n && fits; c++) if (2 * (2 - columnCount[c]!) - 1 > rowsLeft) fits = false;
+      chosen.push([a, b]);
+      if (fits && place(row + 1)) return true;
+      chosen.pop();
+      columnCount[a]!--;
+      columnCount[b]!--;
+    }
+    return false;
+  };
+  return place(0) ? chosen.flatMap(([a, b], row) => [row * n + a, row * n + b]) : null;
 }
 
 /** Grows one blob from each rabbit, then pairs touching blobs into regions of two rabbits each. */
-function regionsAround(n: number, rabbits: readonly number[], random: SeededRandom): Int32Array | null {
-  const blob = new Int32Array(n * n).fill(-1);
+function regionsAround(n: number, rabbits: readonly number[], random: SeededRandom): number[] | null {
+  const blob = new Array<number>(n * n).fill(-1);
   const frontier: number[] = [];
   rabbits.forEach((cell, id) => {
     blob[cell] = id;
@@ -60,7 +82,8 @@ function regionsAround(n: number, rabbits: readonly number[], random: SeededRand
     const free = partner.indexOf(-1);
     if (free < 0) return true;
     const options = [...touching[free]!].filter((other) => partner[other] === -1);
-    for (const other of options.sort(() => random.nextDouble() - 0.5)) {
+    for (const i of shuffled(options.length, random)) {
+      const other = options[i]!;
       partner[free] = other;
       partner[other] = free;
       if (match()) return true;
@@ -78,28 +101,11 @@ function regionsAround(n: number, rabbits: readonly number[], random: SeededRand
     regionOfBlob[partner[id]!] = regions;
     regions++;
   }
-  return Int32Array.from(blob, (id) => regionOfBlob[id]!);
-}
-
-function staysConnected(n: number, regionOf: Int32Array, without: number): boolean {
-  const region = regionOf[without]!;
-  const cells = [...regionOf.keys()].filter((cell) => cell !== without && regionOf[cell] === region);
-  if (cells.length === 0) return false;
-  const seen = new Set([cells[0]!]);
-  const queue = [cells[0]!];
-  while (queue.length > 0) {
-    for (const next of orthogonalNeighbours(n, queue.pop()!)) {
-      if (next !== without && regionOf[next] === region && !seen.has(next)) {
-        seen.add(next);
-        queue.push(next);
-      }
-    }
-  }
-  return seen.size === cells.length;
+  return blob.map((id) => regionOfBlob[id]!);
 }
 
 /** The moves of a cell that is no rabbit of the wanted solution into a touching region, its own staying whole. */
-function movesOf(n: number, regionOf: Int32Array, isRabbit: Uint8Array, cells: Iterable<number>) {
+function movesOf(n: number, regionOf: number[], isRabbit: Uint8Array, cells: Iterable<number>) {
   return [...cells]
     .filter((cell) => isRabbit[cell] !== 1 && staysConnected(n, regionOf, cell))
     .flatMap((cell) =>
@@ -114,9 +120,9 @@ function movesOf(n: number, regionOf: Int32Array, isRabbit: Uint8Array, cells: I
  * that solution then has three rabbits in one region and one in another, and the wanted one is untouched. When
  * no such rabbit can move, some other cell moves instead.
  */
-function makeUnique(n: number, regionOf: Int32Array, isRabbit: Uint8Array, random: SeededRandom): boolean {
+function makeUnique(n: number, regionOf: number[], isRabbit: Uint8Array, random: SeededRandom): boolean {
   for (let round = 0; round < 400; round++) {
-    const other = findDoubleSolutions(n, regionOf, 2).find((cells) =>
+    const other = doubleQuotaSolutions(n, regionOf).find((cells) =>
       cells.some((cell) => isRabbit[cell] !== 1),
     );
     if (other === undefined) return true;
@@ -129,41 +135,43 @@ function makeUnique(n: number, regionOf: Int32Array, isRabbit: Uint8Array, rando
   return false;
 }
 
-function tilesOf(n: number, regionOf: Int32Array, isRabbit: Uint8Array): TileCell[] {
-  return [...regionOf].map(
-    (region, cell) =>
-      new TileCell(Math.floor(cell / n), cell % n, VedazTileKind.values[region]!, isRabbit[cell] === 1),
-  );
-}
-
-function generate(n: number, random: SeededRandom, rulesOnly: boolean): string[] {
+function generate(n: number, random: SeededRandom, rulesOnly: boolean): LevelLayout {
   for (;;) {
-    const solution = randomDoubleSolution(n, random);
-    if (solution === null) continue;
-    const rabbits = solution.flatMap(([a, b], row) => [row * n + a, row * n + b]);
+    const rabbits = randomDoubleSolution(n, random);
+    if (rabbits === null) continue;
     const isRabbit = new Uint8Array(n * n);
     for (const cell of rabbits) isRabbit[cell] = 1;
     const regionOf = regionsAround(n, rabbits, random);
     if (regionOf === null || !makeUnique(n, regionOf, isRabbit, random)) continue;
-    const text = boardToText(n, tilesOf(n, regionOf, isRabbit));
+    const layout = new LevelLayout(
+      n,
+      Array.from({ length: n }, (_, row) =>
+        regionOf.slice(row * n, (row + 1) * n).map((r) => VedazTileKind.values[r]!),
+      ),
+      rabbits.map((cell) => ({ row: Math.floor(cell / n), column: cell % n })),
+    );
     if (rulesOnly) {
-      const tiles = tilesOf(n, regionOf, isRabbit);
-      const solve = solveByGuides(n, tiles, (size, cells) =>
-        doubleBunnyPowerHintGuideResolver.resolve(size, cells),
-      );
-      if (!solve.isSolved || solve.guides.some(isDoubleBunnyFallbackGuide)) continue;
+      let gaveAway = false;
+      const solve = solveWithHints(n, buildTileCells(layout), (size, cells) => {
+        const guide = doubleBunnyPowerHintGuideResolver.resolve(size, cells);
+        if (guide !== null && isDoubleBunnyFallbackGuide(guide)) gaveAway = true;
+        return guide;
+      });
+      if (!solve.isFinished || gaveAway) continue;
     }
-    return text.split('\n');
+    return layout;
   }
 }
 
 const [size = '12', count = '10', seed = '1', out = 'boards.json'] = process.argv.slice(2);
 const rulesOnly = process.argv.includes('--rules-only');
 const random = new SeededRandom(Number(seed));
-const boards: string[][] = [];
+const boards: object[] = [];
 for (let i = 0; i < Number(count); i++) {
   const started = performance.now();
-  boards.push(generate(Number(size), random, rulesOnly));
+  const layout = generate(Number(size), random, rulesOnly);
+  boards.push({ gridSize: layout.gridSize, tiles: layout.tileKeys, cats: cellsJson(layout.cats) });
   console.log(`board ${i + 1}/${count} in ${((performance.now() - started) / 1000).toFixed(1)} s`);
 }
-writeFileSync(out, `${JSON.stringify({ gridSize: Number(size), boards }, null, 1)}\n`);
+const options = { ...(await resolveConfig(out)), parser: 'json' };
+writeFileSync(out, await format(JSON.stringify({ boards }), options));

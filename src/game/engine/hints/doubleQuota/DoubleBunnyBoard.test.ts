@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { DoubleBunnyBoard } from './DoubleBunnyBoard';
 import { DoubleBunnyState } from './DoubleBunnyState';
-import { boardFromText } from './doubleBoardText';
+import { boardFromText } from '../boardFromText';
 
 // Regions c and a come first in reading order, so they lead the units; region e has two separate parts.
 const text = `
-  ccaaaabb *.*x...@
-  ccaaaabb ........
-  eddddbbb ........
-  eddddbbb ........
-  ffffgggg ........
-  ffffgggg ........
-  hhhhgggg ........
-  hhhhgeee ........`;
+  c* c  a* ax a  a  b  b@
+  c  c  a  a  a  a  b  b
+  e  d  d  d  d  b  b  b
+  e  d  d  d  d  b  b  b
+  f  f  f  f  g  g  g  g
+  f  f  f  f  g  g  g  g
+  h  h  h  h  g  g  g  g
+  h  h  h  h  g  e  e  e`;
 
 function boardOf(source: string) {
   const { gridSize, tiles } = boardFromText(source);

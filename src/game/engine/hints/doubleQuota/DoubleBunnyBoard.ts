@@ -22,7 +22,8 @@ export const doubleBunnyAnalysisBudget = 256;
 /** Neighbour lists depend on the side alone, so each side's lists are built once. */
 const neighboursBySide = new Map<number, readonly (readonly number[])[]>();
 
-function neighboursFor(n: number): readonly (readonly number[])[] {
+/** For every cell of a board of side n, its up to eight touching cells, row by row from the one above. */
+export function neighboursFor(n: number): readonly (readonly number[])[] {
   let lists = neighboursBySide.get(n);
   if (lists === undefined) {
     const built: number[][] = [];

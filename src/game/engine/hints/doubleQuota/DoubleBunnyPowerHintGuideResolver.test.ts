@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../../../core/utils/random';
-import { TileState, type TileCell } from '../../../domain/TileCell';
+import { buildTileCells, TileState, type TileCell } from '../../../domain/TileCell';
 import type { PowerHintGuide } from '../PowerHintGuide';
 import { DoubleBunnyBoard } from './DoubleBunnyBoard';
 import {
@@ -8,11 +8,10 @@ import {
   isDoubleBunnyFallbackGuide,
 } from './DoubleBunnyPowerHintGuideResolver';
 import { DoubleBunnyState } from './DoubleBunnyState';
-import { boardFromText, boardToText } from './doubleBoardText';
-import rulesSolvableBoards from './fixtures/rulesSolvableDoubleBoards.json';
-import uniqueBoards from './fixtures/uniqueDoubleBoards.json';
+import { boardAsText, boardFromText } from '../boardFromText';
+import { rulesSolvableDoubleLayouts, uniqueDoubleLayouts } from './fixtureLayouts';
 import { quotaGuide } from './quotaGuide';
-import { applyGuide, solveByGuides } from './solveByGuides';
+import { applyGuide, solveWithHints } from '../solveWithHints';
 
 function resolveText(text: string) {
   const { gridSize, tiles } = boardFromText(text);
@@ -23,14 +22,14 @@ const cellList = (guide: PowerHintGuide | null, list: 'actionCells' | 'highlight
   guide ? guide[list].map(String).join(' ') : null;
 
 const fresh = `
-  aaaaabbb .*.*....
-  aaabbbbb .....*.*
-  eccccccd .*.*....
-  eeeccddd .....*.*
-  eeecdddd *.*.....
-  eggfffff ....*.*.
-  gggffffh *.*.....
-  gggfhhhh ....*.*.`;
+  a  a* a  a* a  b  b  b
+  a  a  a  b  b  b* b  b*
+  e  c* c  c* c  c  c  d
+  e  e  e  c  c  d* d  d*
+  e* e  e* c  d  d  d  d
+  e  g  g  f  f* f  f* f
+  g* g  g* f  f  f  f  h
+  g  g  g  f  h* h  h* h`;
 
 describe('resolve', () => {
   it.each([
@@ -45,14 +44,14 @@ describe('resolve', () => {
   it('clears the first wrong X before anything else', () => {
     // r5c1 and r8c7 hold an X on a rabbit; r3c2 is a found rabbit with hidden neighbours.
     const guide = resolveText(`
-      aaaaabbb .*.*....
-      aaabbbbb .....*.*
-      eccccccd .@.*....
-      eeeccddd .....*.*
-      eeecdddd !.*.....
-      eggfffff ....*.*.
-      gggffffh *.*.....
-      gggfhhhh ....*.!.`);
+      a  a* a  a* a  b  b  b
+      a  a  a  b  b  b* b  b*
+      e  c@ c  c* c  c  c  d
+      e  e  e  c  c  d* d  d*
+      e! e  e* c  d  d  d  d
+      e  g  g  f  f* f  f* f
+      g* g  g* f  f  f  f  h
+      g  g  g  f  h* h  h! h`);
     expect(guide).toMatchObject({
       action: 'clearWrongMark',
       messageKey: 'powerGuide.clearWrongMark',
@@ -65,12 +64,15 @@ describe('resolve', () => {
 
   it('rules out the hidden neighbours of the first found rabbit that has any', () => {
     // r1c2 has only X-marked neighbours; r3c4 has hidden ones.
-    const guide = resolveText(
-      fresh
-        .replace('aaaaabbb .*.*....', 'aaaaabbb x@x*....')
-        .replace('aaabbbbb .....*.*', 'aaabbbbb xxx..*.*')
-        .replace('eccccccd .*.*....', 'eccccccd .*.@....'),
-    );
+    const guide = resolveText(`
+      ax a@ ax a* a  b  b  b
+      ax ax ax b  b  b* b  b*
+      e  c* c  c@ c  c  c  d
+      e  e  e  c  c  d* d  d*
+      e* e  e* c  d  d  d  d
+      e  g  g  f  f* f  f* f
+      g* g  g* f  f  f  f  h
+      g  g  g  f  h* h  h* h`);
     expect(guide).toMatchObject({
       action: 'markEmpty',
       messageKey: 'powerGuide.markAdjacent',
@@ -85,29 +87,29 @@ describe('resolve', () => {
   it('prefers a full row to pairs found in units earlier on the board', () => {
     // Region a and row 1 each have one pair left (r1c1, r1c3); row 5 has its two rabbits and three free cells.
     const guide = resolveText(`
-      aaaabbbb *x*xxxxx
-      aaaabbbb xxxxxxxx
-      ccccdddd xxxxxxxx
-      ccccdddd xxxxxxxx
-      eeeeffff @xx@x...
-      eeeeffff xxxxxxxx
-      gggghhhh xxxxxxxx
-      gggghhhh xxxxxxxx`);
+      a* ax a* ax bx bx bx bx
+      ax ax ax ax bx bx bx bx
+      cx cx cx cx dx dx dx dx
+      cx cx cx cx dx dx dx dx
+      e@ ex ex e@ fx f  f  f
+      ex ex ex ex fx fx fx fx
+      gx gx gx gx hx hx hx hx
+      gx gx gx gx hx hx hx hx`);
     expect(guide).toMatchObject({ messageKey: 'powerGuide.doubleBunnyMarkRowComplete', rule: 'row' });
     expect(cellList(guide)).toBe('r5c6 r5c7 r5c8');
   });
 
   it('teaches a five-step chain before the quota rule', () => {
     const text = `
-      aaaaaaabb xxxxx@x*.
-      cccadaabb @x@xxxxxx
-      ccdddaabb xxxx*x@x.
-      cdddaaggb x.*.xxxx*
-      eeffffggg *xx.*....
-      ehhhffggg ...xxx*.*
-      ehhffgggg .*.*..xx.
-      ehhhiiiii .xxxx*.*.
-      eeehhhiii x*.*.x...`;
+      ax ax ax ax ax a@ ax b* b
+      c@ cx c@ ax dx ax ax bx bx
+      cx cx dx dx d* ax a@ bx b
+      cx d  d* d  ax ax gx gx b*
+      e* ex fx f  f* f  g  g  g
+      e  h  h  hx fx fx g* g  g*
+      e  h* h  f* f  g  gx gx g
+      e  hx hx hx ix i* i  i* i
+      ex e* e  h* h  hx i  i  i`;
     const guide = resolveText(text);
     expect(guide).toMatchObject({
       messageKey: 'powerGuide.markContradiction',
@@ -121,29 +123,29 @@ describe('resolve', () => {
 
   it('gives the quota rule before a six-step chain', () => {
     const guide = resolveText(`
-      aaabbbbbb *x.x*x...
-      accbcbbbb .x*x.xxx*
-      aacccbddb *x.xxx*..
-      aaccedddf .x*x@xxx.
-      acceedddf ..xxxx@x*
-      agggeeeff x*x@xxxx.
-      hggheefff x.xxx@x*.
-      hhhhhhfii x*x*xxx.x
-      hhhhiiiii ..x.x@x*.`);
+      a* ax a  bx b* bx b  b  b
+      a  cx c* bx c  bx bx bx b*
+      a* ax c  cx cx bx d* d  b
+      a  ax c* cx e@ dx dx dx f
+      a  c  cx ex ex dx d@ dx f*
+      ax g* gx g@ ex ex ex fx f
+      hx g  gx hx ex e@ fx f* f
+      hx h* hx h* hx hx fx i  ix
+      h  h  hx h  ix i@ ix i* i`);
     expect(guide).toMatchObject({ action: 'markEmpty', messageKey: 'powerGuide.doubleBunnyQuota.mark' });
     expect(cellList(guide)).toBe('r2c5');
   });
 
   it('gives a six-step chain when the quota rule finds nothing', () => {
     const guide = resolveText(`
-      aaabcccc .*.*x...
-      aaabbccc ..xx.*x*
-      fabbbccc .*.*.x..
-      fabdddde x.xx.*.*
-      fffggdde *.*.xxx.
-      fhfggdde .x..*.*.
-      hhhhgeee *.*x.xx.
-      hhhhggee .x..*.*.`);
+      a  a* a  b* cx c  c  c
+      a  a  ax bx b  c* cx c*
+      f  a* b  b* b  cx c  c
+      fx a  bx dx d  d* d  e*
+      f* f  f* g  gx dx dx e
+      f  hx f  g  g* d  d* e
+      h* h  h* hx g  ex ex e
+      h  hx h  h  g* g  e* e`);
     expect(guide!.steps).toHaveLength(6);
     expect(cellList(guide)).toBe('r1c3');
   });
@@ -152,28 +154,28 @@ describe('resolve', () => {
     [
       'marks the first hidden cell when it is empty',
       `
-      aaaaabbb .*.*x...
-      aaabbbbb ...x.*.*
-      eccccccd .*.*....
-      eeeccddd .x...*.*
-      eeecdddd *.*.....
-      eggfffff x...*.*.
-      gggffffh *x*.xxx.
-      gggfhhhh ....*.*.`,
+      a  a* a  a* ax b  b  b
+      a  a  a  bx b  b* b  b*
+      e  c* c  c* c  c  c  d
+      e  ex e  c  c  d* d  d*
+      e* e  e* c  d  d  d  d
+      ex g  g  f  f* f  f* f
+      g* gx g* f  fx fx fx h
+      g  g  g  f  h* h  h* h`,
       { action: 'markEmpty', messageKey: 'powerGuide.markContradiction', cell: 'r1c1' },
     ],
     [
       'reveals the first hidden cell when it holds a rabbit',
       `
-      aaaaaccbb x*.....*.
-      daaaacbbb ...*.*.x.
-      daadgccbf *.....x*.
-      ddddgcfff ...*.*...
-      eeddgccff .*......*
-      eegggcffh .xx.*.*..
-      eeegggffh ..*..x..*
-      eiiighhhh xx..*.*..
-      iiigghhhh *.*x.....`,
+      ax a* a  a  a  c  c  b* b
+      d  a  a  a* a  c* b  bx b
+      d* a  a  d  g  c  cx b* f
+      d  d  d  d* g  c* f  f  f
+      e  e* d  d  g  c  c  f  f*
+      e  ex gx g  g* c  f* f  h
+      e  e  e* g  g  gx f  f  h*
+      ex ix i  i  g* h  h* h  h
+      i* i  i* gx g  h  h  h  h`,
       { action: 'findRabbit', messageKey: 'powerGuide.doubleBunnyFind', cell: 'r1c2' },
     ],
   ])('when no rule applies, %s', (_, text, expected) => {
@@ -211,34 +213,39 @@ function agreesWithSolution(guide: PowerHintGuide, tiles: readonly TileCell[], g
 
 describe('resolve along whole solves', () => {
   it('solves every board built to be solvable by the rules without giving a cell away', () => {
-    for (const rows of rulesSolvableBoards.boards) {
-      const { gridSize, tiles } = boardFromText(rows.join('\n'));
-      const solve = solveByGuides(gridSize, tiles, (n, cells) => resolver.resolve(n, cells));
-      expect(solve.isSolved).toBe(true);
-      expect(solve.guides.filter(isDoubleBunnyFallbackGuide)).toEqual([]);
+    for (const layout of rulesSolvableDoubleLayouts) {
+      const guides: PowerHintGuide[] = [];
+      const solve = solveWithHints(layout.gridSize, buildTileCells(layout), (n, cells) => {
+        const guide = resolver.resolve(n, cells);
+        if (guide !== null) guides.push(guide);
+        return guide;
+      });
+      expect(solve.isFinished).toBe(true);
+      expect(guides.filter(isDoubleBunnyFallbackGuide)).toEqual([]);
     }
   });
 
   it('never tells a player following the hints, stray wrong X included, to act against the solution', () => {
     const random = new SeededRandom(3);
-    for (const rows of uniqueBoards.boards) {
-      const { gridSize, tiles } = boardFromText(rows.join('\n'));
+    for (const layout of uniqueDoubleLayouts) {
+      const { gridSize } = layout;
+      const tiles = buildTileCells(layout);
       for (let moves = 0; moves < 4 * tiles.length; moves++) {
         if (random.nextDouble() < 0.05) {
           // Now and then the player puts an X on a hidden rabbit by mistake.
           const rabbit = tiles.find((tile) => tile.state === TileState.hidden && tile.hasRabbit);
           if (rabbit) rabbit.state = TileState.markedEmpty;
         }
-        const before = boardToText(gridSize, tiles);
+        const before = boardAsText(gridSize, tiles);
         const guide = resolver.resolve(gridSize, tiles);
-        expect(boardToText(gridSize, tiles)).toBe(before);
+        expect(boardAsText(gridSize, tiles)).toBe(before);
         if (guide === null) break;
         if (!agreesWithSolution(guide, tiles, gridSize)) {
           throw new Error(
             `${guide.messageKey} ${guide.actionCells.join(' ')} against the solution of\n${before}`,
           );
         }
-        applyGuide(tiles, gridSize, guide);
+        applyGuide(gridSize, tiles, guide);
       }
       expect(tiles.every((tile) => tile.state !== TileState.hidden)).toBe(true);
     }

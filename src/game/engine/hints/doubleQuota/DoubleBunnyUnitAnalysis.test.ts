@@ -1,21 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../../../core/utils/random';
-import { TileState } from '../../../domain/TileCell';
+import { buildTileCells, TileState } from '../../../domain/TileCell';
 import { DoubleBunnyBoard } from './DoubleBunnyBoard';
 import { DoubleBunnyState } from './DoubleBunnyState';
-import { boardFromText } from './doubleBoardText';
-import uniqueBoards from './fixtures/uniqueDoubleBoards.json';
+import { boardFromText } from '../boardFromText';
+import { uniqueDoubleLayouts } from './fixtureLayouts';
 
 // Found rabbits at r1c1, r1c4 (filling region a) and r3c7.
 const text = `
-  aaaabbbb @xx@x...
-  aaaabbbb xxxxxxxx
-  ccccdddd ...x..@.
-  ccccdddd ........
-  eeeeffff x.x..xxx
-  eeeeffff ........
-  gggghhhh xx.xxx.x
-  gggghhhh ........`;
+  a@ ax ax a@ bx b  b  b
+  ax ax ax ax bx bx bx bx
+  c  c  c  cx d  d  d@ d
+  c  c  c  c  d  d  d  d
+  ex e  ex e  f  fx fx fx
+  e  e  e  e  f  f  f  f
+  gx gx g  gx hx hx h  hx
+  g  g  g  g  h  h  h  h`;
 
 function analysisOf(source: string, unitId: number) {
   const { gridSize, tiles } = boardFromText(source);
@@ -66,14 +66,15 @@ describe('analyze', () => {
   });
 
   it('gives need −1 and no placement to a unit holding three rabbits', () => {
-    const crowded = text.replace('@xx@x...', '@x@x@...');
+    const crowded = text.replace('a@ ax ax a@ bx b  b  b', 'a@ ax a@ ax b@ b  b  b');
     expect(analysisOf(crowded, row(0))).toEqual({ need: -1, placements: [], forcedCells: [], deadCells: [] });
   });
 
   it('answers placement and forced cells on the short path as the full analysis does', () => {
     const random = new SeededRandom(11);
-    for (const rows of uniqueBoards.boards) {
-      const { gridSize, tiles } = boardFromText(rows.join('\n'));
+    for (const layout of uniqueDoubleLayouts) {
+      const { gridSize } = layout;
+      const tiles = buildTileCells(layout);
       for (let trial = 0; trial < 8; trial++) {
         for (const tile of tiles) {
           const roll = random.nextDouble();

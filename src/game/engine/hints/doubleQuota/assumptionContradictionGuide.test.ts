@@ -7,7 +7,7 @@ import {
   assumptionContradictionGuide,
   assumptionContradictionGuideAtDepth,
 } from './assumptionContradictionGuide';
-import { boardFromText } from './doubleBoardText';
+import { boardFromText } from '../boardFromText';
 
 function setUp(text: string) {
   const { gridSize, tiles } = boardFromText(text);
@@ -19,14 +19,14 @@ const cellList = (guideCells: readonly PowerHintGuideCell[]) => guideCells.map(S
 
 // Found rabbits r1c8, r3c1 and r6c8; column 8 is full.
 const small = `
-  aaaabbbb .......@
-  aaaabbbb ........
-  ccccdddd @xx.x.xx
-  ccccdddd ........
-  eeeeffff ........
-  eeeeffff .......@
-  gggghhhh ........
-  gggghhhh ........`;
+  a  a  a  a  b  b  b  b@
+  a  a  a  a  b  b  b  b
+  c@ cx cx c  dx d  dx dx
+  c  c  c  c  d  d  d  d
+  e  e  e  e  f  f  f  f
+  e  e  e  e  f  f  f  f@
+  g  g  g  g  h  h  h  h
+  g  g  g  g  h  h  h  h`;
 
 describe('selectRabbit', () => {
   it.each([
@@ -79,14 +79,14 @@ describe('DoubleBunnyAssumptionSearch', () => {
 describe('assumption passes', () => {
   // Suppositions on r1c6, r1c7 and r1c8 all fail at once; r1c8 names 8 cells, the others 10.
   const fewest = `
-    aaaaabbb .*.*....
-    cccccbbb .x.x.*x*
-    fccccbbb .*.*....
-    fcfdddee .x...*.*
-    fffdddde *.*.xxx.
-    ffggggde .x..*.*.
-    hhghhhee *.*xxx..
-    hhhhhhee .x..*.*.`;
+    a  a* a  a* a  b  b  b
+    c  cx c  cx c  b* bx b*
+    f  c* c  c* c  b  b  b
+    f  cx f  d  d  d* e  e*
+    f* f  f* d  dx dx dx e
+    f  fx g  g  g* g  d* e
+    h* h  g* hx hx hx e  e
+    h  hx h  h  h* h  e* e`;
 
   it('takes the chain that names the fewest cells', () => {
     const { board, state } = setUp(fewest);
@@ -114,14 +114,14 @@ describe('assumption passes', () => {
   it('keeps the lower cell when two chains name as many cells', () => {
     // r1c1 and r8c1 both fail at once naming 7 cells; r3c1 names 8.
     const { board, state } = setUp(`
-      aaabbbbc .*.*....
-      aaabbbcc x.x..*x*
-      ddaaaacc .*.*....
-      fddddecc .x...*.*
-      fdddgeec *x*.....
-      fdddggee .x..*.*.
-      fdhdggge *x*x..x.
-      hhhhhgge ....*.*.`);
+      a  a* a  b* b  b  b  c
+      ax a  ax b  b  b* cx c*
+      d  d* a  a* a  a  c  c
+      f  dx d  d  d  e* c  c*
+      f* dx d* d  g  e  e  c
+      f  dx d  d  g* g  e* e
+      f* dx h* dx g  g  gx e
+      h  h  h  h  h* g  g* e`);
     expect(cellList(assumptionContradictionGuideAtDepth(board, true, 2, state, false)!.actionCells)).toBe(
       'r1c1',
     );
@@ -129,14 +129,14 @@ describe('assumption passes', () => {
 
   it('allows one forced step in the second pass', () => {
     const { board, state } = setUp(`
-      ccccaabb ..x.*.*.
-      ccddaabb *.*.....
-      ccdaaabb ...x*.*.
-      cddaaebb *.*.....
-      ffdfeeee .x...*.*
-      ffffeege .*.*.x..
-      hhfffggg ..xx.*x*
-      hhhhffgg .*.*....`);
+      c  c  cx c  a* a  b* b
+      c* c  d* d  a  a  b  b
+      c  c  d  ax a* a  b* b
+      c* d  d* a  a  e  b  b
+      f  fx d  f  e  e* e  e*
+      f  f* f  f* e  ex g  e
+      h  h  fx fx f  g* gx g*
+      h  h* h  h* f  f  g  g`);
     expect(assumptionContradictionGuideAtDepth(board, true, 2, state, false)).toBeNull();
     const guide = assumptionContradictionGuide(board, state)!;
     expect(cellList(guide.actionCells)).toBe('r4c2');
@@ -155,14 +155,14 @@ describe('assumption passes', () => {
 
   it('reaches a six-step chain only in the third pass, spending its budget', () => {
     const { board, state } = setUp(`
-      aaabcccc .*.*x...
-      aaabbccc ..xx.*x*
-      fabbbccc .*.*.x..
-      fabdddde x.xx.*.*
-      fffggdde *.*.xxx.
-      fhfggdde .x..*.*.
-      hhhhgeee *.*x.xx.
-      hhhhggee .x..*.*.`);
+      a  a* a  b* cx c  c  c
+      a  a  ax bx b  c* cx c*
+      f  a* b  b* b  cx c  c
+      fx a  bx dx d  d* d  e*
+      f* f  f* g  gx dx dx e
+      f  hx f  g  g* d  d* e
+      h* h  h* hx g  ex ex e
+      h  hx h  h  g* g  e* e`);
     expect(assumptionContradictionGuideAtDepth(board, true, 3, state, false)).toBeNull();
     const guide = assumptionContradictionGuide(board, state)!;
     expect(cellList(guide.actionCells)).toBe('r1c3');
@@ -173,14 +173,14 @@ describe('assumption passes', () => {
 
   it('stops the third pass once its budget is spent, though a later supposition would succeed', () => {
     const text = `
-      aaaaabbb .*.*x...
-      aaabbbbb ...x.*.*
-      eccccccd .*.*....
-      eeeccddd .....*.*
-      eeecdddd *.*.....
-      eggfffff ....*.*.
-      gggffffh *x*.xxx.
-      gggfhhhh ....*.*.`;
+      a  a* a  a* ax b  b  b
+      a  a  a  bx b  b* b  b*
+      e  c* c  c* c  c  c  d
+      e  e  e  c  c  d* d  d*
+      e* e  e* c  d  d  d  d
+      e  g  g  f  f* f  f* f
+      g* gx g* f  fx fx fx h
+      g  g  g  f  h* h  h* h`;
     const spent = setUp(text);
     expect(assumptionContradictionGuideAtDepth(spent.board, false, 10, spent.state, true)).toBeNull();
     expect(spent.board.analysisBudget).toBe(0);

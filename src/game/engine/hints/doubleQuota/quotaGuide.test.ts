@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../../../core/utils/random';
-import { TileState } from '../../../domain/TileCell';
+import { buildTileCells, TileState } from '../../../domain/TileCell';
 import { DoubleBunnyBoard } from './DoubleBunnyBoard';
 import { DoubleBunnyState } from './DoubleBunnyState';
 import { GroupBounds } from './GroupBounds';
-import { boardFromText } from './doubleBoardText';
-import uniqueBoards from './fixtures/uniqueDoubleBoards.json';
+import { boardFromText } from '../boardFromText';
+import { uniqueDoubleLayouts } from './fixtureLayouts';
 import { quotaCombinations, quotaGuide } from './quotaGuide';
 
 function quotaOf(text: string) {
@@ -39,14 +39,14 @@ describe('quotaGuide', () => {
     // region e must put both rabbits inside: r6c1, its one cell below, and r4c2, which touches all of its
     // other cells inside, are empty.
     const guide = quotaOf(`
-      aaaaabbb .*.*....
-      aaabbbbb .....*.*
-      eccccccd .*.*....
-      eeeccddd .....*.*
-      eeecdddd *.*.....
-      eggfffff ....*.*.
-      gggffffh *.*.....
-      gggfhhhh ....*.*.`)!;
+      a  a* a  a* a  b  b  b
+      a  a  a  b  b  b* b  b*
+      e  c* c  c* c  c  c  d
+      e  e  e  c  c  d* d  d*
+      e* e  e* c  d  d  d  d
+      e  g  g  f  f* f  f* f
+      g* g  g* f  f  f  f  h
+      g  g  g  f  h* h  h* h`)!;
     expect(guide).toMatchObject({
       action: 'markEmpty',
       messageKey: 'powerGuide.doubleBunnyQuota.mark',
@@ -75,14 +75,14 @@ describe('quotaGuide', () => {
 
   it('takes the columns across a group of rows as a family', () => {
     const guide = quotaOf(`
-      aabbbccc x@x*x.x.
-      aabbbccc xxx.x*x*
-      aabbbbcd x@x*xxx.
-      aabbbddd xxx.x@x*
-      eafbbggg @x*xxxx.
-      effffggg xx.x@x@.
-      ehhffggg @x*xxx..
-      hhhhhggg xx.x@x@.`)!;
+      ax a@ bx b* bx c  cx c
+      ax ax bx b  bx c* cx c*
+      ax a@ bx b* bx bx cx d
+      ax ax bx b  bx d@ dx d*
+      e@ ax f* bx bx gx gx g
+      ex fx f  fx f@ gx g@ g
+      e@ hx h* fx fx gx g  g
+      hx hx h  hx h@ gx g@ g`)!;
     expect(guide).toMatchObject({ action: 'findRabbit', rule: 'colorSetLockedRows' });
     expect(guide.actionCells.map(String)).toEqual(['r2c6']);
     expect(guide.params).toMatchObject({
@@ -98,14 +98,14 @@ describe('quotaGuide', () => {
 
   it('takes the rows across a group of columns as a family', () => {
     const guide = quotaOf(`
-      cccaabbb xxxx@x@x
-      cccaabbb @x@xxxxx
-      ddceaabb xxx.*x@x
-      ddeeaafb *.*.xxxx
-      ddeeafff xxxxx@x@
-      dddeffff .*x@xxxx
-      hhhhgggg xxxxx@x@
-      hhhhgggg .*.*xxxx`)!;
+      cx cx cx ax a@ bx b@ bx
+      c@ cx c@ ax ax bx bx bx
+      dx dx cx e  a* ax b@ bx
+      d* d  e* e  ax ax fx bx
+      dx dx ex ex ax f@ fx f@
+      d  d* dx e@ fx fx fx fx
+      hx hx hx hx gx g@ gx g@
+      h  h* h  h* gx gx gx gx`)!;
     expect(guide).toMatchObject({ action: 'findRabbit', rule: 'colorSetLockedColumns' });
     expect(guide.actionCells.map(String)).toEqual(['r6c2']);
     expect(guide.params).toMatchObject({ quotaAxis: 'columns', quotaSource: 'rows', units: '1, 4' });
@@ -126,48 +126,38 @@ describe('quotaGuide', () => {
   it('gives nothing when some unit cannot be completed', () => {
     expect(
       quotaOf(`
-        aaaaabbb xxxxxxxx
-        aaabbbbb .....*.*
-        eccccccd .*.*....
-        eeeccddd .....*.*
-        eeecdddd *.*.....
-        eggfffff ....*.*.
-        gggffffh *.*.....
-        gggfhhhh ....*.*.`),
+        ax ax ax ax ax bx bx bx
+        a  a  a  b  b  b* b  b*
+        e  c* c  c* c  c  c  d
+        e  e  e  c  c  d* d  d*
+        e* e  e* c  d  d  d  d
+        e  g  g  f  f* f  f* f
+        g* g  g* f  f  f  f  h
+        g  g  g  f  h* h  h* h`),
     ).toBeNull();
   });
 
   it('gives nothing on a board of row stripes, where the quota always equals the regions’ fixed shares', () => {
     // Every row is its own region: a region's share of any group of rows never varies.
-    const stripes = [
-      'aaaaaaaa',
-      'bbbbbbbb',
-      'cccccccc',
-      'dddddddd',
-      'eeeeeeee',
-      'ffffffff',
-      'gggggggg',
-      'hhhhhhhh',
-    ];
-    const marks = [
-      '.*.*....',
-      '.....*.*',
-      '.*.*....',
-      '.....*.*',
-      '*.*.....',
-      '....*.*.',
-      '*.*.....',
-      '....*.*.',
-    ];
-    expect(quotaOf(stripes.map((line, r) => `${line} ${marks[r]}`).join('\n'))).toBeNull();
+    const guide = quotaOf(`
+      a  a* a  a* a  a  a  a
+      b  b  b  b  b  b* b  b*
+      c  c* c  c* c  c  c  c
+      d  d  d  d  d  d* d  d*
+      e* e  e* e  e  e  e  e
+      f  f  f  f  f* f  f* f
+      g* g  g* g  g  g  g  g
+      h  h  h  h  h* h  h* h`);
+    expect(guide).toBeNull();
   });
 });
 
 describe('GroupBounds', () => {
   it('gives every unit the least and greatest share that a walk over its placements gives', () => {
     const random = new SeededRandom(5);
-    for (const rows of uniqueBoards.boards.slice(0, 12)) {
-      const { gridSize: n, tiles } = boardFromText(rows.join('\n'));
+    for (const layout of uniqueDoubleLayouts.slice(0, 12)) {
+      const n = layout.gridSize;
+      const tiles = buildTileCells(layout);
       for (const tile of tiles)
         if (random.nextDouble() < 0.3 && !tile.hasRabbit) tile.state = TileState.markedEmpty;
       const board = new DoubleBunnyBoard(tiles, n);

@@ -4,7 +4,7 @@ import { PowerHintGuide } from '../PowerHintGuide';
 import { PowerHintGuideCell } from '../PowerHintGuideCell';
 import { DoubleBunnyBoard } from './DoubleBunnyBoard';
 import { DoubleBunnyState } from './DoubleBunnyState';
-import { boardFromText } from './doubleBoardText';
+import { boardFromText } from '../boardFromText';
 import { bestUnitGuide, guideFromUnit, unitGuideRanking } from './unitGuides';
 
 const blocks = [
@@ -19,9 +19,16 @@ const blocks = [
 ];
 const { carrot, watch, goldKey, drinkMe, teapot, heartCard } = VedazTileKind;
 
-/** The guide of one unit (`item0`, `row3`, `column0`, …) on a board of the given regions and marks. */
+/**
+ * The guide of one unit (`item0`, `row3`, `column0`, …) on a board of the given regions and marks, one character
+ * a cell: the marks of `boardFromText`, with "." for a hidden cell without a rabbit.
+ */
 function unitGuide(marks: string[], unitName: string, regions = blocks) {
-  const { gridSize, tiles } = boardFromText(regions.map((line, r) => `${line} ${marks[r]}`).join('\n'));
+  const cellText = (letter: string, mark: string) => letter + (mark === '.' ? '' : mark);
+  const text = regions.map((line, r) =>
+    [...line].map((letter, c) => cellText(letter, marks[r]![c]!)).join(' '),
+  );
+  const { gridSize, tiles } = boardFromText(text.join('\n'));
   const board = new DoubleBunnyBoard(tiles, gridSize);
   const unit = board.units.find((u) => `${u.kind}${u.index}` === unitName)!;
   return guideFromUnit(board, DoubleBunnyState.fromTiles(board), unit);

@@ -1,59 +1,18 @@
-// Exact search over two-rabbit boards: random solutions, and counting the solutions of a region map.
-import type { SeededRandom } from '../../src/core/utils/random';
-
-/** Column pairs a row can hold: two columns with a gap between them. */
-function rowPairs(n: number): [number, number][] {
-  const pairs: [number, number][] = [];
-  for (let a = 0; a < n; a++) for (let b = a + 2; b < n; b++) pairs.push([a, b]);
-  return pairs;
-}
-
-function shuffled<T>(items: readonly T[], random: SeededRandom): T[] {
-  const copy = [...items];
-  for (let i = copy.length - 1; i > 0; i--) {
-    const j = random.nextInt(i + 1);
-    [copy[i], copy[j]] = [copy[j]!, copy[i]!];
-  }
-  return copy;
-}
-
-/** Two rabbits per row and column, none touching: the rabbit columns of each row, or null after `tries`. */
-export function randomDoubleSolution(n: number, random: SeededRandom): [number, number][] | null {
-  const pairs = rowPairs(n);
-  const columnCount = new Int32Array(n);
-  const chosen: [number, number][] = [];
-  let steps = 0;
-  const place = (row: number): boolean => {
-    if (row === n) return true;
-    if (++steps > 200_000) return false;
-    const rowsLeft = n - row - 1;
-    for (const [a, b] of shuffled(pairs, random)) {
-      if (columnCount[a]! >= 2 || columnCount[b]! >= 2) continue;
-      const previous = chosen[row - 1];
-      if (previous && previous.some((p) => Math.abs(p - a) <= 1 || Math.abs(p - b) <= 1)) continue;
-      columnCount[a]!++;
-      columnCount[b]!++;
-      // Every column must still be able to take its missing rabbits in the rows left, never two in a row.
-      let fits = true;
-      for (let c = 0; c < n && fits; c++) if (2 * (2 - columnCount[c]!) - 1 > rowsLeft) fits = false;
-      chosen.push([a, b]);
-      if (fits && place(row + 1)) return true;
-      chosen.pop();
-      columnCount[a]!--;
-      columnCount[b]!--;
-    }
-    return false;
-  };
-  return place(0) ? chosen : null;
-}
+// An exact solver for two-rabbit boards: the rabbit placements that satisfy every row, column and region.
+import { neighboursFor } from './DoubleBunnyBoard';
 
 /**
- * The solutions of a region map (region id per cell, row-major, ids 0 … n−1), up to `limit` of them, each as its
- * rabbit cells ascending: two rabbits in every row, column and region, none touching. The search always
- * completes the unit with the fewest ways left, which keeps near-unique maps quick to settle.
+ * Up to `limit` solutions of a board given as the region of every cell in row-major order (regions numbered from
+ * 0), each as its rabbit cells ascending: two rabbits in every row, column and region, none touching. A board is
+ * unique when a search with a limit of 2 finds one. The search always completes the unit with the fewest ways
+ * left, which keeps near-unique boards quick to settle.
  */
-export function findDoubleSolutions(n: number, regionOf: ArrayLike<number>, limit: number): number[][] {
+export function doubleQuotaSolutions(gridSize: number, regionOf: ArrayLike<number>, limit = 2): number[][] {
+  const n = gridSize;
   const cellCount = n * n;
+  if (n <= 0 || regionOf.length !== cellCount) return [];
+  // A region numbered outside 0 … n−1 has no unit; with fewer regions, some unit stays empty and nothing fits.
+  if (Array.from(regionOf).some((region) => region < 0 || region >= n)) return [];
   const units: number[][] = Array.from({ length: 3 * n }, () => []);
   for (let cell = 0; cell < cellCount; cell++) {
     units[regionOf[cell]!]!.push(cell);
@@ -65,17 +24,7 @@ export function findDoubleSolutions(n: number, regionOf: ArrayLike<number>, limi
     n + Math.floor(cell / n),
     2 * n + (cell % n),
   ]);
-  const touching = Array.from({ length: cellCount }, (_, cell) => {
-    const list: number[] = [];
-    for (let dr = -1; dr <= 1; dr++) {
-      for (let dc = -1; dc <= 1; dc++) {
-        const r = Math.floor(cell / n) + dr;
-        const c = (cell % n) + dc;
-        if ((dr || dc) && r >= 0 && r < n && c >= 0 && c < n) list.push(r * n + c);
-      }
-    }
-    return list;
-  });
+  const touching = neighboursFor(n);
   const isTouching = (a: number, b: number) =>
     Math.abs(Math.floor(a / n) - Math.floor(b / n)) <= 1 && Math.abs((a % n) - (b % n)) <= 1;
   const unknown = 0;
