@@ -19,6 +19,7 @@ import { DragLineSnapper } from './DragLineSnapper';
 import { GameSnapshot } from './GameSnapshot';
 import type { PowerHintGuide } from './hints/PowerHintGuide';
 import { PowerHintGuideResolver } from './hints/PowerHintGuideResolver';
+import { doubleBunnyPowerHintGuideResolver } from './hints/doubleQuota/DoubleBunnyPowerHintGuideResolver';
 import { BoardLayout } from './layout/BoardLayout';
 import { zeroSize, type Point, type Rect, type Size } from './layout/geometry';
 import { buildLevelSession } from './levelSessionRules';
@@ -60,9 +61,6 @@ export interface MeadowlyGameOptions {
 export interface BoardHintResolver {
   resolve(gridSize: number, tiles: readonly TileCell[]): PowerHintGuide | null;
 }
-
-/** Stands in for the double-quota engine until it is wired here: it finds no move. */
-const doubleBunnyResolverStandIn: BoardHintResolver = { resolve: () => null };
 
 export type RabbitAnimationState = 'normal' | 'mistake' | 'success' | 'complete' | 'failure';
 
@@ -108,7 +106,7 @@ export abstract class MeadowlyGameState {
   /** Shared by the cat radar and the burst particles; never reseeded. */
   readonly random = createBoardRandom();
   readonly powerHintResolver: BoardHintResolver = PowerHintGuideResolver;
-  readonly doubleBunnyPowerHintResolver: BoardHintResolver = doubleBunnyResolverStandIn;
+  readonly doubleBunnyPowerHintResolver: BoardHintResolver = doubleBunnyPowerHintGuideResolver;
   /** The board, row-major: index row × N + column. */
   tiles: TileCell[] = [];
   readonly bursts: Burst[] = [];
