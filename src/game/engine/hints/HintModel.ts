@@ -1,4 +1,5 @@
 // The board as the single-quota engine reads it: units, neighbours and cell states, built once per call.
+import { neighboursFor } from './boardNeighbours';
 import { PowerHintGuideCell } from './PowerHintGuideCell';
 import { TileState, type TileCell } from '../../domain/TileCell';
 import type { VedazTileKind } from '../../domain/VedazTileKind';
@@ -44,18 +45,7 @@ const tablesBySide = new Map<number, SideTables>();
 function tablesFor(n: number): SideTables {
   let tables = tablesBySide.get(n);
   if (tables === undefined) {
-    const adjacent: number[][] = [];
-    for (let i = 0; i < n * n; i++) {
-      const row = Math.floor(i / n);
-      const column = i % n;
-      const list: number[] = [];
-      for (let r = Math.max(0, row - 1); r <= Math.min(n - 1, row + 1); r++) {
-        for (let c = Math.max(0, column - 1); c <= Math.min(n - 1, column + 1); c++) {
-          if (r !== row || c !== column) list.push(r * n + c);
-        }
-      }
-      adjacent.push(list);
-    }
+    const adjacent = neighboursFor(n);
     const rows = Array.from({ length: n }, (_, r) => Array.from({ length: n }, (_, c) => r * n + c));
     const columns = Array.from({ length: n }, (_, c) => Array.from({ length: n }, (_, r) => r * n + c));
     const words = setWordsFor(n * n);
