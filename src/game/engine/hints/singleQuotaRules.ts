@@ -1,5 +1,6 @@
 // The simple deductions of the single-quota engine, one function per rule, in the order the engine tries them.
 import { PowerHintGuide } from './PowerHintGuide';
+import { firstWrongMarkGuide } from './firstWrongMarkGuide';
 import { guideMatchesSolution } from './guideMatchesSolution';
 import { bestMarkGuide, markIndexesGuide } from './markGuides';
 import { addToSet, setHas, setMembers, setWordsFor, type HintModel, type HintState } from './HintModel';
@@ -18,22 +19,8 @@ function passes(model: HintModel, guide: PowerHintGuide | null): guide is PowerH
 }
 
 /** An X on a cell that holds a rabbit is wrong and must be removed. */
-export function clearWrongMarkGuide(model: HintModel, state: HintState): PowerHintGuide | null {
-  for (let i = 0; i < model.cellCount; i++) {
-    if (!state.isMarked(i) || !model.tiles[i]!.hasRabbit) continue;
-    const cell = model.cellFor(i);
-    return new PowerHintGuide(
-      'clearWrongMark',
-      [cell],
-      'powerGuide.clearWrongMark',
-      [cell],
-      'wrongMarkedRabbit',
-      {
-        colorNameTile: model.tiles[i]!.kind,
-      },
-    );
-  }
-  return null;
+export function clearWrongMarkGuide(model: HintModel): PowerHintGuide | null {
+  return firstWrongMarkGuide(model.tiles);
 }
 
 /** A found rabbit rules out the rest of its row, its column and the cells touching it. */
