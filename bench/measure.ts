@@ -27,6 +27,18 @@ export function time(fn: () => void, runs = 200, warmUp = 20): Timings {
   return summarise(durations);
 }
 
+/** The best of a few runs of `fn`, so that pauses of other work on the machine do not count. */
+export function bestOf<T>(runs: number, fn: () => T): { result: T; durationMs: number } {
+  let durationMs = Infinity;
+  let result!: T;
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    result = fn();
+    durationMs = Math.min(durationMs, performance.now() - start);
+  }
+  return { result, durationMs };
+}
+
 const ms = (v: number) => (v < 0.01 ? `${(v * 1000).toFixed(2)} µs` : `${v.toFixed(3)} ms`);
 
 /** One line: the figure's name, its median (and p95, max), and a ratio to its peer when given. */

@@ -7,7 +7,7 @@ import type { JsonObject } from '../src/game/domain/jsonFields';
 import { PowerHintGuideResolver } from '../src/game/engine/hints/PowerHintGuideResolver';
 import { singleQuotaSolutions } from '../src/game/engine/hints/singleQuotaSolutions';
 import { solveWithHints } from '../src/game/engine/hints/solveWithHints';
-import { report, summarise } from './measure';
+import { bestOf, report, summarise } from './measure';
 
 interface BenchBoard {
   readonly layout: LevelLayout;
@@ -28,18 +28,6 @@ function startingCells({ layout, startingRevealedCats }: BenchBoard): TileCell[]
   for (const [row, column] of startingRevealedCats)
     tiles[row * layout.gridSize + column]!.state = TileState.foundCat;
   return tiles;
-}
-
-/** The best of a few runs of `fn`, so that pauses of other work on the machine do not count. */
-function bestOf<T>(runs: number, fn: () => T): { result: T; durationMs: number } {
-  let durationMs = Infinity;
-  let result!: T;
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    result = fn();
-    durationMs = Math.min(durationMs, performance.now() - start);
-  }
-  return { result, durationMs };
 }
 
 /** The duration of every resolve along the board's solve, and whether the hints finished it. */
