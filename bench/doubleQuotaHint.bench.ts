@@ -11,24 +11,12 @@ import {
 } from '../src/game/engine/hints/doubleQuota/DoubleBunnyPowerHintGuideResolver';
 import { doubleQuotaSolutions } from '../src/game/engine/hints/doubleQuota/doubleQuotaSolutions';
 import { solveWithHints } from '../src/game/engine/hints/solveWithHints';
-import { report, summarise } from './measure';
+import { bestOf, report, summarise } from './measure';
 
 function loadLayouts(): LevelLayout[] {
   const path = fileURLToPath(new URL('./fixtures/doubleBoards12.json', import.meta.url));
   const { boards } = JSON.parse(readFileSync(path, 'utf8')) as { boards: JsonObject[] };
   return boards.map((json) => LevelLayout.fromJson(json));
-}
-
-/** The best of a few runs of `fn`, so that pauses of other work on the machine do not count. */
-function bestOf<T>(runs: number, fn: () => T): { result: T; durationMs: number } {
-  let durationMs = Infinity;
-  let result!: T;
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    result = fn();
-    durationMs = Math.min(durationMs, performance.now() - start);
-  }
-  return { result, durationMs };
 }
 
 interface TimedResolve {

@@ -1,6 +1,7 @@
 // The double-quota engine's view of a board: its units, neighbours and the tests for placing rabbits.
 import { TileState, type TileCell } from '../../../domain/TileCell';
 import type { VedazTileKind } from '../../../domain/VedazTileKind';
+import { neighboursFor } from '../boardNeighbours';
 import type { DoubleBunnyState } from './DoubleBunnyState';
 import { UnitAnalyzer, analysisSnapshot, type DoubleBunnyUnitAnalysis } from './DoubleBunnyUnitAnalysis';
 
@@ -18,33 +19,6 @@ export interface DoubleBunnyUnit {
 
 /** Every unit analysis of one long assumption pass spends one of these. */
 export const doubleBunnyAnalysisBudget = 256;
-
-/** Neighbour lists depend on the side alone, so each side's lists are built once. */
-const neighboursBySide = new Map<number, readonly (readonly number[])[]>();
-
-/** For every cell of a board of side n, its up to eight touching cells, row by row from the one above. */
-export function neighboursFor(n: number): readonly (readonly number[])[] {
-  let lists = neighboursBySide.get(n);
-  if (lists === undefined) {
-    const built: number[][] = [];
-    for (let i = 0; i < n * n; i++) {
-      const row = Math.floor(i / n);
-      const column = i % n;
-      const list: number[] = [];
-      for (let dr = -1; dr <= 1; dr++) {
-        for (let dc = -1; dc <= 1; dc++) {
-          const r = row + dr;
-          const c = column + dc;
-          if ((dr !== 0 || dc !== 0) && r >= 0 && r < n && c >= 0 && c < n) list.push(r * n + c);
-        }
-      }
-      built.push(list);
-    }
-    lists = built;
-    neighboursBySide.set(n, lists);
-  }
-  return lists;
-}
 
 export class DoubleBunnyBoard {
   /** Unit analyses left to the long assumption pass. */

@@ -9,7 +9,12 @@ import {
 } from './DoubleBunnyPowerHintGuideResolver';
 import { DoubleBunnyState } from './DoubleBunnyState';
 import { boardAsText, boardFromText } from '../boardFromText';
-import { rulesSolvableDoubleLayouts, uniqueDoubleLayouts } from './fixtureLayouts';
+import {
+  freshDoubleBoard,
+  rulesSolvableDoubleLayouts,
+  sixStepChainBoard,
+  uniqueDoubleLayouts,
+} from './fixtureLayouts';
 import { quotaGuide } from './quotaGuide';
 import { applyGuide, solveWithHints } from '../solveWithHints';
 
@@ -21,23 +26,13 @@ function resolveText(text: string) {
 const cellList = (guide: PowerHintGuide | null, list: 'actionCells' | 'highlightCells' = 'actionCells') =>
   guide ? guide[list].map(String).join(' ') : null;
 
-const fresh = `
-  a  a* a  a* a  b  b  b
-  a  a  a  b  b  b* b  b*
-  e  c* c  c* c  c  c  d
-  e  e  e  c  c  d* d  d*
-  e* e  e* c  d  d  d  d
-  e  g  g  f  f* f  f* f
-  g* g  g* f  f  f  f  h
-  g  g  g  f  h* h  h* h`;
-
 describe('resolve', () => {
   it.each([
     ['a cell count that is not the square of the size', 9, 80],
     ['a size of 0', 0, 0],
     ['a negative size', -8, 64],
   ])('gives nothing for %s', (_, gridSize, count) => {
-    const { tiles } = boardFromText(fresh);
+    const { tiles } = boardFromText(freshDoubleBoard);
     expect(resolver.resolve(gridSize, tiles.slice(0, count))).toBeNull();
   });
 
@@ -56,7 +51,7 @@ describe('resolve', () => {
       action: 'clearWrongMark',
       messageKey: 'powerGuide.clearWrongMark',
       rule: 'wrongMarkedRabbit',
-      colorNameTile: boardFromText(fresh).tiles[32]!.kind,
+      colorNameTile: boardFromText(freshDoubleBoard).tiles[32]!.kind,
       handStyle: 'tap',
     });
     expect([cellList(guide), cellList(guide, 'highlightCells')]).toEqual(['r5c1', 'r5c1']);
@@ -137,15 +132,7 @@ describe('resolve', () => {
   });
 
   it('gives a six-step chain when the quota rule finds nothing', () => {
-    const guide = resolveText(`
-      a  a* a  b* cx c  c  c
-      a  a  ax bx b  c* cx c*
-      f  a* b  b* b  cx c  c
-      fx a  bx dx d  d* d  e*
-      f* f  f* g  gx dx dx e
-      f  hx f  g  g* d  d* e
-      h* h  h* hx g  ex ex e
-      h  hx h  h  g* g  e* e`);
+    const guide = resolveText(sixStepChainBoard);
     expect(guide!.steps).toHaveLength(6);
     expect(cellList(guide)).toBe('r1c3');
   });
@@ -195,7 +182,7 @@ describe('resolve', () => {
   });
 
   it('gives nothing once no cell is hidden', () => {
-    const { gridSize, tiles } = boardFromText(fresh);
+    const { gridSize, tiles } = boardFromText(freshDoubleBoard);
     for (const tile of tiles) tile.state = tile.hasRabbit ? TileState.foundCat : TileState.markedEmpty;
     expect(resolver.resolve(gridSize, tiles)).toBeNull();
   });

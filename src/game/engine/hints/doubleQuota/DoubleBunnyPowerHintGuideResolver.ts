@@ -1,7 +1,7 @@
 // The next explained move on a board where every row, column and colour region holds two rabbits.
-import { TileState, type TileCell } from '../../../domain/TileCell';
+import type { TileCell } from '../../../domain/TileCell';
 import { PowerHintGuide } from '../PowerHintGuide';
-import { PowerHintGuideCell } from '../PowerHintGuideCell';
+import { firstWrongMarkGuide } from '../firstWrongMarkGuide';
 import { DoubleBunnyBoard } from './DoubleBunnyBoard';
 import { DoubleBunnyState } from './DoubleBunnyState';
 import { assumptionContradictionGuide } from './assumptionContradictionGuide';
@@ -11,23 +11,6 @@ import { bestUnitGuide, guideFromUnit } from './unitGuides';
 
 /** Chains of at most this many steps are taught before the quota rule; longer ones only after it. */
 const shortChainSteps = 5;
-
-/** An X on a cell that holds a rabbit is wrong and must go. */
-function clearWrongMarkGuide(tiles: readonly TileCell[]): PowerHintGuide | null {
-  const tile = tiles.find((cell) => cell.state === TileState.markedEmpty && cell.hasRabbit);
-  if (tile === undefined) return null;
-  const cell = PowerHintGuideCell.fromTile(tile);
-  return new PowerHintGuide(
-    'clearWrongMark',
-    [cell],
-    'powerGuide.clearWrongMark',
-    [cell],
-    'wrongMarkedRabbit',
-    {
-      colorNameTile: tile.kind,
-    },
-  );
-}
 
 /** Rabbits never touch, so the hidden cells around a found rabbit are empty. */
 function markAdjacentToFoundGuide(board: DoubleBunnyBoard): PowerHintGuide | null {
@@ -86,7 +69,7 @@ export class DoubleBunnyPowerHintGuideResolver {
     if (!Number.isInteger(gridSize) || gridSize <= 0 || gridSize * gridSize !== tiles.length) return null;
     const board = new DoubleBunnyBoard(tiles, gridSize);
     const state = DoubleBunnyState.fromTiles(board);
-    const wrongMark = clearWrongMarkGuide(tiles);
+    const wrongMark = firstWrongMarkGuide(tiles);
     if (wrongMark !== null) return wrongMark;
     const adjacent = markAdjacentToFoundGuide(board);
     if (adjacent !== null) return adjacent;

@@ -8,6 +8,7 @@ import {
   assumptionContradictionGuideAtDepth,
 } from './assumptionContradictionGuide';
 import { boardFromText } from '../boardFromText';
+import { sixStepChainBoard } from './fixtureLayouts';
 
 function setUp(text: string) {
   const { gridSize, tiles } = boardFromText(text);
@@ -154,15 +155,7 @@ describe('assumption passes', () => {
   });
 
   it('reaches a six-step chain only in the third pass, spending its budget', () => {
-    const { board, state } = setUp(`
-      a  a* a  b* cx c  c  c
-      a  a  ax bx b  c* cx c*
-      f  a* b  b* b  cx c  c
-      fx a  bx dx d  d* d  e*
-      f* f  f* g  gx dx dx e
-      f  hx f  g  g* d  d* e
-      h* h  h* hx g  ex ex e
-      h  hx h  h  g* g  e* e`);
+    const { board, state } = setUp(sixStepChainBoard);
     expect(assumptionContradictionGuideAtDepth(board, true, 3, state, false)).toBeNull();
     const guide = assumptionContradictionGuide(board, state)!;
     expect(cellList(guide.actionCells)).toBe('r1c3');

@@ -1,7 +1,7 @@
 // Building the double-quota engine's guides from cell indexes, and its own check against the stored solution.
 import type { TileCell } from '../../../domain/TileCell';
 import type { VedazTileKind } from '../../../domain/VedazTileKind';
-import { PowerHintGuide, type PowerHintGuideRule } from '../PowerHintGuide';
+import { PowerHintGuide, type PowerHintGuideOptions, type PowerHintGuideRule } from '../PowerHintGuide';
 import { PowerHintGuideCell } from '../PowerHintGuideCell';
 import type { PowerHintAssumptionPreview } from '../PowerHintAssumptionPreview';
 import type { PowerHintGuideStep, PowerHintParams } from '../PowerHintGuideStep';
@@ -21,8 +21,30 @@ export function cellParams(index: number, gridSize: number): Record<string, stri
   };
 }
 
-function firstKind(tiles: readonly TileCell[], actionCells: readonly number[]): VedazTileKind | null {
-  return actionCells.length > 0 ? tiles[actionCells[0]!]!.kind : null;
+/** The cells' guide parts both builders share; the colour tile defaults to the first action cell's kind. */
+interface IndexGuide {
+  readonly gridSize: number;
+  readonly actionCells: readonly number[];
+  readonly messageKey: string;
+  readonly highlightCells: readonly number[];
+  readonly rule: PowerHintGuideRule;
+  readonly tiles: readonly TileCell[];
+}
+
+function indexGuide(
+  action: 'markEmpty' | 'findRabbit',
+  { gridSize, actionCells, messageKey, highlightCells, rule, tiles }: IndexGuide,
+  options: PowerHintGuideOptions,
+): PowerHintGuide {
+  const firstKind = actionCells.length > 0 ? tiles[actionCells[0]!]!.kind : null;
+  return new PowerHintGuide(
+    action,
+    guideCells(actionCells, gridSize),
+    messageKey,
+    guideCells(highlightCells, gridSize),
+    rule,
+    { ...options, colorNameTile: options.colorNameTile ?? firstKind },
+  );
 }
 
 export interface MarkEmptyGuideExtras {
@@ -39,19 +61,12 @@ export function markEmptyGuide(
   highlightCells: readonly number[],
   rule: PowerHintGuideRule,
   tiles: readonly TileCell[],
-  extras: MarkEmptyGuideExtras = {},
+  { colorName, assumptionPreview, steps }: MarkEmptyGuideExtras = {},
 ): PowerHintGuide {
-  return new PowerHintGuide(
+  return indexGuide(
     'markEmpty',
-    guideCells(actionCells, gridSize),
-    messageKey,
-    guideCells(highlightCells, gridSize),
-    rule,
-    {
-      colorNameTile: extras.colorName ?? firstKind(tiles, actionCells),
-      assumptionPreview: extras.assumptionPreview ?? null,
-      steps: extras.steps ?? [],
-    },
+    { gridSize, actionCells, messageKey, highlightCells, rule, tiles },
+    { colorNameTile: colorName, assumptionPreview, steps },
   );
 }
 
@@ -64,13 +79,10 @@ export function findRabbitGuide(
   tiles: readonly TileCell[],
   params: PowerHintParams = {},
 ): PowerHintGuide {
-  return new PowerHintGuide(
+  return indexGuide(
     'findRabbit',
-    guideCells(actionCells, gridSize),
-    messageKey,
-    guideCells(highlightCells, gridSize),
-    rule,
-    { params, colorNameTile: firstKind(tiles, actionCells), steps: [] },
+    { gridSize, actionCells, messageKey, highlightCells, rule, tiles },
+    { params },
   );
 }
 

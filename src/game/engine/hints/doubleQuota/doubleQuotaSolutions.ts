@@ -1,5 +1,5 @@
 // An exact solver for two-rabbit boards: the rabbit placements that satisfy every row, column and region.
-import { neighboursFor } from './DoubleBunnyBoard';
+import { neighboursFor } from '../boardNeighbours';
 
 /**
  * Up to `limit` solutions of a board given as the region of every cell in row-major order (regions numbered from

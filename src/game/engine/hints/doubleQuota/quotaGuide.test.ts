@@ -5,7 +5,7 @@ import { DoubleBunnyBoard } from './DoubleBunnyBoard';
 import { DoubleBunnyState } from './DoubleBunnyState';
 import { GroupBounds } from './GroupBounds';
 import { boardFromText } from '../boardFromText';
-import { uniqueDoubleLayouts } from './fixtureLayouts';
+import { freshDoubleBoard, uniqueDoubleLayouts } from './fixtureLayouts';
 import { quotaCombinations, quotaGuide } from './quotaGuide';
 
 function quotaOf(text: string) {
@@ -38,15 +38,7 @@ describe('quotaGuide', () => {
     // Rows 3–5 need six rabbits; regions e, c and d can put at most 2 each there. Region c and d lie inside, so
     // region e must put both rabbits inside: r6c1, its one cell below, and r4c2, which touches all of its
     // other cells inside, are empty.
-    const guide = quotaOf(`
-      a  a* a  a* a  b  b  b
-      a  a  a  b  b  b* b  b*
-      e  c* c  c* c  c  c  d
-      e  e  e  c  c  d* d  d*
-      e* e  e* c  d  d  d  d
-      e  g  g  f  f* f  f* f
-      g* g  g* f  f  f  f  h
-      g  g  g  f  h* h  h* h`)!;
+    const guide = quotaOf(freshDoubleBoard)!;
     expect(guide).toMatchObject({
       action: 'markEmpty',
       messageKey: 'powerGuide.doubleBunnyQuota.mark',
