@@ -1,0 +1,69 @@
+// Turns a drag over the tutorial board into the cells it crosses: the stroke is sampled every quarter tile and
+// straightened onto its row or column by the board's line snapper, so a fast stroke misses no cell.
+import { DragLineSnapper } from '../game/engine/DragLineSnapper';
+import type { Point } from '../game/engine/layout/geometry';
+import type { TutorialBoardGeometry } from './TutorialBoardGeometry';
+
+export interface TutorialDragTarget {
+  onDragStart(index: number | null): void;
+  /** May report the same cell many times; the page drops repeats. */
+  onDragCell(index: number): void;
+  onDragEnd(): void;
+}
+
+export class TutorialBoardDragRegion {
+  private readonly snapper = new DragLineSnapper({
+    bandFraction: 0.25,
+    coneSlope: Math.tan((15 * Math.PI) / 180),
+  });
+  private downPosition: Point | null = null;
+  private lastPosition: Point | null = null;
+
+  constructor(
+    private readonly geometry: TutorialBoardGeometry,
+    private readonly target: TutorialDragTarget,
+  ) {}
+
+  pointerDown(position: Point): void {
+    this.snapper.reset();
+    this.downPosition = position;
+    this.lastPosition = null;
+  }
+
+  /** The stroke starts where the pointer went down, so the travel before the drag threshold counts. */
+  dragStart(position: Point): void {
+    const anchor = this.downPosition ?? position;
+    const anchorCell = this.geometry.indexAt(anchor);
+    this.snapper.start(anchor, anchorCell === null ? null : this.geometry.tileRectFor(anchorCell), 0);
+    this.lastPosition = position;
+    this.target.onDragStart(anchorCell);
+    this.visitPath(anchor, position);
+  }
+
+  dragUpdate(position: Point): void {
+    this.visitPath(this.lastPosition ?? position, position);
+    this.lastPosition = position;
+  }
+
+  /** The end and the cancel of a drag. */
+  finishDrag(): void {
+    this.snapper.reset();
+    this.downPosition = null;
+    this.lastPosition = null;
+    this.target.onDragEnd();
+  }
+
+  private visitPath(a: Point, b: Point): void {
+    const sampleStep = this.geometry.tileSide / 4;
+    const n = Math.max(1, Math.ceil(Math.hypot(b.x - a.x, b.y - a.y) / sampleStep));
+    for (let k = 0; k <= n; k++) {
+      const sample = { x: a.x + ((b.x - a.x) * k) / n, y: a.y + ((b.y - a.y) * k) / n };
+      const cell = this.geometry.indexAt(sample);
+      // The snapper answers a repeated sample from its memory of the last one.
+      const snapped = this.snapper.resolve(sample, cell === null ? null : this.geometry.tileRectFor(cell));
+      if (cell === null) continue;
+      const snappedCell = this.geometry.indexAt(snapped);
+      if (snappedCell !== null) this.target.onDragCell(snappedCell);
+    }
+  }
+}
