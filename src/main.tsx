@@ -3,13 +3,13 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createAppServices, type AppServices } from './app/appServices';
 import { PortraitStage } from './app/PortraitStage';
+import { TutorialGate } from './app/TutorialGate';
 import { AppFirebase } from './core/firebase/firebaseInitializer';
 import { createLocalPlatformServices } from './core/firebase/localPlatformServices';
 import { RemoteConfigsManager } from './core/firebase/remoteConfigsManager';
 import { ErrorReportingBoundary } from './core/widgets/ErrorReportingBoundary';
 import { useValueListenable } from './core/utils/useListenable';
 import { GamePerformanceMonitor } from './game/engine/perf/GamePerformanceMonitor';
-import { MeadowlyScreen } from './game/ui/MeadowlyScreen';
 import { applyStoredLocale, installAppTranslations, resolvedDeviceLocale } from './localization/appLocale';
 import { appTranslator } from './localization/tr';
 import { textDirectionOf } from './localization/Translator';
@@ -33,7 +33,7 @@ function App({ services }: { services: AppServices }) {
   const locale = useValueListenable(appTranslator.locale);
   return (
     <div className="app-root" data-testid="app-ready" dir={textDirectionOf(locale)}>
-      <MeadowlyScreen services={services} />
+      <TutorialGate services={services} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 // The long-lived services of the running app, made once at start-up: the stored records, the progress store,
-// the regular level set, and the browser's sound, music and vibration behind the feedback controller.
+// the regular level set, the browser's sound, music and vibration behind the feedback controller, and the board
+// pictures.
 
 import { GameDatabase } from '../game/data/GameDatabase';
 import { GameProgressStore } from '../game/data/GameProgressStore';
@@ -7,8 +8,11 @@ import { LevelRepository } from '../game/data/LevelRepository';
 import { GameFeedbackController } from '../game/engine/feedback/GameFeedbackController';
 import { LowLatencyGameAudioBackend } from '../game/engine/feedback/LowLatencyGameAudioBackend';
 import { readGameFeedbackSettings } from '../game/engine/feedback/readGameFeedbackSettings';
+import { BoardImageLoader } from '../game/rendering/BoardImageLoader';
+import { boardImageStandIns } from '../game/rendering/boardImageStandIns';
 import { watchPageLifecycle } from '../platform/appLifecycle';
 import { HtmlAudioPlayers, HtmlMusicPlayer } from '../platform/audio/htmlAudioPlayers';
+import { loadPackagedImage } from '../platform/packagedImage';
 import { WebAudioSoundEngine } from '../platform/audio/webAudioSoundEngine';
 import { BrowserVibration } from '../platform/vibration';
 
@@ -17,6 +21,8 @@ export interface AppServices {
   readonly progressStore: GameProgressStore;
   readonly regularLevels: LevelRepository;
   readonly feedback: GameFeedbackController;
+  /** Pictures are fetched once however many boards are made; the tutorial and the game share them. */
+  readonly images: BoardImageLoader;
 }
 
 function createBrowserFeedback(database: GameDatabase): GameFeedbackController {
@@ -41,5 +47,6 @@ export function createAppServices(): AppServices {
     progressStore,
     regularLevels: new LevelRepository(database, progressStore),
     feedback: createBrowserFeedback(database),
+    images: new BoardImageLoader({ fetchImage: loadPackagedImage, standIns: boardImageStandIns }),
   };
 }

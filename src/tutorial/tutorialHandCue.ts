@@ -1,6 +1,8 @@
 // The animated hand over the tutorial board: where the fingertip is, how hard it presses and how visible it is at
 // each moment of the 3.2 s hand cycle, for a tap, a series of taps or a drag along cells.
+import { AnimationController } from '../core/utils/AnimationController';
 import { easeInCubic, easeInOutCubic, easeOutCubic } from '../core/utils/curves';
+import type { Ticker } from '../core/utils/ticker';
 import { Rect, type Point } from '../game/engine/layout/geometry';
 import { tutorialCellCount, type TutorialHandStyle } from './tutorialScript';
 
@@ -84,4 +86,44 @@ export function boardHandCueFor(
 export function handImageRectFor(fingertip: Point, tileSide: number): Rect {
   const side = 1.18 * tileSide;
   return Rect.fromLTWH(fingertip.x - 0.16 * side, fingertip.y - 0.2 * side, side, side);
+}
+
+/** A tap hand that moves to another cell glides there over 180 ms instead of jumping. */
+export class TutorialHandGlide {
+  private from: Point | null = null;
+  private to: Point | null = null;
+  private readonly progress: AnimationController;
+
+  constructor(ticker: Ticker) {
+    this.progress = new AnimationController({ durationMs: 180, value: 1, ticker });
+  }
+
+  /** Where the fingertip is drawn for a cue aimed at `target`. */
+  positionFor(target: Point): Point {
+    if (this.to === null || this.from === null) {
+      this.from = target;
+      this.to = target;
+    } else if (target.x !== this.to.x || target.y !== this.to.y) {
+      this.from = this.current(this.from, this.to);
+      this.to = target;
+      void this.progress.forward(0);
+    }
+    return this.current(this.from, this.to);
+  }
+
+  /** The next cue starts where it is aimed. */
+  reset(): void {
+    this.from = null;
+    this.to = null;
+    this.progress.value = 1;
+  }
+
+  dispose(): void {
+    this.progress.dispose();
+  }
+
+  private current(from: Point, to: Point): Point {
+    const t = easeOutCubic.transform(this.progress.value);
+    return { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t };
+  }
 }

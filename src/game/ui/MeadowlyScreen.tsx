@@ -5,15 +5,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { RemoteConfigsManager } from '../../core/firebase/remoteConfigsManager';
 import { useValueListenable } from '../../core/utils/useListenable';
 import { tr } from '../../localization/tr';
-import { loadPackagedImage } from '../../platform/packagedImage';
 import type { GameDatabase } from '../data/GameDatabase';
 import type { GameProgressStore } from '../data/GameProgressStore';
 import type { LevelRepository } from '../data/LevelRepository';
 import type { GameFeedbackController } from '../engine/feedback/GameFeedbackController';
+import type { GameImageLoader } from '../engine/MeadowlyGameServices';
 import { MeadowlyGame } from '../engine/MeadowlyGame';
 import { BoardCanvasRenderer } from '../rendering/BoardCanvasRenderer';
-import { BoardImageLoader } from '../rendering/BoardImageLoader';
-import { boardImageStandIns } from '../rendering/boardImageStandIns';
 import { GameHost } from './GameHost';
 import { StandInHintTools } from './StandInHintTools';
 
@@ -22,15 +20,14 @@ export interface MeadowlyScreenServices {
   readonly progressStore: GameProgressStore;
   readonly regularLevels: LevelRepository;
   readonly feedback: GameFeedbackController;
+  /** The game loop's image cache, shared with every other board of the app. */
+  readonly images: GameImageLoader;
 }
 
 interface Appearance {
   readonly darkModeEnabled: boolean;
   readonly tilePatternsEnabled: boolean;
 }
-
-/** One loader for the page: pictures are fetched once however many boards are made. */
-const imageLoader = new BoardImageLoader({ fetchImage: loadPackagedImage, standIns: boardImageStandIns });
 
 function StandInHud({ game }: { game: MeadowlyGame }) {
   const snapshot = useValueListenable(game.snapshot);
@@ -89,7 +86,7 @@ export function MeadowlyScreen({ services }: { services: MeadowlyScreenServices 
         progressStore: services.progressStore,
         repository: services.regularLevels,
         shouldHoldWinningResult: () => false,
-        imageLoader,
+        imageLoader: services.images,
         renderer: new BoardCanvasRenderer(),
       }),
     [services, appearance],

@@ -1,0 +1,29 @@
+// The app root as far as it is built: a blank splash while the tutorial flag is read, the tutorial on a first run,
+// and the game screen afterwards.
+import { useEffect, useState } from 'react';
+import { useValueListenable } from '../core/utils/useListenable';
+import { MeadowlyScreen } from '../game/ui/MeadowlyScreen';
+import { TutorialPage } from '../tutorial/TutorialPage';
+import type { AppServices } from './appServices';
+import { TutorialGateState } from './TutorialGateState';
+
+export function TutorialGate({ services }: { services: AppServices }) {
+  const [gate] = useState(() => new TutorialGateState(services.database));
+  useEffect(() => {
+    void gate.load();
+  }, [gate]);
+  const screen = useValueListenable(gate.screen);
+
+  if (screen === 'splash') return <div className="app-splash" data-testid="app-splash" />;
+  if (screen === 'game') return <MeadowlyScreen services={services} />;
+  return (
+    <TutorialPage
+      onFinished={() => void gate.finishTutorial()}
+      feedback={services.feedback}
+      startButtonLabelKey="tutorial.startGame"
+      onCompleteClicked={gate.handleCompleteClicked}
+      onContentReady={null}
+      images={services.images}
+    />
+  );
+}

@@ -1,0 +1,69 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ZVLogger } from 'zv_logger';
+import { flushMicrotasks } from '../core/utils/clock';
+import { GameDatabase } from '../game/data/GameDatabase';
+import { MemoryKeyValueStore } from '../platform/keyValueStore';
+import { TutorialGateState } from './TutorialGateState';
+
+function gate(store = new MemoryKeyValueStore()) {
+  const events: string[] = [];
+  const database = new GameDatabase({ store: () => Promise.resolve(store) });
+  const state = new TutorialGateState(database, {
+    logEvent: (name) => {
+      events.push(name);
+      return Promise.resolve();
+    },
+  });
+  return { state, store, events, database };
+}
+
+describe('the app root and the tutorial', () => {
+  it('shows the tutorial on a first run and the game once it has been seen', async () => {
+    const first = gate();
+    expect(first.state.screen.value).toBe('splash');
+    await first.state.load();
+    expect(first.state.screen.value).toBe('tutorial');
+
+    const store = new MemoryKeyValueStore();
+    await store.setBool('tutorial_seen', true);
+    const later = gate(store);
+    await later.state.load();
+    expect(later.state.screen.value).toBe('game');
+  });
+
+  it('opens the game only once the flag is written, and writes it once however often the player presses', async () => {
+    const { state, store, database } = gate();
+    await state.load();
+    let release: () => void = () => undefined;
+    const write = vi.spyOn(database, 'writeTutorialSeen').mockImplementation(async () => {
+      await new Promise<void>((resolve) => (release = resolve));
+      await store.setBool('tutorial_seen', true);
+    });
+    void state.finishTutorial();
+    void state.finishTutorial();
+    await flushMicrotasks();
+    expect(state.screen.value).toBe('tutorial');
+    release();
+    await flushMicrotasks();
+    expect(state.screen.value).toBe('game');
+    expect(store.getBool('tutorial_seen')).toBe(true);
+    expect(write).toHaveBeenCalledTimes(1);
+  });
+
+  it('still opens the game when the flag cannot be written', async () => {
+    const warning = vi.spyOn(ZVLogger, 'warning').mockImplementation(() => undefined);
+    const { state, database } = gate();
+    await state.load();
+    vi.spyOn(database, 'writeTutorialSeen').mockRejectedValue(new Error('quota'));
+    await state.finishTutorial();
+    expect(state.screen.value).toBe('game');
+    expect(warning).toHaveBeenCalledWith('[TutorialGate] The tutorial flag could not be saved: Error: quota');
+    warning.mockRestore();
+  });
+
+  it('reports the complete click as tutorial_click_complete', () => {
+    const { state, events } = gate();
+    state.handleCompleteClicked();
+    expect(events).toEqual(['tutorial_click_complete']);
+  });
+});
