@@ -43,6 +43,11 @@ const rgbOf = (argb: number): Rgb => ({ r: (argb >> 16) & 0xff, g: (argb >> 8) &
 const near = (a: Rgb, b: Rgb, tolerance = 6) =>
   Math.abs(a.r - b.r) <= tolerance && Math.abs(a.g - b.g) <= tolerance && Math.abs(a.b - b.b) <= tolerance;
 
+// A returning player: the tutorial was seen on an earlier visit.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('meadowly.tutorial_seen', '{"t":"b","v":true}'));
+});
+
 test('level 1 is won with taps on the board, level 2 opens and its board is drawn as a player expects', async ({
   page,
 }) => {

@@ -1,5 +1,6 @@
-// The accessibility node of a tutorial button: announced as a button, focusable, pressed by Enter or Space.
-import type { KeyboardEvent, ReactNode } from 'react';
+// The accessibility node of a tutorial button: announced as a button, focusable, pressed by Enter or Space, and
+// by an assistive click on the node itself (a pointer's click lands on the pressable inside and is its own).
+import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 
 export function TutorialButtonNode({
   label,
@@ -15,8 +16,18 @@ export function TutorialButtonNode({
     event.preventDefault();
     onTap();
   };
+  const onClick = (event: MouseEvent) => {
+    if (event.target === event.currentTarget) onTap();
+  };
   return (
-    <div className="tutorial-button-node" role="button" aria-label={label} tabIndex={0} onKeyDown={onKeyDown}>
+    <div
+      className="tutorial-button-node"
+      role="button"
+      aria-label={label}
+      tabIndex={0}
+      onKeyDown={onKeyDown}
+      onClick={onClick}
+    >
       {children}
     </div>
   );

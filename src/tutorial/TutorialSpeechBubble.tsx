@@ -5,7 +5,7 @@ import { cssColor } from '../core/utils/color';
 export interface TutorialSpeechBubbleProps {
   readonly text: string;
   readonly highlight: string | null;
-  readonly align: 'start' | 'center';
+  readonly align: 'left' | 'center';
   readonly testId?: string;
 }
 

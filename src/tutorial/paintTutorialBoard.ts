@@ -25,6 +25,9 @@ const boardRadius = 16;
 const tileRadius = 10;
 const actionGlowColor: Argb = 0x6612b58b;
 
+/** The standard deviation of a shadow given by its blur radius. */
+const sigmaForBlurRadius = (radius: number) => 0.57735 * radius + 0.5;
+
 export interface TutorialBoardFrame {
   readonly geometry: TutorialBoardGeometry;
   readonly tileKeys: readonly string[];
@@ -55,7 +58,7 @@ function paintFace(ctx: CanvasRenderingContext2D, frame: TutorialBoardFrame): vo
   if (!frame.cues.dimmed) {
     ctx.save();
     ctx.translate(0, 8);
-    fillBlurred(ctx, 0x14000000, 9, () => traceRoundedRect(ctx, square, boardRadius));
+    fillBlurred(ctx, 0x14000000, sigmaForBlurRadius(18), () => traceRoundedRect(ctx, square, boardRadius));
     ctx.restore();
   }
   fillRoundedRect(ctx, square, boardRadius, 0xffffffff);
@@ -68,7 +71,7 @@ function paintTile(ctx: CanvasRenderingContext2D, frame: TutorialBoardFrame, cel
   const found = frame.foundCells.has(cell);
   const decoration = tile.decoration.value;
   if (decoration > 0) {
-    fillBlurred(ctx, withOpacity(actionGlowColor, 0.4 * decoration), 8, () =>
+    fillBlurred(ctx, withOpacity(actionGlowColor, 0.4 * decoration), sigmaForBlurRadius(16), () =>
       traceRoundedRect(ctx, rect.inflate(3), tileRadius + 3),
     );
   }

@@ -1,0 +1,105 @@
+import { expect, test, type Page } from '@playwright/test';
+import { TutorialBoardGeometry } from '../src/tutorial/TutorialBoardGeometry';
+
+/** The centre of a tutorial cell on the page. */
+async function cellCenter(page: Page, cell: number) {
+  const box = (await page.getByTestId('tutorial-board').boundingBox())!;
+  const center = new TutorialBoardGeometry(box.width).handOffsetFor(cell);
+  return { x: box.x + center.x, y: box.y + center.y };
+}
+
+async function tap(page: Page, cell: number) {
+  const { x, y } = await cellCenter(page, cell);
+  await page.touchscreen.tap(x, y);
+}
+
+async function doubleTap(page: Page, cell: number) {
+  await tap(page, cell);
+  await tap(page, cell);
+}
+
+/** A stroke through the centres of the cells, in small moves as a finger makes them. */
+async function drag(page: Page, cells: number[]) {
+  const points = await Promise.all(cells.map((cell) => cellCenter(page, cell)));
+  await page.mouse.move(points[0]!.x, points[0]!.y);
+  await page.mouse.down();
+  for (const point of points.slice(1)) await page.mouse.move(point.x, point.y, { steps: 6 });
+  await page.mouse.up();
+}
+
+async function expectStep(page: Page, step: number) {
+  await expect(page.getByTestId('tutorial-content')).toHaveAttribute('data-step', String(step));
+}
+
+test('a new player completes the tutorial with real taps and lands on level 1', async ({ page }) => {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('requestfailed', (request) => problems.push(`request failed: ${request.url()}`));
+
+  await page.goto('/');
+  await expectStep(page, 0);
+  await expect(page.getByTestId('top-reader-0')).toContainText('Double-tap to place the bunny');
+  await expect(page.getByTestId('tutorial-spotlight-dim')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('tutorial-step-0.png') });
+
+  // A tap beside the target does nothing.
+  await doubleTap(page, 1);
+  await page.waitForTimeout(400);
+  await expectStep(page, 0);
+  await doubleTap(page, 2);
+  await expectStep(page, 1);
+  await page.getByRole('button', { name: 'Got it' }).click();
+
+  await expectStep(page, 2);
+  await expect(page.getByTestId('bottom-2')).toHaveText('Tap these empty cells to rule them out.');
+  for (const cell of [0, 1, 3, 6, 10]) await tap(page, cell);
+  await expectStep(page, 2);
+  await tap(page, 14);
+
+  await expectStep(page, 3);
+  await doubleTap(page, 13);
+
+  await expectStep(page, 4);
+  await drag(page, [8, 9]);
+  await tap(page, 12);
+
+  await expectStep(page, 5);
+  await doubleTap(page, 4);
+
+  await expectStep(page, 6);
+  await page.screenshot({ path: test.info().outputPath('tutorial-free-solve.png') });
+  // The hint explains the first deduction; its cells can be marked by taps.
+  await page.getByTestId('tutorial-hint-button').click();
+  await expect(page.getByTestId('top-reader-6')).toContainText('A bunny rules out its row, column');
+  await page.screenshot({ path: test.info().outputPath('tutorial-hint.png') });
+  await tap(page, 5);
+  await tap(page, 7);
+  await expect(page.getByTestId('top-reader-6')).toContainText('Find the last bunny!');
+  await doubleTap(page, 11);
+
+  await expectStep(page, 7);
+  await expect(page.getByTestId('top-reader-7')).toContainText('Great! You know the rules now!');
+  await page.screenshot({ path: test.info().outputPath('tutorial-complete.png') });
+  await page.getByRole('button', { name: 'Start Game' }).click();
+
+  await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '1');
+  expect(await page.evaluate(() => localStorage.getItem('meadowly.tutorial_seen'))).toBe(
+    '{"t":"b","v":true}',
+  );
+  await page.reload();
+  await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '1');
+  expect(problems).toEqual([]);
+});
+
+test('the tutorial opens with plain rabbits when their sheets cannot be fetched', async ({ page }) => {
+  await page.route(/assets\/images\/rabbit_(idle_97|reveal_88)_sheet\.webp$/, (route) =>
+    route.abort('connectionfailed'),
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('tutorial-board')).toBeVisible();
+  await doubleTap(page, 2);
+  await expectStep(page, 1);
+});

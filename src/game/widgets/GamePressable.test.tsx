@@ -1,0 +1,61 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GamePressable } from './GamePressable';
+
+afterEach(cleanup);
+
+describe('GamePressable', () => {
+  it('shrinks while pressed, springs back on release and runs its callback on a completed tap', () => {
+    const onTap = vi.fn();
+    render(
+      <GamePressable onTap={onTap} testId="pressable">
+        OK
+      </GamePressable>,
+    );
+    const pressable = screen.getByTestId('pressable');
+    fireEvent.pointerDown(pressable);
+    expect(pressable.style.transform).toBe('scale(0.92)');
+    fireEvent.pointerUp(pressable);
+    fireEvent.click(pressable);
+    expect(pressable.style.transform).toBe('scale(1)');
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['pointerCancel', 'pointerLeave'] as const)('lets go on %s without a tap', (event) => {
+    const onTap = vi.fn();
+    render(
+      <GamePressable onTap={onTap} testId="pressable">
+        OK
+      </GamePressable>,
+    );
+    const pressable = screen.getByTestId('pressable');
+    fireEvent.pointerDown(pressable);
+    fireEvent[event](pressable);
+    expect(pressable.style.transform).toBe('scale(1)');
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('takes no tap while disabled and forgets a press when it becomes disabled', () => {
+    const onTap = vi.fn();
+    const { rerender } = render(
+      <GamePressable onTap={onTap} testId="pressable">
+        OK
+      </GamePressable>,
+    );
+    const pressable = screen.getByTestId('pressable');
+    fireEvent.pointerDown(pressable);
+    act(() =>
+      rerender(
+        <GamePressable onTap={onTap} enabled={false} testId="pressable">
+          OK
+        </GamePressable>,
+      ),
+    );
+    expect(pressable.style.transform).toBe('scale(1)');
+    fireEvent.pointerDown(pressable);
+    fireEvent.click(pressable);
+    expect(pressable.style.transform).toBe('scale(1)');
+    expect(onTap).not.toHaveBeenCalled();
+  });
+});
