@@ -1,12 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { collectPageProblems } from './pageProblems';
 
 test('the built app opens in a portrait stage with no console error or failed request', async ({ page }) => {
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
-  });
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('requestfailed', (request) => problems.push(`request failed: ${request.url()}`));
+  const problems = collectPageProblems(page);
   page.on('response', (response) => {
     if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
   });

@@ -1,5 +1,6 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { expect, test, type Page } from '@playwright/test';
+import { collectPageProblems } from './pageProblems';
 import type { LevelConfig } from '../src/game/domain/LevelConfig';
 import { cellCenters, packagedLevel } from '../test/packagedLevels';
 
@@ -51,12 +52,7 @@ test.beforeEach(async ({ page }) => {
 test('level 1 is won with taps on the board, level 2 opens and its board is drawn as a player expects', async ({
   page,
 }) => {
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
-  });
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('requestfailed', (request) => problems.push(`request failed: ${request.url()}`));
+  const problems = collectPageProblems(page);
 
   await page.goto('/');
   const hud = page.getByTestId('game-hud');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { collectPageProblems } from './pageProblems';
 import { TutorialBoardGeometry } from '../src/tutorial/TutorialBoardGeometry';
 
 /** The centre of a tutorial cell on the page. */
@@ -32,12 +33,7 @@ async function expectStep(page: Page, step: number) {
 }
 
 test('a new player completes the tutorial with real taps and lands on level 1', async ({ page }) => {
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
-  });
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('requestfailed', (request) => problems.push(`request failed: ${request.url()}`));
+  const problems = collectPageProblems(page);
 
   await page.goto('/');
   await expectStep(page, 0);

@@ -64,26 +64,16 @@ function TutorialContent({
   const action = tutorialBottomAction(page, props.startButtonLabelKey);
 
   let bottom = null;
-  if (action?.kind === 'start') {
+  if (action?.kind === 'start' || action?.kind === 'button') {
+    const isStart = action.kind === 'start';
     bottom = (
       <OrangeActionButton
         label={action.label}
-        onTap={() => page.exitFromComplete()}
+        onTap={isStart ? () => page.exitFromComplete() : () => page.advanceFromButton()}
         motion={page.motion}
         scale={s}
-        width={compact ? 190 : 230}
-        height={52}
-      />
-    );
-  } else if (action?.kind === 'button') {
-    bottom = (
-      <OrangeActionButton
-        label={action.label}
-        onTap={() => page.advanceFromButton()}
-        motion={page.motion}
-        scale={s}
-        width={230}
-        height={48}
+        width={isStart && compact ? 190 : 230}
+        height={isStart ? 52 : 48}
       />
     );
   } else if (action?.kind === 'hint') {

@@ -5,15 +5,20 @@ import { GamePressable } from './GamePressable';
 
 afterEach(cleanup);
 
+function renderPressable(enabled = true) {
+  const onTap = vi.fn();
+  const view = (isEnabled: boolean) => (
+    <GamePressable onTap={onTap} enabled={isEnabled} testId="pressable">
+      OK
+    </GamePressable>
+  );
+  const { rerender } = render(view(enabled));
+  return { onTap, pressable: screen.getByTestId('pressable'), setEnabled: (e: boolean) => rerender(view(e)) };
+}
+
 describe('GamePressable', () => {
   it('shrinks while pressed, springs back on release and runs its callback on a completed tap', () => {
-    const onTap = vi.fn();
-    render(
-      <GamePressable onTap={onTap} testId="pressable">
-        OK
-      </GamePressable>,
-    );
-    const pressable = screen.getByTestId('pressable');
+    const { onTap, pressable } = renderPressable();
     fireEvent.pointerDown(pressable);
     expect(pressable.style.transform).toBe('scale(0.92)');
     fireEvent.pointerUp(pressable);
@@ -23,13 +28,7 @@ describe('GamePressable', () => {
   });
 
   it.each(['pointerCancel', 'pointerLeave'] as const)('lets go on %s without a tap', (event) => {
-    const onTap = vi.fn();
-    render(
-      <GamePressable onTap={onTap} testId="pressable">
-        OK
-      </GamePressable>,
-    );
-    const pressable = screen.getByTestId('pressable');
+    const { onTap, pressable } = renderPressable();
     fireEvent.pointerDown(pressable);
     fireEvent[event](pressable);
     expect(pressable.style.transform).toBe('scale(1)');
@@ -37,21 +36,9 @@ describe('GamePressable', () => {
   });
 
   it('takes no tap while disabled and forgets a press when it becomes disabled', () => {
-    const onTap = vi.fn();
-    const { rerender } = render(
-      <GamePressable onTap={onTap} testId="pressable">
-        OK
-      </GamePressable>,
-    );
-    const pressable = screen.getByTestId('pressable');
+    const { onTap, pressable, setEnabled } = renderPressable();
     fireEvent.pointerDown(pressable);
-    act(() =>
-      rerender(
-        <GamePressable onTap={onTap} enabled={false} testId="pressable">
-          OK
-        </GamePressable>,
-      ),
-    );
+    act(() => setEnabled(false));
     expect(pressable.style.transform).toBe('scale(1)');
     fireEvent.pointerDown(pressable);
     fireEvent.click(pressable);
