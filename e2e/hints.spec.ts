@@ -11,10 +11,10 @@ test('light hints on a packaged level: the prompt, the reasoning of an assumptio
 }) => {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));
-  await page.addInitScript(
-    (stored) => localStorage.setItem('meadowly.progress_json', stored),
-    progressOnLevel3,
-  );
+  await page.addInitScript((stored) => {
+    localStorage.setItem('meadowly.progress_json', stored);
+    localStorage.setItem('meadowly.tutorial_seen', '{"t":"b","v":true}');
+  }, progressOnLevel3);
   await page.goto('/');
   await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '3');
 

@@ -1,6 +1,6 @@
 // What the page shows for its current step: the reader's message, the board's cues and the control under the board.
 import { tr, trComposed } from '../localization/tr';
-import { localizedGuideMessage } from './tutorialHintTiles';
+import { powerHintPromptText } from '../game/widgets/powerHint/powerHintPrompt';
 import type { TutorialPageController } from './TutorialPageController';
 import {
   tutorialGridSize,
@@ -42,7 +42,7 @@ const indexOf = (cell: PowerHintGuideCell) => cell.row * tutorialGridSize + cell
 
 export function tutorialMessage(page: PageView): TutorialMessage {
   const { activeHint: hint, step } = page;
-  if (hint !== null) return { text: localizedGuideMessage(hint), highlight: null };
+  if (hint !== null) return { text: powerHintPromptText(hint), highlight: null };
   return { text: tr(step.messageKey), highlight: step.highlightKey === null ? null : tr(step.highlightKey) };
 }
 
