@@ -3,6 +3,7 @@ import { createCanvas } from '@napi-rs/canvas';
 import { drawRabbit, restPose, type Ctx, type RabbitPose } from './rabbit';
 
 export const FRAME_PX = 128;
+const FRAME_BORDER_PX = 3;
 
 const smooth = (t: number) => t * t * (3 - 2 * t);
 const bump = (t: number, from: number, to: number) =>
@@ -60,8 +61,14 @@ export function revealPose(frame: number): { pose: RabbitPose; rise: number } {
 
 function drawFrame(ctx: Ctx, left: number, top: number, pose: RabbitPose, rise = 1): void {
   ctx.save();
+  // A transparent border keeps a frame's neighbours out of filtered, scaled draws.
   ctx.beginPath();
-  ctx.rect(left, top, FRAME_PX, FRAME_PX);
+  ctx.rect(
+    left + FRAME_BORDER_PX,
+    top + FRAME_BORDER_PX,
+    FRAME_PX - 2 * FRAME_BORDER_PX,
+    FRAME_PX - 2 * FRAME_BORDER_PX,
+  );
   ctx.clip();
   const unit = FRAME_PX * 0.56;
   const baseY = top + FRAME_PX * 0.97 + (1 - rise) * FRAME_PX * 0.9;
