@@ -63,6 +63,7 @@ const steps = [
   ['format', () => run('format', npx, ['prettier', '--check', '.'])],
   ['lint', () => run('lint', npx, ['eslint', '.'])],
   ['typecheck', () => run('typecheck', npx, ['tsc', '-b'])],
+  ['level check', () => run('level check', npx, ['tsx', 'tools/levels/checkLevels.ts'])],
   [
     'unit tests',
     () =>

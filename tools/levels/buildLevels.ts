@@ -51,9 +51,14 @@ const results = new Array<LevelTaskResult>(specs.length);
 order.forEach((specIndex, k) => (results[specIndex] = done[k]!));
 const wallSeconds = (performance.now() - started) / 1000;
 
-const bySet = (set: LevelSpec['set']) => results.filter((r) => r.generated.spec.set === set).map((r) => r.generated);
+const bySet = (set: LevelSpec['set']) =>
+  results.filter((r) => r.generated.spec.set === set).map((r) => r.generated);
 for (const dir of PACK_DIRS) rmSync(join(PUBLIC_DIR, dir), { recursive: true, force: true });
-const files = contentFiles({ regular: bySet('regular'), doubleBunny: bySet('doubleBunny'), catalog: bySet('catalog') });
+const files = contentFiles({
+  regular: bySet('regular'),
+  doubleBunny: bySet('doubleBunny'),
+  catalog: bySet('catalog'),
+});
 let bytes = 0;
 for (const [asset, text] of files) {
   const path = join(PUBLIC_DIR, asset);
@@ -63,7 +68,9 @@ for (const [asset, text] of files) {
 }
 const packCount = PACK_DIRS.reduce((count, dir) => count + readdirSync(join(PUBLIC_DIR, dir)).length, 0);
 
-console.log(`seed ${seed}: ${specs.length} levels in ${files.size} files (${packCount} packs, ${(bytes / 1e6).toFixed(1)} MB)`);
+console.log(
+  `seed ${seed}: ${specs.length} levels in ${files.size} files (${packCount} packs, ${(bytes / 1e6).toFixed(1)} MB)`,
+);
 console.log(`${wallSeconds.toFixed(1)} s on ${threads} threads`);
 for (const line of speedLines(results)) console.log(speedText(line));
 

@@ -30,7 +30,9 @@ async function read<T>(what: string, load: () => Promise<T>): Promise<T | null> 
 }
 
 const manifestOf = (kind: LevelRepositoryKind) =>
-  read(kind.manifestAsset, async () => readLevelManifest(JSON.parse(await assets.readText(kind.manifestAsset))));
+  read(kind.manifestAsset, async () =>
+    readLevelManifest(JSON.parse(await assets.readText(kind.manifestAsset))),
+  );
 const regular = await manifestOf(LevelRepositoryKind.regular);
 const doubleBunny = await manifestOf(LevelRepositoryKind.doubleBunny);
 const index: LevelDifficultyIndex | null = await read('the difficulty index', () =>
@@ -41,11 +43,14 @@ const catalogIndex: DailyChallengeCatalogIndex | null = await read('the catalogu
 );
 
 const dailyNumbers = new Set(index ? eligibleLevels(index).map((entry) => entry.number) : []);
-const dailyCatalog = new Set(catalogIndex ? twelveGridPool(catalogIndex).map((entry) => entry.catalogNumber) : []);
+const dailyCatalog = new Set(
+  catalogIndex ? twelveGridPool(catalogIndex).map((entry) => entry.catalogNumber) : [],
+);
 const tasksOf = (set: CheckTask['set'], chunks: readonly LevelChunk[], daily: Set<number>): CheckTask[] =>
   chunks.map((chunk) => {
     const dailyPositions: number[] = [];
-    for (let n = chunk.firstLevel; n < chunk.firstLevel + chunk.levelCount; n++) if (daily.has(n)) dailyPositions.push(n);
+    for (let n = chunk.firstLevel; n < chunk.firstLevel + chunk.levelCount; n++)
+      if (daily.has(n)) dailyPositions.push(n);
     return { set, ...chunk, dailyPositions };
   });
 const tasks = [
@@ -53,9 +58,13 @@ const tasks = [
   ...tasksOf('catalog', regular?.catalog?.chunks ?? [], dailyCatalog),
   ...tasksOf('doubleBunny', doubleBunny?.chunks ?? [], new Set()),
 ];
-const results = await runInWorkers<CheckTask, CheckTaskResult>(new URL('./checkTask.ts', import.meta.url), tasks, {
-  threads,
-});
+const results = await runInWorkers<CheckTask, CheckTaskResult>(
+  new URL('./checkTask.ts', import.meta.url),
+  tasks,
+  {
+    threads,
+  },
+);
 results.forEach((result) => faults.push(...result.faults));
 
 const checkedOf = (set: CheckTask['set']) =>

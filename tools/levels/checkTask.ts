@@ -65,7 +65,9 @@ export default async function checkTask(task: CheckTask): Promise<CheckTaskResul
     const fault = (text: string) => faults.push(`${task.asset}: level ${position}: ${text}`);
     let level: LevelConfig;
     try {
-      level = await (task.set === 'catalog' ? repository.loadCatalogLevel(position) : repository.loadLevel(position));
+      level = await (task.set === 'catalog'
+        ? repository.loadCatalogLevel(position)
+        : repository.loadLevel(position));
     } catch (error) {
       fault(`cannot be read: ${String(error)}`);
       continue;

@@ -31,11 +31,17 @@ export function contentChecks(content: CheckedContent): string[] {
   }
   if (content.doubleBunny) {
     faults.push(
-      ...setChecks('the double-bunny set', content.doubleBunny, DOUBLE_BUNNY_LEVEL_COUNT, isScheduledDoubleBunnyHardLevel),
+      ...setChecks(
+        'the double-bunny set',
+        content.doubleBunny,
+        DOUBLE_BUNNY_LEVEL_COUNT,
+        isScheduledDoubleBunnyHardLevel,
+      ),
     );
   }
   if (content.regular && content.index) faults.push(...indexChecks(content.regular, content.index));
-  if (content.catalogIndex) faults.push(...catalogChecks(content.catalog, content.catalogTotal, content.catalogIndex));
+  if (content.catalogIndex)
+    faults.push(...catalogChecks(content.catalog, content.catalogTotal, content.catalogIndex));
   return faults;
 }
 
@@ -45,10 +51,12 @@ function setChecks(name: string, set: CheckedSet, minimum: number, isHard: (n: n
   if (totalLevels < minimum) faults.push(`${name}: ${totalLevels} levels, fewer than ${minimum}`);
   let next = 1;
   for (const chunk of chunks) {
-    if (chunk.firstLevel !== next) faults.push(`${name}: pack ${chunk.asset} starts at level ${chunk.firstLevel}, not ${next}`);
+    if (chunk.firstLevel !== next)
+      faults.push(`${name}: pack ${chunk.asset} starts at level ${chunk.firstLevel}, not ${next}`);
     next = chunk.firstLevel + chunk.levelCount;
   }
-  if (next !== totalLevels + 1) faults.push(`${name}: the packs end at level ${next - 1}, not ${totalLevels}`);
+  if (next !== totalLevels + 1)
+    faults.push(`${name}: the packs end at level ${next - 1}, not ${totalLevels}`);
   const technique = new Map(set.levels.map((level) => [level.position, level.maxTechniqueLevel]));
   for (const [n, level] of technique) {
     if (!isHard(n) || level < 0) continue;
@@ -70,36 +78,51 @@ function indexChecks(regular: CheckedSet, index: LevelDifficultyIndex): string[]
     if (seen.has(entry.number)) faults.push(`the difficulty index: level ${entry.number} has two entries`);
     seen.add(entry.number);
     const size = sizes.get(entry.number);
-    if (size === undefined) faults.push(`the difficulty index: level ${entry.number} is not in the regular set`);
-    else if (size !== entry.gridSize) faults.push(`the difficulty index: level ${entry.number} is ${size} × ${size}, not ${entry.gridSize}`);
+    if (size === undefined)
+      faults.push(`the difficulty index: level ${entry.number} is not in the regular set`);
+    else if (size !== entry.gridSize)
+      faults.push(`the difficulty index: level ${entry.number} is ${size} × ${size}, not ${entry.gridSize}`);
   }
   for (let n = 1; n <= regular.manifest.totalLevels; n++) {
     if (!seen.has(n)) faults.push(`the difficulty index: level ${n} has no entry`);
   }
   const pool = eligibleLevels(index).length;
-  if (pool < MIN_DAILY_POOL) faults.push(`the difficulty index: the daily pool holds ${pool} levels, fewer than ${MIN_DAILY_POOL}`);
+  if (pool < MIN_DAILY_POOL)
+    faults.push(`the difficulty index: the daily pool holds ${pool} levels, fewer than ${MIN_DAILY_POOL}`);
   return faults;
 }
 
-function catalogChecks(catalog: readonly CheckedLevel[], total: number, index: DailyChallengeCatalogIndex): string[] {
+function catalogChecks(
+  catalog: readonly CheckedLevel[],
+  total: number,
+  index: DailyChallengeCatalogIndex,
+): string[] {
   const faults: string[] = [];
   const numbers = new Map<number, number>();
   for (const level of catalog) {
     const twin = numbers.get(level.number);
-    if (twin !== undefined) faults.push(`the catalogue: levels ${twin} and ${level.position} are both numbered ${level.number}`);
+    if (twin !== undefined)
+      faults.push(`the catalogue: levels ${twin} and ${level.position} are both numbered ${level.number}`);
     numbers.set(level.number, level.position);
   }
   const sizes = new Map(catalog.map((level) => [level.position, level.gridSize]));
   const listed = new Set<number>();
   for (const entry of index.levels) {
-    if (listed.has(entry.catalogNumber)) faults.push(`the catalogue index: level ${entry.catalogNumber} has two entries`);
+    if (listed.has(entry.catalogNumber))
+      faults.push(`the catalogue index: level ${entry.catalogNumber} has two entries`);
     listed.add(entry.catalogNumber);
     const size = sizes.get(entry.catalogNumber);
-    if (size === undefined) faults.push(`the catalogue index: level ${entry.catalogNumber} is not in the catalogue`);
-    else if (size !== entry.gridSize) faults.push(`the catalogue index: level ${entry.catalogNumber} is ${size} × ${size}, not ${entry.gridSize}`);
+    if (size === undefined)
+      faults.push(`the catalogue index: level ${entry.catalogNumber} is not in the catalogue`);
+    else if (size !== entry.gridSize)
+      faults.push(
+        `the catalogue index: level ${entry.catalogNumber} is ${size} × ${size}, not ${entry.gridSize}`,
+      );
   }
-  for (let n = 1; n <= total; n++) if (!listed.has(n)) faults.push(`the catalogue index: level ${n} has no entry`);
+  for (let n = 1; n <= total; n++)
+    if (!listed.has(n)) faults.push(`the catalogue index: level ${n} has no entry`);
   const pool = twelveGridPool(index).filter((entry) => sizes.get(entry.catalogNumber) === 12).length;
-  if (pool < MIN_DAILY_POOL) faults.push(`the catalogue: ${pool} 12 × 12 levels of band hard or expert, fewer than ${MIN_DAILY_POOL}`);
+  if (pool < MIN_DAILY_POOL)
+    faults.push(`the catalogue: ${pool} 12 × 12 levels of band hard or expert, fewer than ${MIN_DAILY_POOL}`);
   return faults;
 }

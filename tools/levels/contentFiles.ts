@@ -38,7 +38,13 @@ export function contentFiles(sets: ContentSets): Map<string, string> {
       const slice = levels.slice(i, i + LEVELS_PER_PACK);
       const asset = packAsset(set, i + 1);
       // Written through the game's own records, so the packs hold exactly what the game reads back.
-      put(asset, new LevelPack(1, slice.map((level) => LevelEntry.fromJson(level.level))).toJson());
+      put(
+        asset,
+        new LevelPack(
+          1,
+          slice.map((level) => LevelEntry.fromJson(level.level)),
+        ).toJson(),
+      );
       chunks.push({ asset, firstLevel: i + 1, levelCount: slice.length });
     }
     return chunks;
@@ -56,7 +62,10 @@ export function contentFiles(sets: ContentSets): Map<string, string> {
     totalLevels: sets.doubleBunny.length,
     chunks: packsOf('doubleBunny', sets.doubleBunny),
   });
-  put(LEVEL_DIFFICULTY_INDEX_ASSET, difficultyIndexJson(sets.regular, (n) => packAsset('regular', n)));
+  put(
+    LEVEL_DIFFICULTY_INDEX_ASSET,
+    difficultyIndexJson(sets.regular, (n) => packAsset('regular', n)),
+  );
   put(DAILY_CHALLENGE_CATALOG_INDEX_ASSET, catalogIndexJson(sets.catalog));
   return files;
 }

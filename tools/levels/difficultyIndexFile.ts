@@ -7,16 +7,22 @@ export const DIFFICULTY_INDEX_ASSET = 'assets/levels/level_difficulty_index.json
 
 /** How the numbers were measured, written into the index so that a reader need not guess. */
 const method = {
-  logic: 'a solve by the one-rabbit hint engine from the starting reveals; the opening is every guide before the first rabbit found by deduction',
+  logic:
+    'a solve by the one-rabbit hint engine from the starting reveals; the opening is every guide before the first rabbit found by deduction',
   techniqueLevels,
   search: 'a plain row-by-row backtracking search over every placement, counting each rabbit placed',
-  rawScore: '2.5 × gridSize + 12 × maxTechniqueLevel + min(hard guides, 20) + 0.4 × min(assumption steps, 50) + 6 × log10(nodes)',
+  rawScore:
+    '2.5 × gridSize + 12 × maxTechniqueLevel + min(hard guides, 20) + 0.4 × min(assumption steps, 50) + 6 × log10(nodes)',
   score: 'rawScore to one decimal, at most 150',
   bands: { easy: 0, medium: 50, hard: 85, expert: 120 },
 };
 
 /** One entry; the percentile is the share of the set's levels scoring lower, in percent. */
-export function difficultyIndexEntryJson(level: GeneratedLevel, asset: string, percentile: number): JsonObject {
+export function difficultyIndexEntryJson(
+  level: GeneratedLevel,
+  asset: string,
+  percentile: number,
+): JsonObject {
   const { logic, search, score } = level;
   return {
     number: level.spec.levelNumber,
@@ -46,7 +52,10 @@ export function difficultyIndexEntryJson(level: GeneratedLevel, asset: string, p
   };
 }
 
-export function difficultyIndexJson(levels: readonly GeneratedLevel[], assetOf: (n: number) => string): JsonObject {
+export function difficultyIndexJson(
+  levels: readonly GeneratedLevel[],
+  assetOf: (n: number) => string,
+): JsonObject {
   const scores = levels.map((level) => level.score.rawScore).sort((a, b) => a - b);
   const below = (value: number) => {
     let lo = 0;
@@ -59,7 +68,11 @@ export function difficultyIndexJson(levels: readonly GeneratedLevel[], assetOf: 
     return lo;
   };
   const entries = levels.map((level) =>
-    difficultyIndexEntryJson(level, assetOf(level.spec.position), (100 * below(level.score.rawScore)) / levels.length),
+    difficultyIndexEntryJson(
+      level,
+      assetOf(level.spec.position),
+      (100 * below(level.score.rawScore)) / levels.length,
+    ),
   );
   const byBand: Record<string, number> = {};
   const byGridSize: Record<string, Record<string, number>> = {};

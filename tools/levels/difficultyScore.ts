@@ -14,10 +14,14 @@ export interface DifficultyScore {
 
 /**
  * The weights: a bigger board, a harder technique, more hard deductions, longer assumption chains and a
- * larger plain search each add. The hardest technique weighs most, so that a level needing a harder
- * technique than its neighbours also scores above them; counts are capped so one long solve cannot dominate.
+ * larger plain search each add. One step of technique weighs as much as a search a hundred times larger;
+ * counts are capped so that one long solve cannot dominate.
  */
-export function difficultyScore(gridSize: number, logic: LogicDifficulty, searchNodes: number): DifficultyScore {
+export function difficultyScore(
+  gridSize: number,
+  logic: LogicDifficulty,
+  searchNodes: number,
+): DifficultyScore {
   const rawScore =
     2.5 * gridSize +
     12 * logic.maxTechniqueLevel +

@@ -54,7 +54,7 @@ class ExactSearch {
       const region = grid.regions[cell]!;
       if (region === UNASSIGNED) continue;
       const row = Math.floor(cell / size);
-      const bit = 1 << cell % size;
+      const bit = 1 << (cell % size);
       this.regionRows[region * size + row]! |= bit;
       this.open[row]! |= bit;
     }
@@ -63,7 +63,7 @@ class ExactSearch {
   run(forcedCell: number): number[][] {
     if (forcedCell >= 0) {
       const row = Math.floor(forcedCell / this.size);
-      if (!(this.open[row]! & (1 << forcedCell % this.size))) return [];
+      if (!(this.open[row]! & (1 << (forcedCell % this.size)))) return [];
       this.place(0, forcedCell);
     }
     this.search(0);
@@ -154,7 +154,7 @@ class ExactSearch {
     this.unplace();
     if (done) return true;
     this.open.copyWithin(next, base, base + size);
-    this.open[next + Math.floor(cell / size)]! &= ~(1 << cell % size);
+    this.open[next + Math.floor(cell / size)]! &= ~(1 << (cell % size));
     return this.search(depth + 1);
   }
 

@@ -41,7 +41,9 @@ export function generateLevel(spec: LevelSpec, engines: EnginesByQuota): Generat
   const random = new SeededRandom(spec.seed);
   for (let attempt = 1; attempt <= MAX_ATTEMPTS; attempt++) {
     const solution = randomSolution(spec.size, spec.quota, random);
-    const grid = growUniqueRegions(spec.size, spec.quota, solution, random, { spread: 0.5 + random.nextDouble() });
+    const grid = growUniqueRegions(spec.size, spec.quota, solution, random, {
+      spread: 0.5 + random.nextDouble(),
+    });
     if (!grid) continue;
     const kinds = shuffledKinds(random);
     for (const reveals of revealChoices(spec, solution, random)) {
@@ -79,7 +81,10 @@ function judge(
   const logic = logicDifficulty(solve, spec.size * spec.size - draft.startingRevealedCats.size);
   if (logic.maxTechniqueLevel > spec.maxTechnique) return 'tooHard';
   if (logic.maxTechniqueLevel < spec.minTechnique) return 'rejected';
-  const search = spec.quota === 1 ? plainSearchEffort(grid) : { nodes: 0, solutionsFound: 1, maxDepth: 0, truncated: false };
+  const search =
+    spec.quota === 1
+      ? plainSearchEffort(grid)
+      : { nodes: 0, solutionsFound: 1, maxDepth: 0, truncated: false };
   const score = difficultyScore(spec.size, logic, search.nodes);
   return { startingRevealCount: draft.startingRevealedCats.size, logic, search, score };
 }
@@ -90,7 +95,9 @@ function judge(
  */
 function acceptsForDailyChallenge(spec: LevelSpec, level: LevelConfig, measured: Measured): boolean {
   if (spec.set === 'catalog') {
-    return (measured.score.band === 'hard' || measured.score.band === 'expert') && passesDailyTestEveryWay(level);
+    return (
+      (measured.score.band === 'hard' || measured.score.band === 'expert') && passesDailyTestEveryWay(level)
+    );
   }
   if (spec.set !== 'regular') return true;
   const isInPool = entersDailyPool(spec, measured);

@@ -36,9 +36,13 @@ export function checkGrid(level: LevelConfig, quota: Quota): string[] {
   const regionCount = new Set(grid.regions).size;
   if (regionCount !== size) faults.push(`it has ${regionCount} regions on a ${size} × ${size} grid`);
   for (const region of disconnectedRegions(grid.regions, size)) {
-    faults.push(`region ${level.layout.tiles[Math.floor(region / size)]![region % size]!.key} is not connected`);
+    faults.push(
+      `region ${level.layout.tiles[Math.floor(region / size)]![region % size]!.key} is not connected`,
+    );
   }
-  const outside = [...cats].filter(({ row, column }) => row < 0 || column < 0 || row >= size || column >= size);
+  const outside = [...cats].filter(
+    ({ row, column }) => row < 0 || column < 0 || row >= size || column >= size,
+  );
   if (outside.length > 0) faults.push(`${outside.length} rabbits lie outside the grid`);
   if (faults.length > 0) return faults;
 
@@ -51,21 +55,26 @@ export function checkGrid(level: LevelConfig, quota: Quota): string[] {
     regions[grid.regions[cell]!]!++;
   }
   const miscounted = (counts: number[], unit: string) =>
-    counts.forEach((count, i) => count !== quota && faults.push(`${unit} ${i} holds ${count} rabbits, not ${quota}`));
+    counts.forEach(
+      (count, i) => count !== quota && faults.push(`${unit} ${i} holds ${count} rabbits, not ${quota}`),
+    );
   miscounted(rows, 'row');
   miscounted(columns, 'column');
   miscounted(regions, 'region');
   for (let i = 0; i < rabbits.length; i++) {
     for (let j = i + 1; j < rabbits.length; j++) {
-      if (touches(rabbits[i]!, rabbits[j]!, size)) faults.push(`rabbits at cells ${rabbits[i]} and ${rabbits[j]} touch`);
+      if (touches(rabbits[i]!, rabbits[j]!, size))
+        faults.push(`rabbits at cells ${rabbits[i]} and ${rabbits[j]} touch`);
     }
   }
   if (faults.length === 0) {
     const solutions = findSolutions(grid, 2);
-    if (solutions.length !== 1) faults.push(`it has ${solutions.length === 0 ? 'no' : 'more than one'} solution`);
+    if (solutions.length !== 1)
+      faults.push(`it has ${solutions.length === 0 ? 'no' : 'more than one'} solution`);
   }
   for (const reveal of level.startingRevealedCats) {
-    if (!cats.hasCell(reveal)) faults.push(`starting reveal (${reveal.row}, ${reveal.column}) holds no rabbit`);
+    if (!cats.hasCell(reveal))
+      faults.push(`starting reveal (${reveal.row}, ${reveal.column}) holds no rabbit`);
   }
   return faults;
 }

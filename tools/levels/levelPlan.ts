@@ -56,7 +56,8 @@ const doubleBunnySizes: readonly [number, number][] = [
   [2301, 12],
 ];
 
-const sizeAt = (sizes: readonly [number, number][], n: number) => sizes.filter(([first]) => first <= n).at(-1)![1];
+const sizeAt = (sizes: readonly [number, number][], n: number) =>
+  sizes.filter(([first]) => first <= n).at(-1)![1];
 
 /** The game labels the levels 30, 40, 50, … of the regular set hard, and 20, 30, … of the double-bunny set. */
 export function isHardRegularLevel(n: number): boolean {
@@ -69,7 +70,9 @@ function isNextToHard(n: number, isHard: (n: number) => boolean): boolean {
 
 /** Mixes the set, the position and the build seed into a level's own seed (a 32-bit avalanche). */
 export function levelSeed(buildSeed: number, set: LevelSetName, position: number): number {
-  let h = (buildSeed ^ Math.imul(position, 0x9e3779b1) ^ Math.imul(set.length + set.charCodeAt(0), 0x85ebca6b)) >>> 0;
+  let h =
+    (buildSeed ^ Math.imul(position, 0x9e3779b1) ^ Math.imul(set.length + set.charCodeAt(0), 0x85ebca6b)) >>>
+    0;
   h = Math.imul(h ^ (h >>> 16), 0x7feb352d);
   h = Math.imul(h ^ (h >>> 15), 0x846ca68b);
   return (h ^ (h >>> 16)) >>> 0;

@@ -8,6 +8,9 @@ parentPort.on('message', async ({ id, task }) => {
   try {
     parentPort.postMessage({ id, result: await run(task) });
   } catch (error) {
-    parentPort.postMessage({ id, error: error instanceof Error ? (error.stack ?? error.message) : String(error) });
+    parentPort.postMessage({
+      id,
+      error: error instanceof Error ? (error.stack ?? error.message) : String(error),
+    });
   }
 });

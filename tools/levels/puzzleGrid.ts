@@ -12,26 +12,6 @@ export interface PuzzleGrid {
   readonly regions: Uint8Array;
 }
 
-/** A grid drawn as text, one line per row, one letter per region ("aab\nccb\n…"). */
-export function gridFromText(text: string, quota: Quota = 1): PuzzleGrid {
-  const rows = text
-    .trim()
-    .split('\n')
-    .map((line) => line.trim());
-  const size = rows.length;
-  const ids = new Map<string, number>();
-  const regions = new Uint8Array(size * size);
-  rows.forEach((row, r) => {
-    if (row.length !== size) throw new Error(`row ${r} has ${row.length} cells, expected ${size}`);
-    [...row].forEach((letter, c) => {
-      if (!ids.has(letter)) ids.set(letter, ids.size);
-      regions[r * size + c] = ids.get(letter)!;
-    });
-  });
-  if (ids.size !== size) throw new Error(`${ids.size} regions on a ${size} × ${size} grid`);
-  return { size, quota, regions };
-}
-
 /** Whether two cells touch, diagonals included (a cell does not touch itself). */
 export function touches(a: number, b: number, size: number): boolean {
   if (a === b) return false;

@@ -36,7 +36,8 @@ export function growUniqueRegions(
   const frontiers: number[][] = seeds.map(() => []);
   const refused = new Set<number>();
   const addFrontier = (cell: number, region: number) => {
-    for (const next of sideNeighbours(cell, size)) if (regions[next] === UNASSIGNED) frontiers[region]!.push(next);
+    for (const next of sideNeighbours(cell, size))
+      if (regions[next] === UNASSIGNED) frontiers[region]!.push(next);
   };
   seeds.forEach((cells, region) => cells.forEach((cell) => addFrontier(cell, region)));
   let left = regions.reduce((count, region) => count + (region === UNASSIGNED ? 1 : 0), 0);
@@ -95,7 +96,11 @@ const PAIRING_ATTEMPTS = 8;
  * Pairs every rabbit with a nearby one and joins each pair by a shortest path of free cells, so that each
  * double-quota region starts connected with its two rabbits. Null when some rabbit cannot reach a partner.
  */
-function connectNearbyPairs(size: number, rabbits: readonly number[], random: SeededRandom): number[][] | null {
+function connectNearbyPairs(
+  size: number,
+  rabbits: readonly number[],
+  random: SeededRandom,
+): number[][] | null {
   const taken = new Uint8Array(size * size);
   const isRabbit = new Uint8Array(size * size);
   for (const cell of rabbits) isRabbit[cell] = 1;
@@ -141,9 +146,13 @@ function connectNearbyPairs(size: number, rabbits: readonly number[], random: Se
 }
 
 /** Gives every cell left to a neighbouring region, then moves cells until `solution` is unique again. */
-function finishAndRepair(grid: PuzzleGrid, solution: readonly number[], random: SeededRandom): PuzzleGrid | null {
+function finishAndRepair(
+  grid: PuzzleGrid,
+  solution: readonly number[],
+  random: SeededRandom,
+): PuzzleGrid | null {
   const { size, regions } = grid;
-  for (let open = true; open; ) {
+  for (let open = true; open;) {
     open = false;
     for (let cell = 0; cell < regions.length; cell++) {
       if (regions[cell] !== UNASSIGNED) continue;
@@ -177,7 +186,8 @@ export function repairUniqueness(
     const options: [number, number][] = [];
     for (const cell of rival) {
       if (ours.has(cell)) continue;
-      for (const next of sideNeighbours(cell, size)) if (regions[next] !== regions[cell]) options.push([cell, next]);
+      for (const next of sideNeighbours(cell, size))
+        if (regions[next] !== regions[cell]) options.push([cell, next]);
     }
     let moved = false;
     while (options.length > 0 && !moved) {

@@ -10,7 +10,9 @@ describe('runInWorkers', () => {
   });
 
   it('fails the run with the failing task named', async () => {
-    await expect(runInWorkers(task, [1, 2, -3, 4], { threads: 2 })).rejects.toThrow(/task 2 failed: Error: negative: -3/);
+    await expect(runInWorkers(task, [1, 2, -3, 4], { threads: 2 })).rejects.toThrow(
+      /task 2 failed: Error: negative: -3/,
+    );
   });
 
   it('answers nothing for no task', async () => {

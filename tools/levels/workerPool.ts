@@ -16,7 +16,11 @@ type Reply<R> = { id: number; result: R; error?: undefined } | { id: number; err
  * its result, plain data both ways) in a pool of worker threads, and answers the results in task order.
  * The first failing task fails the whole run, with the task's index and the worker's stack in the message.
  */
-export async function runInWorkers<T, R>(taskModule: URL, tasks: readonly T[], options: PoolOptions = {}): Promise<R[]> {
+export async function runInWorkers<T, R>(
+  taskModule: URL,
+  tasks: readonly T[],
+  options: PoolOptions = {},
+): Promise<R[]> {
   const threads = Math.max(1, Math.min(options.threads ?? availableParallelism(), tasks.length));
   const results = new Array<R>(tasks.length);
   const workers: Worker[] = [];
@@ -49,7 +53,8 @@ export async function runInWorkers<T, R>(taskModule: URL, tasks: readonly T[], o
         });
         worker.on('error', reject);
         worker.on('exit', (code) => {
-          if (finished < tasks.length && code !== 0) reject(new Error(`a worker stopped with exit code ${code}`));
+          if (finished < tasks.length && code !== 0)
+            reject(new Error(`a worker stopped with exit code ${code}`));
         });
         feed(worker);
       }
