@@ -17,6 +17,8 @@ function specs(set: LevelSpec['set'], size: number, quota: Quota, count: number)
     quota,
     minTechnique: 0,
     maxTechnique: 4,
+    minAssumptions: 0,
+    maxAssumptions: Infinity,
     reveals: 'none',
     isDailyPool: false,
     seed: levelSeed(BENCH_SEED, set, size * 1000 + i),

@@ -76,5 +76,5 @@ for (const line of speedLines(results)) console.log(speedText(line));
 
 /** A rough guess of a spec's generation time, for ordering only. */
 function cost(spec: LevelSpec): number {
-  return spec.size ** 3 * spec.quota ** 3 * (spec.minTechnique === 4 ? 8 : 1);
+  return spec.size ** 3 * spec.quota ** 3 * (spec.minTechnique === 4 ? 8 : 1) * (1 + spec.minAssumptions);
 }

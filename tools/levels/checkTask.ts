@@ -10,6 +10,7 @@ import { NodeAssetReader } from '../../src/platform/nodeAssetReader';
 import { deductionEngines } from './deductionEngines';
 import { passesDailyTestEveryWay } from './passesDailyTestEveryWay';
 import { checkLevel } from './levelChecks';
+import type { Hardness } from './logicDifficulty';
 
 export interface CheckTask {
   readonly set: 'regular' | 'doubleBunny' | 'catalog';
@@ -24,7 +25,7 @@ export interface CheckedLevel {
   readonly position: number;
   readonly number: number;
   readonly gridSize: number;
-  readonly maxTechniqueLevel: number;
+  readonly hardness: Hardness | null;
 }
 
 export interface CheckTaskResult {
@@ -88,7 +89,7 @@ export default async function checkTask(task: CheckTask): Promise<CheckTaskResul
       position,
       number: level.number,
       gridSize: level.layout.gridSize,
-      maxTechniqueLevel: checked.maxTechniqueLevel,
+      hardness: checked.hardness,
     });
   }
   return { faults, levels };

@@ -5,12 +5,12 @@ import type { LevelManifest } from '../../src/game/data/LevelManifest';
 import type { CheckedLevel } from './checkTask';
 import { contentChecks, type CheckedContent } from './contentChecks';
 
-const checked = (count: number, gridSize = 10, technique = (n: number) => (n % 10 === 0 ? 4 : 2)) =>
+const checked = (count: number, gridSize = 10, assumptions = (n: number) => (n % 10 === 0 ? 4 : 2)) =>
   Array.from({ length: count }, (_, i): CheckedLevel => ({
     position: i + 1,
     number: i + 1,
     gridSize,
-    maxTechniqueLevel: technique(i + 1),
+    hardness: { technique: 4, assumptions: assumptions(i + 1) },
   }));
 
 const manifest = (total: number, packSize = 100): LevelManifest => ({
@@ -77,7 +77,7 @@ describe('contentChecks', () => {
           levels: checked(2000, 10, (n) => (n === 41 ? 4 : n % 10 === 0 ? 4 : 2)),
         },
       },
-      'the regular set: hard level 40 needs no harder a technique than level 41',
+      'the regular set: hard level 40 is no harder than level 41',
     ],
     [
       'a level missing from the index',

@@ -6,6 +6,7 @@ import type { LevelManifest } from '../../src/game/data/LevelManifest';
 import { isScheduledDoubleBunnyHardLevel } from '../../src/game/domain/levelSchedules';
 import type { CheckedLevel } from './checkTask';
 import { DOUBLE_BUNNY_LEVEL_COUNT, isHardRegularLevel, REGULAR_LEVEL_COUNT } from './levelPlan';
+import { isHarder } from './logicDifficulty';
 
 /** The fewest levels each daily-challenge pool must offer. */
 export const MIN_DAILY_POOL = 150;
@@ -57,14 +58,13 @@ function setChecks(name: string, set: CheckedSet, minimum: number, isHard: (n: n
   }
   if (next !== totalLevels + 1)
     faults.push(`${name}: the packs end at level ${next - 1}, not ${totalLevels}`);
-  const technique = new Map(set.levels.map((level) => [level.position, level.maxTechniqueLevel]));
-  for (const [n, level] of technique) {
-    if (!isHard(n) || level < 0) continue;
+  const hardness = new Map(set.levels.map((level) => [level.position, level.hardness]));
+  for (const [n, level] of hardness) {
+    if (!isHard(n) || !level) continue;
     for (const neighbour of [n - 1, n + 1]) {
-      const other = technique.get(neighbour);
-      if (other !== undefined && other >= level) {
-        faults.push(`${name}: hard level ${n} needs no harder a technique than level ${neighbour}`);
-      }
+      const other = hardness.get(neighbour);
+      if (other && !isHarder(level, other))
+        faults.push(`${name}: hard level ${n} is no harder than level ${neighbour}`);
     }
   }
   return faults;

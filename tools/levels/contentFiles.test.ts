@@ -24,6 +24,7 @@ function made(spec: LevelSpec, score: number): GeneratedLevel {
       eliminationsByTechnique: { colorLockedRow: 3 },
       requiresDetails: true,
       hardGuides: 2,
+      assumptionGuides: 1,
       assumptionSteps: 4,
     },
     search: { nodes: 4000, solutionsFound: 1, maxDepth: 5, truncated: false },

@@ -11,6 +11,7 @@ const logic = (maxTechniqueLevel: number, hardGuides = 0, assumptionSteps = 0): 
   eliminationsByTechnique: {},
   requiresDetails: assumptionSteps > 0,
   hardGuides,
+  assumptionGuides: assumptionSteps > 0 ? 1 : 0,
   assumptionSteps,
 });
 

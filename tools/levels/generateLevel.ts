@@ -79,8 +79,10 @@ function judge(
   const solve = solveLevelByHints(draft, resolve);
   if (!solve.isFinished || (spec.quota === 2 && solve.guides.some(isLastResortGuide))) return 'rejected';
   const logic = logicDifficulty(solve, spec.size * spec.size - draft.startingRevealedCats.size);
-  if (logic.maxTechniqueLevel > spec.maxTechnique) return 'tooHard';
-  if (logic.maxTechniqueLevel < spec.minTechnique) return 'rejected';
+  if (logic.maxTechniqueLevel > spec.maxTechnique || logic.assumptionGuides > spec.maxAssumptions)
+    return 'tooHard';
+  if (logic.maxTechniqueLevel < spec.minTechnique || logic.assumptionGuides < spec.minAssumptions)
+    return 'rejected';
   const search =
     spec.quota === 1
       ? plainSearchEffort(grid)

@@ -17,7 +17,7 @@ describe('checkLevel', () => {
   it('finds nothing wrong with a sound level and tells the hardest technique its solve needed', () => {
     expect(checkLevel(levelFromText(sound), 1, resolve)).toEqual({
       faults: [],
-      maxTechniqueLevel: expect.any(Number),
+      hardness: { technique: expect.any(Number), assumptions: 0 },
     });
   });
 
@@ -54,7 +54,7 @@ describe('checkLevel', () => {
       ggiIhhhhh`);
     expect(checkLevel(level, 1, resolve)).toEqual({
       faults: ['the deduction engine does not solve it from its starting reveals'],
-      maxTechniqueLevel: -1,
+      hardness: null,
     });
   });
 });

@@ -3,20 +3,20 @@ import type { LevelConfig } from '../../src/game/domain/LevelConfig';
 import { findSolutions } from './exactSolver';
 import { isLastResortGuide, solveLevelByHints, type HintResolve } from './hintSolve';
 import { gridFromLevel } from './levelFromGrid';
-import { logicDifficulty } from './logicDifficulty';
+import { hardnessOf, logicDifficulty, type Hardness } from './logicDifficulty';
 import { sideNeighbours, touches, type Quota } from './puzzleGrid';
 
 export interface LevelCheck {
   /** What is wrong with the level, one sentence each; empty when nothing is. */
   readonly faults: string[];
-  /** The hardest technique the engine's solve needed; -1 when it did not solve the level. */
-  readonly maxTechniqueLevel: number;
+  /** How hard the engine's solve was; null when it did not solve the level. */
+  readonly hardness: Hardness | null;
 }
 
 /** Checks a level as the game plays it (its effective starting reveals), solved by `resolve`. */
 export function checkLevel(level: LevelConfig, quota: Quota, resolve: HintResolve): LevelCheck {
   const faults = [...checkGrid(level, quota)];
-  if (faults.length > 0) return { faults, maxTechniqueLevel: -1 };
+  if (faults.length > 0) return { faults, hardness: null };
   const solve = solveLevelByHints(level, resolve);
   if (!solve.isFinished) {
     faults.push('the deduction engine does not solve it from its starting reveals');
@@ -24,8 +24,8 @@ export function checkLevel(level: LevelConfig, quota: Quota, resolve: HintResolv
     faults.push('the deduction engine solves it only through its last resort');
   }
   const size = level.layout.gridSize;
-  const maxTechniqueLevel = solve.isFinished ? logicDifficulty(solve, size * size).maxTechniqueLevel : -1;
-  return { faults, maxTechniqueLevel };
+  const hardness = solve.isFinished ? hardnessOf(logicDifficulty(solve, size * size)) : null;
+  return { faults, hardness };
 }
 
 /** The grid's own properties: regions, rabbits and their counts, the one solution, the starting reveals. */

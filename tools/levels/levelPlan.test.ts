@@ -9,17 +9,20 @@ import {
   regularPlan,
   type LevelSpec,
 } from './levelPlan';
+import { isHarder } from './logicDifficulty';
 
 const regular = regularPlan(1);
 const double = doubleBunnyPlan(1);
 
 /** Every hard level's easiest allowed solve is harder than both neighbours' hardest. */
 function hardLevelsStandOut(plan: LevelSpec[], isHard: (n: number) => boolean) {
+  const easiest = (spec: LevelSpec) => ({ technique: spec.minTechnique, assumptions: spec.minAssumptions });
+  const hardest = (spec: LevelSpec) => ({ technique: spec.maxTechnique, assumptions: spec.maxAssumptions });
   return plan
     .filter((spec) => isHard(spec.position))
     .every((spec) =>
       [plan[spec.position - 2], plan[spec.position]].every(
-        (neighbour) => !neighbour || neighbour.maxTechnique < spec.minTechnique,
+        (neighbour) => !neighbour || isHarder(easiest(spec), hardest(neighbour)),
       ),
     );
 }

@@ -23,6 +23,9 @@ export interface LevelSpec {
   /** The hardest technique the engine's solve may need (see techniqueLevels), at least and at most. */
   readonly minTechnique: number;
   readonly maxTechnique: number;
+  /** How many of its guides may need an assumption, at least and at most. */
+  readonly minAssumptions: number;
+  readonly maxAssumptions: number;
   readonly reveals: RevealRule;
   /** The level is meant for the daily challenge: it must enter its pool and pass its test turned every way. */
   readonly isDailyPool: boolean;
@@ -106,6 +109,8 @@ export function regularPlan(buildSeed: number, count = REGULAR_LEVEL_COUNT): Lev
       quota: 1,
       minTechnique: range[0],
       maxTechnique: range[1],
+      minAssumptions: 0,
+      maxAssumptions: Infinity,
       reveals: n <= 10 ? 'firstRabbit' : 'noneOrOne',
       isDailyPool,
       seed: levelSeed(buildSeed, 'regular', n),
@@ -123,26 +128,49 @@ export function catalogPlan(buildSeed: number, count = CATALOG_LEVEL_COUNT): Lev
     quota: 1,
     minTechnique: 4,
     maxTechnique: 4,
+    minAssumptions: 1,
+    maxAssumptions: Infinity,
     reveals: 'none',
     isDailyPool: true,
     seed: levelSeed(buildSeed, 'catalog', i + 1),
   }));
 }
 
-/** The double-bunny set: 8 × 8 growing to 12 × 12; its scheduled hard levels need a harder technique than both neighbours. */
+/**
+ * How many assumptions the double-bunny levels of a size need: at most for an ordinary level and for a
+ * neighbour of a hard level, at least for a hard level. Nearly every two-rabbit board from 9 × 9 on needs
+ * assumptions, so their number, not the technique, sets the hard levels apart; 8 × 8 boards mostly need none.
+ */
+const doubleBunnyAssumptions: Readonly<
+  Record<number, { ordinary: number; nextToHard: number; hard: number }>
+> = {
+  8: { ordinary: 0, nextToHard: 0, hard: 4 },
+  9: { ordinary: 9, nextToHard: 3, hard: 10 },
+  10: { ordinary: 12, nextToHard: 5, hard: 13 },
+  11: { ordinary: 14, nextToHard: 7, hard: 15 },
+  12: { ordinary: 16, nextToHard: 8, hard: 17 },
+};
+
+/** The double-bunny set: 8 × 8 growing to 12 × 12; its scheduled hard levels need more assumptions than both neighbours. */
 export function doubleBunnyPlan(buildSeed: number, count = DOUBLE_BUNNY_LEVEL_COUNT): LevelSpec[] {
   return Array.from({ length: count }, (_, i) => {
     const n = i + 1;
+    const size = sizeAt(doubleBunnySizes, n);
+    const assumptions = doubleBunnyAssumptions[size]!;
     const isHard = isScheduledDoubleBunnyHardLevel(n);
-    const range = isHard ? [3, 4] : isNextToHard(n, isScheduledDoubleBunnyHardLevel) ? [0, 2] : [0, 3];
+    const most = isNextToHard(n, isScheduledDoubleBunnyHardLevel)
+      ? assumptions.nextToHard
+      : assumptions.ordinary;
     return {
       set: 'doubleBunny',
       position: n,
       levelNumber: n,
-      size: sizeAt(doubleBunnySizes, n),
+      size,
       quota: 2,
-      minTechnique: range[0]!,
-      maxTechnique: range[1]!,
+      minTechnique: isHard ? 4 : 0,
+      maxTechnique: isHard || most > 0 ? 4 : 3,
+      minAssumptions: isHard ? assumptions.hard : 0,
+      maxAssumptions: isHard ? Infinity : most,
       reveals: 'none',
       isDailyPool: false,
       seed: levelSeed(buildSeed, 'doubleBunny', n),

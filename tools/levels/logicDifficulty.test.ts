@@ -45,6 +45,7 @@ describe('logicDifficulty', () => {
       possibleCells: 64,
       requiresDetails: true,
       hardGuides: 3,
+      assumptionGuides: 1,
       assumptionSteps: 3,
     });
   });

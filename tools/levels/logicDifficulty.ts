@@ -47,8 +47,24 @@ export interface LogicDifficulty {
   readonly requiresDetails: boolean;
   /** Guides of level 2 or more: the deductions a person has to look for. */
   readonly hardGuides: number;
+  /** Guides that needed an assumption. */
+  readonly assumptionGuides: number;
   /** Reasoning steps over all assumption guides. */
   readonly assumptionSteps: number;
+}
+
+/** How hard a solve was, compared first by its hardest technique, then by its number of assumptions. */
+export interface Hardness {
+  readonly technique: number;
+  readonly assumptions: number;
+}
+
+export function hardnessOf(logic: LogicDifficulty): Hardness {
+  return { technique: logic.maxTechniqueLevel, assumptions: logic.assumptionGuides };
+}
+
+export function isHarder(a: Hardness, b: Hardness): boolean {
+  return a.technique > b.technique || (a.technique === b.technique && a.assumptions > b.assumptions);
 }
 
 export function logicDifficulty(solve: LevelHintSolve, possibleCells: number): LogicDifficulty {
@@ -76,6 +92,7 @@ export function logicDifficulty(solve: LevelHintSolve, possibleCells: number): L
     eliminationsByTechnique,
     requiresDetails: guides.some((guide) => guide.steps.length > 0),
     hardGuides: levels.filter((level) => level >= 2).length,
+    assumptionGuides: guides.filter((guide) => guide.steps.length > 0).length,
     assumptionSteps: guides.reduce((sum, guide) => sum + guide.steps.length, 0),
   };
 }
