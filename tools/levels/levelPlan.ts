@@ -138,17 +138,18 @@ export function catalogPlan(buildSeed: number, count = CATALOG_LEVEL_COUNT): Lev
 
 /**
  * How many assumptions the double-bunny levels of a size need: at most for an ordinary level and for a
- * neighbour of a hard level, at least for a hard level. Nearly every two-rabbit board from 9 × 9 on needs
- * assumptions, so their number, not the technique, sets the hard levels apart; 8 × 8 boards mostly need none.
+ * neighbour of a hard level, at least for a hard level (about the 85th, 35th and 65th percentiles of what the
+ * generator makes). Nearly every two-rabbit board from 9 × 9 on needs assumptions, so their number, not the
+ * technique, sets the hard levels apart; 8 × 8 boards mostly need none.
  */
 const doubleBunnyAssumptions: Readonly<
   Record<number, { ordinary: number; nextToHard: number; hard: number }>
 > = {
-  8: { ordinary: 0, nextToHard: 0, hard: 4 },
-  9: { ordinary: 9, nextToHard: 3, hard: 10 },
-  10: { ordinary: 12, nextToHard: 5, hard: 13 },
-  11: { ordinary: 14, nextToHard: 7, hard: 15 },
-  12: { ordinary: 16, nextToHard: 8, hard: 17 },
+  8: { ordinary: 0, nextToHard: 0, hard: 2 },
+  9: { ordinary: 13, nextToHard: 2, hard: 8 },
+  10: { ordinary: 13, nextToHard: 4, hard: 12 },
+  11: { ordinary: 15, nextToHard: 8, hard: 12 },
+  12: { ordinary: 21, nextToHard: 8, hard: 16 },
 };
 
 /** The double-bunny set: 8 × 8 growing to 12 × 12; its scheduled hard levels need more assumptions than both neighbours. */
@@ -158,9 +159,15 @@ export function doubleBunnyPlan(buildSeed: number, count = DOUBLE_BUNNY_LEVEL_CO
     const size = sizeAt(doubleBunnySizes, n);
     const assumptions = doubleBunnyAssumptions[size]!;
     const isHard = isScheduledDoubleBunnyHardLevel(n);
-    const most = isNextToHard(n, isScheduledDoubleBunnyHardLevel)
-      ? assumptions.nextToHard
-      : assumptions.ordinary;
+    // Next to a hard level of the size before, the neighbour stays below that size's hard floor too.
+    const hardNeighbour = [n - 1, n + 1].find(isScheduledDoubleBunnyHardLevel);
+    const most =
+      hardNeighbour === undefined
+        ? assumptions.ordinary
+        : Math.min(
+            assumptions.nextToHard,
+            doubleBunnyAssumptions[sizeAt(doubleBunnySizes, hardNeighbour)]!.hard - 1,
+          );
     return {
       set: 'doubleBunny',
       position: n,

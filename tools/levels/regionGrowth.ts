@@ -42,7 +42,31 @@ export function growUniqueRegions(
   seeds.forEach((cells, region) => cells.forEach((cell) => addFrontier(cell, region)));
   let left = regions.reduce((count, region) => count + (region === UNASSIGNED ? 1 : 0), 0);
 
+  // A cell refused by some region is tried at once in the others that touch it, before they refuse it too.
+  const urgent: number[] = [];
+  const tryCell = (cell: number, region: number): boolean => {
+    regions[cell] = region;
+    if (findSolutions(grid, 1, cell).length === 0) {
+      addFrontier(cell, region);
+      left--;
+      return true;
+    }
+    regions[cell] = UNASSIGNED;
+    refused.add(cell * 16 + region);
+    urgent.push(cell);
+    return false;
+  };
+
   while (left > 0) {
+    const pressing = urgent.pop();
+    if (pressing !== undefined) {
+      if (regions[pressing] !== UNASSIGNED) continue;
+      const options = [...new Set(sideNeighbours(pressing, size).map((next) => regions[next]!))].filter(
+        (region) => region !== UNASSIGNED && !refused.has(pressing * 16 + region),
+      );
+      if (options.length > 0) tryCell(pressing, options[random.nextInt(options.length)]!);
+      continue;
+    }
     let total = 0;
     for (let region = 0; region < seeds.length; region++) {
       const frontier = frontiers[region]!;
@@ -65,15 +89,7 @@ export function growUniqueRegions(
       if (pick < 0) break;
     }
     const frontier = frontiers[region]!;
-    const cell = frontier[random.nextInt(frontier.length)]!;
-    regions[cell] = region;
-    if (findSolutions(grid, 1, cell).length > 0) {
-      regions[cell] = UNASSIGNED;
-      refused.add(cell * 16 + region);
-    } else {
-      addFrontier(cell, region);
-      left--;
-    }
+    tryCell(frontier[random.nextInt(frontier.length)]!, region);
   }
   return grid;
 }
