@@ -1,11 +1,12 @@
 // Builds the packaged levels into public/assets/levels: `npm run levels:build [-- --seed N --threads N]`.
 // The same seed gives the same files on any machine and with any number of threads.
-import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { contentFiles } from './contentFiles';
+import { deductionEngines } from './deductionEngines';
 import { speedLines, speedText } from './generatorSpeed';
 import { catalogPlan, doubleBunnyPlan, regularPlan, type LevelSpec } from './levelPlan';
 import type { LevelTaskResult } from './levelTask';
@@ -28,7 +29,8 @@ if (!Number.isInteger(seed) || !Number.isInteger(threads) || threads < 1) {
 const plans: Record<'regular' | 'catalog' | 'doubleBunny', LevelSpec[]> = {
   regular: regularPlan(seed),
   catalog: catalogPlan(seed),
-  doubleBunny: doubleBunnyPlan(seed).slice(0, 0),
+  // Two-rabbit levels need the game's two-rabbit engine to accept them.
+  doubleBunny: deductionEngines[2] ? doubleBunnyPlan(seed) : [],
 };
 // The slowest levels first, so that no worker is left with a long one at the end.
 const specs = Object.values(plans).flat();
@@ -56,7 +58,7 @@ const bySet = (set: LevelSpec['set']) =>
 for (const dir of PACK_DIRS) rmSync(join(PUBLIC_DIR, dir), { recursive: true, force: true });
 const files = contentFiles({
   regular: bySet('regular'),
-  doubleBunny: bySet('doubleBunny'),
+  doubleBunny: deductionEngines[2] ? bySet('doubleBunny') : null,
   catalog: bySet('catalog'),
 });
 let bytes = 0;
@@ -66,7 +68,9 @@ for (const [asset, text] of files) {
   writeFileSync(path, text);
   bytes += text.length;
 }
-const packCount = PACK_DIRS.reduce((count, dir) => count + readdirSync(join(PUBLIC_DIR, dir)).length, 0);
+const packCount = [...files.keys()].filter((asset) =>
+  PACK_DIRS.some((dir) => asset.startsWith(`${dir}/`)),
+).length;
 
 console.log(
   `seed ${seed}: ${specs.length} levels in ${files.size} files (${packCount} packs, ${(bytes / 1e6).toFixed(1)} MB)`,

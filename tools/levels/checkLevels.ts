@@ -12,6 +12,7 @@ import { LevelRepositoryKind } from '../../src/game/data/LevelRepositoryKind';
 import { NodeAssetReader } from '../../src/platform/nodeAssetReader';
 import type { CheckTask, CheckTaskResult } from './checkTask';
 import { contentChecks, type CheckedContent } from './contentChecks';
+import { deductionEngines } from './deductionEngines';
 import { runInWorkers } from './workerPool';
 
 const { values } = parseArgs({ options: { threads: { type: 'string' } } });
@@ -34,7 +35,11 @@ const manifestOf = (kind: LevelRepositoryKind) =>
     readLevelManifest(JSON.parse(await assets.readText(kind.manifestAsset))),
   );
 const regular = await manifestOf(LevelRepositoryKind.regular);
-const doubleBunny = await manifestOf(LevelRepositoryKind.doubleBunny);
+// The double-bunny set is checked, and required, once the game has its two-rabbit engine.
+const checksDoubleBunny = deductionEngines[2] !== undefined;
+if (!checksDoubleBunny)
+  console.log('the double-bunny set is not checked: the game has no two-rabbit deduction engine yet');
+const doubleBunny = checksDoubleBunny ? await manifestOf(LevelRepositoryKind.doubleBunny) : null;
 const index: LevelDifficultyIndex | null = await read('the difficulty index', () =>
   new LevelDifficultyIndexLoader(assets).load(),
 );
@@ -80,6 +85,9 @@ const content: CheckedContent = {
 faults.push(...contentChecks(content));
 
 const levelCount = results.reduce((sum, result) => sum + result.levels.length, 0);
+console.log(
+  `daily challenge: ${dailyNumbers.size} regular and ${dailyCatalog.size} catalogue levels tested in all four turns`,
+);
 const seconds = ((performance.now() - started) / 1000).toFixed(1);
 const shown = faults.slice(0, 200);
 for (const fault of shown) console.error(fault);

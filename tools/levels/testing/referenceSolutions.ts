@@ -43,39 +43,32 @@ export function referenceSolutions(grid: PuzzleGrid): number[][] {
 
 /** Any map of `size` connected regions: random seeds flooded outwards, with no care for solutions. */
 export function randomRegions(size: number, quota: Quota, random: SeededRandom): PuzzleGrid {
-  const regions = new Uint8Array(size * size).fill(UNASSIGNED);
-  const frontier: number[] = [];
-  for (let region = 0; region < size;) {
-    const cell = random.nextInt(size * size);
-    if (regions[cell] !== UNASSIGNED) continue;
-    regions[cell] = region++;
-    frontier.push(cell);
-  }
-  while (frontier.length > 0) {
-    const at = random.nextInt(frontier.length);
-    const cell = frontier[at]!;
-    const open = sideNeighbours(cell, size).filter((next) => regions[next] === UNASSIGNED);
-    if (open.length === 0) {
-      frontier.splice(at, 1);
-      continue;
-    }
-    const next = open[random.nextInt(open.length)]!;
-    regions[next] = regions[cell]!;
-    frontier.push(next);
-  }
-  return { size, quota, regions };
+  const seeds = new Set<number>();
+  while (seeds.size < size) seeds.add(random.nextInt(size * size));
+  return flooded(size, quota, [...seeds], (i) => i, random);
 }
 
-/** A map with at least the given solution: regions flooded from the solution's rabbits, two to a region. */
+/** A map with at least the given solution: regions flooded from the solution's rabbits, `quota` to a region. */
 export function regionsAroundSolution(
   size: number,
   quota: Quota,
   solution: readonly number[],
   random: SeededRandom,
 ): PuzzleGrid {
+  return flooded(size, quota, solution, (i) => Math.floor(i / quota), random);
+}
+
+/** Grows the seeds' regions one random neighbouring cell at a time until every cell has a region. */
+function flooded(
+  size: number,
+  quota: Quota,
+  seeds: readonly number[],
+  regionOfSeed: (i: number) => number,
+  random: SeededRandom,
+): PuzzleGrid {
   const regions = new Uint8Array(size * size).fill(UNASSIGNED);
-  solution.forEach((cell, i) => (regions[cell] = Math.floor(i / quota)));
-  const frontier = [...solution];
+  seeds.forEach((cell, i) => (regions[cell] = regionOfSeed(i)));
+  const frontier = [...seeds];
   while (frontier.length > 0) {
     const at = random.nextInt(frontier.length);
     const cell = frontier[at]!;
