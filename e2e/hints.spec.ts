@@ -1,9 +1,36 @@
+import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
+import { readLevelDifficultyIndex } from '../src/game/data/LevelDifficultyIndex';
+import { PowerHintGuideResolver } from '../src/game/engine/hints/PowerHintGuideResolver';
+import { packagedLevels } from '../test/packagedLevels';
+import { solveLevelByHints } from '../tools/levels/hintSolve';
 
-/** The player's stored progress: level 3 (an assumption board) current, with light hints to spare. */
-const progressOnLevel3 = JSON.stringify({
+/** Of the smallest packaged levels that need an assumption, the one whose hints reach it soonest. */
+function assumptionLevel(): { number: number; plainGuides: number } {
+  const indexUrl = new URL('../public/assets/levels/level_difficulty_index.json', import.meta.url);
+  const index = readLevelDifficultyIndex(JSON.parse(readFileSync(indexUrl, 'utf8')));
+  const levels = new Map(packagedLevels().map((level) => [level.number, level]));
+  return index.levels
+    .filter((entry) => entry.logic.requiresDetails)
+    .sort((a, b) => a.gridSize - b.gridSize || a.number - b.number)
+    .slice(0, 10)
+    .map((entry) => {
+      const { guides } = solveLevelByHints(levels.get(entry.number)!, PowerHintGuideResolver.resolve);
+      return { number: entry.number, plainGuides: guides.findIndex((guide) => guide.steps.length > 0) };
+    })
+    .reduce((best, level) => (level.plainGuides < best.plainGuides ? level : best));
+}
+
+const assumption = assumptionLevel();
+
+/** The player's stored progress: that assumption level current, with light hints to spare. */
+const progressOnAssumptionLevel = JSON.stringify({
   t: 's',
-  v: JSON.stringify({ currentLevelNumber: 3, highestUnlockedLevel: 3, sharedLightHints: 40 }),
+  v: JSON.stringify({
+    currentLevelNumber: assumption.number,
+    highestUnlockedLevel: assumption.number,
+    sharedLightHints: 40,
+  }),
 });
 
 test('light hints on a packaged level: the prompt, the reasoning of an assumption step by step, and apply', async ({
@@ -14,9 +41,9 @@ test('light hints on a packaged level: the prompt, the reasoning of an assumptio
   await page.addInitScript((stored) => {
     localStorage.setItem('meadowly.progress_json', stored);
     localStorage.setItem('meadowly.tutorial_seen', '{"t":"b","v":true}');
-  }, progressOnLevel3);
+  }, progressOnAssumptionLevel);
   await page.goto('/');
-  await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '3');
+  await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', String(assumption.number));
 
   const lightHint = page.getByTestId('light-hint-button');
   const overlay = page.getByTestId('power-hint-overlay');
@@ -24,14 +51,12 @@ test('light hints on a packaged level: the prompt, the reasoning of an assumptio
   const details = page.getByTestId('power-hint-details-button');
 
   await lightHint.click();
-  await expect(page.getByTestId('power-hint-prompt-card')).toHaveText(
-    'A bunny rules out its row, column, and neighboring cells.',
-  );
+  await expect(page.getByTestId('power-hint-prompt-card')).toHaveText(/\w/);
   await expect(lightHint).toContainText('39');
 
   // Plain deductions come first; a guide with reasoning steps follows once they run out.
   for (let guides = 1; !(await details.isVisible()); guides++) {
-    expect(guides).toBeLessThan(20);
+    expect(guides).toBeLessThanOrEqual(assumption.plainGuides);
     await apply.click();
     await expect(overlay).toBeHidden();
     await lightHint.click();
