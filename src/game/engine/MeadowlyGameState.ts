@@ -139,8 +139,8 @@ export abstract class MeadowlyGameState {
   isWritingProgress = false;
   levelCount = 0;
   loadGeneration = 0;
-  /** The canvas of the game loop, given by the host. */
-  canvasSize: Size = zeroSize;
+  /** The canvas of the game loop, given by the host; views laid over the board follow its changes. */
+  readonly canvasSizeListenable = new ValueNotifier<Size>(zeroSize);
   /** Device pixels per logical pixel of the view the game is shown in; 1 until the host says otherwise. */
   devicePixelRatio = 1;
   readonly boardLayout = new BoardLayout();
@@ -279,8 +279,14 @@ export abstract class MeadowlyGameState {
 
   /** Gives the game loop's canvas size and the view's device pixel ratio; the next layout follows them. */
   resize(size: Size, devicePixelRatio = 1): void {
-    this.canvasSize = size;
+    const current = this.canvasSize;
+    if (size.width !== current.width || size.height !== current.height)
+      this.canvasSizeListenable.value = size;
     this.devicePixelRatio = devicePixelRatio;
+  }
+
+  get canvasSize(): Size {
+    return this.canvasSizeListenable.value;
   }
 
   /** Lays the board out when its canvas, grid or cells changed. */

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, expect, it } from 'vitest';
+import { size } from '../../engine/layout/geometry';
 import { GameHarness } from '../../engine/meadowlyGameHarness';
 import { AppTranslations } from '../../../localization/AppTranslations';
 import { installAppTranslations } from '../../../localization/appLocale';
@@ -41,4 +42,17 @@ it('shows nothing once the level is finished, even with a guide', async () => {
   });
   expect(h.game.snapshot.value).toMatchObject({ isFinished: true, powerHintGuide: expect.anything() });
   expect(screen.queryByTestId('power-hint-overlay')).toBeNull();
+});
+
+it('follows the board canvas when it is resized while a guide is shown', async () => {
+  const h = new GameHarness();
+  render(<PowerHintGuideLayer game={h.game} />);
+  await act(() => h.start());
+  act(() => h.game.useLightHint());
+  act(() => h.game.resize(size(768, 1024)));
+  const overlay = screen.getByTestId('power-hint-overlay');
+  expect([overlay.style.width, overlay.style.height]).toEqual(['768px', '1024px']);
+  const board = h.game.boardRectForPowerHintGuide()!;
+  const apply = screen.getByTestId('power-hint-apply-button-scale');
+  expect(parseFloat(apply.style.top)).toBeCloseTo(board.bottom + 14);
 });

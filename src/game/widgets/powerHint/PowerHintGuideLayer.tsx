@@ -7,6 +7,8 @@ import { PowerHintGuideOverlay } from './PowerHintGuideOverlay';
 
 export function PowerHintGuideLayer({ game }: { game: MeadowlyGame }) {
   const snapshot = useValueListenable(game.snapshot);
+  // The board moves when its canvas is resized (a turned phone, a browser bar that hides), and the overlay with it.
+  const canvasSize = useValueListenable(game.canvasSizeListenable);
   const guide = snapshot.powerHintGuide;
   if (guide === null || snapshot.isFinished || snapshot.isLoading) return null;
   return (
@@ -18,7 +20,7 @@ export function PowerHintGuideLayer({ game }: { game: MeadowlyGame }) {
       keepsEmptyMarkTrail={snapshot.isDoubleBunny || snapshot.isDailyChallenge}
       boardRect={game.boardRectForPowerHintGuide()}
       onApply={() => game.applyPowerHintGuide()}
-      size={game.canvasSize}
+      size={canvasSize}
     />
   );
 }
