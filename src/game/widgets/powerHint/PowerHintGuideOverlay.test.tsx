@@ -10,6 +10,7 @@ import { PowerHintGuideStep } from '../../engine/hints/PowerHintGuideStep';
 import { Rect, size } from '../../engine/layout/geometry';
 import { AppTranslations } from '../../../localization/AppTranslations';
 import { installAppTranslations } from '../../../localization/appLocale';
+import { Locale } from '../../../localization/Locale';
 import { appTranslator } from '../../../localization/tr';
 import { PowerHintGuideOverlay, type PowerHintGuideOverlayProps } from './PowerHintGuideOverlay';
 
@@ -226,6 +227,29 @@ describe('the reasoning panel', () => {
     openPanel(props({ guide: withSteps() }, [c(2, 2)]));
     expect(screen.getAllByTestId('power-hint-static-empty-mark')).toHaveLength(1);
     expect(screen.getAllByTestId('power-hint-simulated-empty-mark')).toHaveLength(1);
+  });
+
+  it.each([
+    ['en', 'left', 'right'],
+    ['ar', 'right', 'left'],
+  ])('in %s the previous chevron points %s and the next one %s', (language, previous, next) => {
+    appTranslator.locale.value = new Locale(language);
+    try {
+      openPanel();
+      const pointing = (name: 'previous' | 'next') => {
+        const [start, apex] = screen
+          .getByTestId(`power-hint-${name}-step-button`)
+          .querySelector('path')!
+          .getAttribute('d')!
+          .match(/\d+/g)!
+          .map(Number)
+          .filter((_, i) => i % 2 === 0);
+        return apex! < start! ? 'left' : 'right';
+      };
+      expect([pointing('previous'), pointing('next')]).toEqual([previous, next]);
+    } finally {
+      appTranslator.locale.value = AppTranslations.fallbackLocale;
+    }
   });
 
   it('stays open for the same guide republished and closes for a new one', () => {

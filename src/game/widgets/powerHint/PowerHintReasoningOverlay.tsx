@@ -7,7 +7,7 @@ import { cssColor } from '../../../core/utils/color';
 import { useListenable } from '../../../core/utils/useListenable';
 import { Rect, type Size } from '../../engine/layout/geometry';
 import { usesCompactChrome } from '../../engine/layout/portraitLayout';
-import { tr } from '../../../localization/tr';
+import { appTranslator, tr } from '../../../localization/tr';
 import { packagedAssetUrl } from '../../../platform/assetUrl';
 import {
   PowerHintGhostEmptyMarks,
@@ -131,6 +131,9 @@ const iconButton = {
   cursor: 'pointer',
 } as const;
 
+const leftChevron = 'M15 5 L8 12 L15 19';
+const rightChevron = 'M9 5 L16 12 L9 19';
+
 /** A rounded chevron or cross, drawn in the button's current colour. */
 function Icon({ path, size }: { path: string; size: number }) {
   return (
@@ -187,6 +190,8 @@ function PowerHintReasoningCard({
   onClose: () => void;
 }) {
   const { index, count } = data;
+  // The row runs right to left in Arabic, so the chevrons turn to point the way the steps go.
+  const isRightToLeft = appTranslator.textDirection === 'rtl';
   return (
     <div
       data-testid="power-hint-reasoning-card"
@@ -239,7 +244,7 @@ function PowerHintReasoningCard({
           </span>
           <span
             style={{
-              marginLeft: 10,
+              marginInlineStart: 10,
               flex: 1,
               minWidth: 0,
               overflow: 'hidden',
@@ -256,13 +261,13 @@ function PowerHintReasoningCard({
           <StepButton
             label="Previous page"
             testId="power-hint-previous-step-button"
-            path="M15 5 L8 12 L15 19"
+            path={isRightToLeft ? rightChevron : leftChevron}
             onPressed={index >= 1 ? onPrevious : null}
           />
           <StepButton
             label="Next page"
             testId="power-hint-next-step-button"
-            path="M9 5 L16 12 L9 19"
+            path={isRightToLeft ? leftChevron : rightChevron}
             onPressed={index < count - 1 ? onNext : null}
           />
         </div>
