@@ -8,7 +8,7 @@ import { gameContentConfig } from '../src/core/config/GameContentConfig';
 import { GameLevelRules } from '../src/game/domain/GameLevelRules';
 import type { LevelConfig } from '../src/game/domain/LevelConfig';
 import { BoardLayout } from '../src/game/engine/layout/BoardLayout';
-import type { Point, Size } from '../src/game/engine/layout/geometry';
+import type { Point, Rect, Size } from '../src/game/engine/layout/geometry';
 
 const publicFolder = new URL('../public/', import.meta.url);
 
@@ -30,13 +30,18 @@ export function packagedLevel(number: number): LevelConfig {
   return level;
 }
 
-/** The centre of every cell of an N × N board on a portrait canvas without a banner, row-major. */
-export function cellCenters(canvas: Size, gridSize: number): Point[] {
+/** The rectangle of every cell of an N × N board on a portrait canvas without a banner, row-major. */
+export function cellRects(canvas: Size, gridSize: number): Rect[] {
   const cells = Array.from({ length: gridSize * gridSize }, (_, i) => ({
     row: Math.floor(i / gridSize),
     column: i % gridSize,
   }));
   const layout = new BoardLayout();
   layout.layout(canvas, gridSize, cells, { topSafeArea: 42, bannerTop: null, contentVerticalOffset: 0 });
-  return layout.tileRects.map((rect) => rect.center);
+  return [...layout.tileRects];
+}
+
+/** The centre of every cell of an N × N board on a portrait canvas without a banner, row-major. */
+export function cellCenters(canvas: Size, gridSize: number): Point[] {
+  return cellRects(canvas, gridSize).map((rect) => rect.center);
 }
