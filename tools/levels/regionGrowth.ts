@@ -79,7 +79,7 @@ export function growUniqueRegions(
       }
       if (frontier.length > 0) total += weights[region]!;
     }
-    if (total === 0) return finishAndRepair(grid, solution, random);
+    if (total === 0) return left <= MAX_LEFT_TO_REPAIR ? finishAndRepair(grid, solution, random) : null;
     let pick = random.nextDouble() * total;
     let region = -1;
     for (let k = 0; k < seeds.length; k++) {
@@ -181,6 +181,8 @@ function finishAndRepair(
 }
 
 const REPAIR_MOVES = 24;
+/** Past this many cells left at a dead end, a repair rarely succeeds and costs more than a fresh start. */
+const MAX_LEFT_TO_REPAIR = 8;
 
 /**
  * Moves cells between touching regions until `solution` is the grid's only solution. Each move takes a cell
