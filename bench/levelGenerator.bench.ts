@@ -33,10 +33,6 @@ const figures: { name: string; specs: LevelSpec[]; goalSeconds: number | null }[
 
 export default function levelGeneratorBench(): void {
   for (const { name, specs, goalSeconds } of figures) {
-    if (!deductionEngines[specs[0]!.quota]) {
-      console.log(`generate ${name}: no deduction engine for it yet`);
-      continue;
-    }
     const durations = specs.map((spec) => {
       const start = performance.now();
       generateLevel(spec, deductionEngines);

@@ -6,7 +6,6 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { contentFiles } from './contentFiles';
-import { deductionEngines } from './deductionEngines';
 import { speedLines, speedText } from './generatorSpeed';
 import { catalogPlan, doubleBunnyPlan, regularPlan, type LevelSpec } from './levelPlan';
 import type { LevelTaskResult } from './levelTask';
@@ -29,8 +28,7 @@ if (!Number.isInteger(seed) || !Number.isInteger(threads) || threads < 1) {
 const plans: Record<'regular' | 'catalog' | 'doubleBunny', LevelSpec[]> = {
   regular: regularPlan(seed),
   catalog: catalogPlan(seed),
-  // Two-rabbit levels need the game's two-rabbit engine to accept them.
-  doubleBunny: deductionEngines[2] ? doubleBunnyPlan(seed) : [],
+  doubleBunny: doubleBunnyPlan(seed),
 };
 // The slowest levels first, so that no worker is left with a long one at the end.
 const specs = Object.values(plans).flat();
@@ -58,7 +56,7 @@ const bySet = (set: LevelSpec['set']) =>
 for (const dir of PACK_DIRS) rmSync(join(PUBLIC_DIR, dir), { recursive: true, force: true });
 const files = contentFiles({
   regular: bySet('regular'),
-  doubleBunny: deductionEngines[2] ? bySet('doubleBunny') : null,
+  doubleBunny: bySet('doubleBunny'),
   catalog: bySet('catalog'),
 });
 let bytes = 0;

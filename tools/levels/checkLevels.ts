@@ -12,7 +12,6 @@ import { LevelRepositoryKind } from '../../src/game/data/LevelRepositoryKind';
 import { NodeAssetReader } from '../../src/platform/nodeAssetReader';
 import type { CheckTask, CheckTaskResult } from './checkTask';
 import { contentChecks, type CheckedContent } from './contentChecks';
-import { deductionEngines } from './deductionEngines';
 import { runInWorkers } from './workerPool';
 
 const { values } = parseArgs({ options: { threads: { type: 'string' } } });
@@ -35,11 +34,7 @@ const manifestOf = (kind: LevelRepositoryKind) =>
     readLevelManifest(JSON.parse(await assets.readText(kind.manifestAsset))),
   );
 const regular = await manifestOf(LevelRepositoryKind.regular);
-// The double-bunny set is checked, and required, once the game has its two-rabbit engine.
-const checksDoubleBunny = deductionEngines[2] !== undefined;
-if (!checksDoubleBunny)
-  console.log('the double-bunny set is not checked: the game has no two-rabbit deduction engine yet');
-const doubleBunny = checksDoubleBunny ? await manifestOf(LevelRepositoryKind.doubleBunny) : null;
+const doubleBunny = await manifestOf(LevelRepositoryKind.doubleBunny);
 const index: LevelDifficultyIndex | null = await read('the difficulty index', () =>
   new LevelDifficultyIndexLoader(assets).load(),
 );

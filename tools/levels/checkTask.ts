@@ -73,10 +73,6 @@ export default async function checkTask(task: CheckTask): Promise<CheckTaskResul
       fault(`cannot be read: ${String(error)}`);
       continue;
     }
-    if (!resolve) {
-      fault(`no deduction engine for ${isDouble ? 'two' : 'one'} rabbit per unit`);
-      continue;
-    }
     const checked = checkLevel(level, isDouble ? 2 : 1, resolve);
     checked.faults.forEach(fault);
     if (task.set === 'catalog' ? level.number <= 10 : level.number !== position) {

@@ -24,8 +24,7 @@ export function packAsset(set: keyof typeof packPrefixes, position: number): str
 
 export interface ContentSets {
   readonly regular: readonly GeneratedLevel[];
-  /** Null leaves the double-bunny files out. */
-  readonly doubleBunny: readonly GeneratedLevel[] | null;
+  readonly doubleBunny: readonly GeneratedLevel[];
   readonly catalog: readonly GeneratedLevel[];
 }
 
@@ -58,13 +57,11 @@ export function contentFiles(sets: ContentSets): Map<string, string> {
     chunks: regularChunks,
     catalog: { totalLevels: sets.catalog.length, chunks: catalogChunks },
   });
-  if (sets.doubleBunny) {
-    put(LevelRepositoryKind.doubleBunny.manifestAsset, {
-      version: 1,
-      totalLevels: sets.doubleBunny.length,
-      chunks: packsOf('doubleBunny', sets.doubleBunny),
-    });
-  }
+  put(LevelRepositoryKind.doubleBunny.manifestAsset, {
+    version: 1,
+    totalLevels: sets.doubleBunny.length,
+    chunks: packsOf('doubleBunny', sets.doubleBunny),
+  });
   put(
     LEVEL_DIFFICULTY_INDEX_ASSET,
     difficultyIndexJson(sets.regular, (n) => packAsset('regular', n)),

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { LevelConfig } from '../../src/game/domain/LevelConfig';
-import { PowerHintGuideResolver } from '../../src/game/engine/hints/PowerHintGuideResolver';
+import { deductionEngines } from './deductionEngines';
 import { generateLevel } from './generateLevel';
 import { checkLevel } from './levelChecks';
-import { regularPlan } from './levelPlan';
+import { doubleBunnyPlan, regularPlan } from './levelPlan';
 import { passesDailyTestEveryWay } from './passesDailyTestEveryWay';
 
-const engines = { 1: PowerHintGuideResolver.resolve };
+const engines = deductionEngines;
 const plan = regularPlan(7);
 
 describe('generateLevel', () => {
@@ -23,6 +23,16 @@ describe('generateLevel', () => {
     expect(level.difficultyRank).toBe(made.score.rank);
   });
 
+  it.each([1, 20])('makes double-bunny level %i sound, solved without the engine giving cells away', (n) => {
+    const spec = doubleBunnyPlan(7)[n - 1]!;
+    const level = LevelConfig.fromJson(generateLevel(spec, engines).level);
+    expect(level.layout.cats.size).toBe(2 * spec.size);
+    expect(checkLevel(level, 2, engines[2])).toEqual({
+      faults: [],
+      hardness: { technique: expect.any(Number), assumptions: expect.any(Number) },
+    });
+  });
+
   it('reveals exactly the top-left-most rabbit on the earliest levels', () => {
     const level = LevelConfig.fromJson(generateLevel(plan[2]!, engines).level);
     expect(level.startingRevealedCats.toArray()).toEqual([level.layout.cats.sorted()[0]]);
@@ -37,11 +47,5 @@ describe('generateLevel', () => {
     const made = generateLevel(spec, engines);
     expect(made.logic.requiresDetails).toBe(true);
     expect(passesDailyTestEveryWay(LevelConfig.fromJson(made.level))).toBe(true);
-  });
-
-  it('fails plainly without an engine for the level kind', () => {
-    expect(() => generateLevel({ ...plan[0]!, quota: 2 }, engines)).toThrow(
-      'no deduction engine for 2 rabbits per unit',
-    );
   });
 });

@@ -7,7 +7,8 @@ import { readLevelDifficultyIndex } from '../../src/game/data/LevelDifficultyInd
 import { eligibleLevels } from '../../src/game/data/dailyChallenge/dailyChallengeSchedule';
 import { difficultyIndexEntryJson } from './difficultyIndexFile';
 import { difficultyScore, type DifficultyScore } from './difficultyScore';
-import { isLastResortGuide, solveLevelByHints, type HintResolve } from './hintSolve';
+import { isDoubleBunnyFallbackGuide } from '../../src/game/engine/hints/doubleQuota/DoubleBunnyPowerHintGuideResolver';
+import { solveLevelByHints, type HintResolve } from './hintSolve';
 import { levelFromGrid } from './levelFromGrid';
 import type { LevelSpec } from './levelPlan';
 import { passesDailyTestEveryWay } from './passesDailyTestEveryWay';
@@ -30,14 +31,13 @@ export interface GeneratedLevel {
 }
 
 /** The deduction engine that must solve a level, by its rabbits per unit. */
-export type EnginesByQuota = Readonly<Partial<Record<Quota, HintResolve>>>;
+export type EnginesByQuota = Readonly<Record<Quota, HintResolve>>;
 
 const MAX_ATTEMPTS = 20_000;
 
 /** Makes the level a spec asks for; the same spec always gives the same level. */
 export function generateLevel(spec: LevelSpec, engines: EnginesByQuota): GeneratedLevel {
   const resolve = engines[spec.quota];
-  if (!resolve) throw new Error(`no deduction engine for ${spec.quota} rabbits per unit`);
   const random = new SeededRandom(spec.seed);
   for (let attempt = 1; attempt <= MAX_ATTEMPTS; attempt++) {
     const solution = randomSolution(spec.size, spec.quota, random);
@@ -69,7 +69,10 @@ const labels = (spec: LevelSpec, reveals: readonly number[], difficulty: string,
 
 type Measured = Omit<GeneratedLevel, 'spec' | 'level' | 'attempts'>;
 
-/** Too hard may be mended by a reveal; anything else wrong sends the candidate away. */
+/**
+ * Too hard (beyond the engine without its last resort, or beyond the spec's range) may be mended by a
+ * reveal; too easy sends the candidate away.
+ */
 function judge(
   spec: LevelSpec,
   resolve: HintResolve,
@@ -77,7 +80,8 @@ function judge(
   draft: LevelConfig,
 ): Measured | 'tooHard' | 'rejected' {
   const solve = solveLevelByHints(draft, resolve);
-  if (!solve.isFinished || (spec.quota === 2 && solve.guides.some(isLastResortGuide))) return 'rejected';
+  if (!solve.isFinished || (spec.quota === 2 && solve.guides.some(isDoubleBunnyFallbackGuide)))
+    return 'tooHard';
   const logic = logicDifficulty(solve, spec.size * spec.size - draft.startingRevealedCats.size);
   if (logic.maxTechniqueLevel > spec.maxTechnique || logic.assumptionGuides > spec.maxAssumptions)
     return 'tooHard';

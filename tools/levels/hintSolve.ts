@@ -30,8 +30,3 @@ export function solveLevelByHints(level: LevelConfig, resolve: HintResolve): Lev
   });
   return { isFinished, guides };
 }
-
-/** The double-quota engine's last resort: a cell revealed or ruled out from the solution, with no reasoning. */
-export function isLastResortGuide(guide: PowerHintGuide): boolean {
-  return guide.rule === 'assumptionContradiction' && guide.steps.length === 0;
-}

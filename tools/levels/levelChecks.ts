@@ -1,7 +1,8 @@
 // The properties every packaged level must have, each checked on its own so a fault names what is broken.
 import type { LevelConfig } from '../../src/game/domain/LevelConfig';
 import { findSolutions } from './exactSolver';
-import { isLastResortGuide, solveLevelByHints, type HintResolve } from './hintSolve';
+import { isDoubleBunnyFallbackGuide } from '../../src/game/engine/hints/doubleQuota/DoubleBunnyPowerHintGuideResolver';
+import { solveLevelByHints, type HintResolve } from './hintSolve';
 import { gridFromLevel } from './levelFromGrid';
 import { hardnessOf, logicDifficulty, type Hardness } from './logicDifficulty';
 import { sideNeighbours, touches, type Quota } from './puzzleGrid';
@@ -20,7 +21,7 @@ export function checkLevel(level: LevelConfig, quota: Quota, resolve: HintResolv
   const solve = solveLevelByHints(level, resolve);
   if (!solve.isFinished) {
     faults.push('the deduction engine does not solve it from its starting reveals');
-  } else if (quota === 2 && solve.guides.some(isLastResortGuide)) {
+  } else if (quota === 2 && solve.guides.some(isDoubleBunnyFallbackGuide)) {
     faults.push('the deduction engine solves it only through its last resort');
   }
   const size = level.layout.gridSize;

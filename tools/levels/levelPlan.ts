@@ -8,7 +8,7 @@ export type LevelSetName = 'regular' | 'doubleBunny' | 'catalog';
 export type RevealRule =
   /** Exactly the top-left-most rabbit, the one the game reveals on its earliest levels anyway. */
   | 'firstRabbit'
-  /** None, or a single one when that brings the level into its technique range. */
+  /** None, or a single one when that brings a level the engine cannot finish, or too hard a one, into range. */
   | 'noneOrOne'
   | 'none';
 
@@ -178,7 +178,7 @@ export function doubleBunnyPlan(buildSeed: number, count = DOUBLE_BUNNY_LEVEL_CO
       maxTechnique: isHard || most > 0 ? 4 : 3,
       minAssumptions: isHard ? assumptions.hard : 0,
       maxAssumptions: isHard ? Infinity : most,
-      reveals: 'none',
+      reveals: 'noneOrOne',
       isDailyPool: false,
       seed: levelSeed(buildSeed, 'doubleBunny', n),
     } satisfies LevelSpec;

@@ -4,7 +4,6 @@ import { GameProgressStore } from '../../src/game/data/GameProgressStore';
 import { LevelRepository } from '../../src/game/data/LevelRepository';
 import { LevelRepositoryKind } from '../../src/game/data/LevelRepositoryKind';
 import { MemoryKeyValueStore } from '../../src/platform/keyValueStore';
-import { deductionEngines } from './deductionEngines';
 
 function repository(kind: LevelRepositoryKind) {
   const store = new MemoryKeyValueStore();
@@ -27,7 +26,7 @@ describe('the packaged level sets', () => {
     expect(catalog.layout.gridSize).toBe(12);
   });
 
-  it.skipIf(!deductionEngines[2])('load in the game: the double-bunny set', async () => {
+  it('load in the game: the double-bunny set', async () => {
     const double = repository(LevelRepositoryKind.doubleBunny);
     const count = await double.loadLevelCount();
     expect(count).toBeGreaterThanOrEqual(3000);
