@@ -70,7 +70,7 @@ export function StandInHintTools({ game }: { game: MeadowlyGame }) {
   const snapshot = useValueListenable(game.snapshot);
   return (
     <>
-      {!snapshot.isLoading && !snapshot.isFinished && (
+      {!snapshot.isLoading && !snapshot.isFinished && !snapshot.loadFailed && (
         <div style={bar}>
           <ToolButton
             testId="light-hint-button"

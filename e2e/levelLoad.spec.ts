@@ -1,0 +1,22 @@
+import { expect, test } from '@playwright/test';
+
+test('a level pack that cannot be fetched leaves only a retry, which then opens the level', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('meadowly.tutorial_seen', '{"t":"b","v":true}'));
+  let isOffline = true;
+  await page.route(/assets\/levels\/regular\/pack_0001\.json$/, (route) =>
+    isOffline ? route.abort('connectionfailed') : route.continue(),
+  );
+  await page.goto('/');
+  const retry = page.getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible();
+  // No hint tool stands over the retry while there is no board for it to act on.
+  await expect(page.getByTestId('light-hint-button')).toBeHidden();
+  await expect(page.getByTestId('cat-radar-button')).toBeHidden();
+
+  isOffline = false;
+  await retry.click();
+  await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '1');
+  await expect(page.getByTestId('light-hint-button')).toBeVisible();
+});
