@@ -41,8 +41,9 @@ export function generateLevel(spec: LevelSpec, engines: EnginesByQuota): Generat
   const random = new SeededRandom(spec.seed);
   for (let attempt = 1; attempt <= MAX_ATTEMPTS; attempt++) {
     const solution = randomSolution(spec.size, spec.quota, random);
+    // Two-rabbit regions grow more unevenly: such grids reach a single solution far more often.
     const grid = growUniqueRegions(spec.size, spec.quota, solution, random, {
-      spread: 0.5 + random.nextDouble(),
+      spread: (spec.quota === 2 ? 1 : 0.5) + random.nextDouble(),
     });
     if (!grid) continue;
     const kinds = shuffledKinds(random);
@@ -121,8 +122,15 @@ function revealChoices(spec: LevelSpec, solution: readonly number[], random: See
   const first = Math.min(...solution);
   if (spec.reveals === 'firstRabbit') return [[first]];
   if (spec.reveals === 'none') return [[]];
-  return [[], [solution[random.nextInt(solution.length)]!]];
+  // A few different single reveals: trying them costs far less than a new grid.
+  const rabbits = [...solution];
+  const picks: number[][] = [[]];
+  for (let i = 0; i < SINGLE_REVEALS_TRIED; i++)
+    picks.push(rabbits.splice(random.nextInt(rabbits.length), 1));
+  return picks;
 }
+
+const SINGLE_REVEALS_TRIED = 3;
 
 function shuffledKinds(random: SeededRandom): VedazTileKind[] {
   const kinds = [...VedazTileKind.values];

@@ -138,8 +138,8 @@ export function catalogPlan(buildSeed: number, count = CATALOG_LEVEL_COUNT): Lev
 
 /**
  * How many assumptions the double-bunny levels of a size need: at most for an ordinary level and for a
- * neighbour of a hard level, at least for a hard level (about the 85th, 35th and 65th percentiles of what the
- * generator makes). Nearly every two-rabbit board from 9 × 9 on needs assumptions, so their number, not the
+ * neighbour of a hard level, at least for a hard level (roughly the 85th, 35th and 65th percentiles of what
+ * the generator makes before any reveal). Nearly every two-rabbit board from 9 × 9 on needs assumptions, so their number, not the
  * technique, sets the hard levels apart; 8 × 8 boards mostly need none.
  */
 const doubleBunnyAssumptions: Readonly<

@@ -15,8 +15,10 @@ export interface GrowthStyle {
  * Design note: cells of no region cannot hold a rabbit, so a growing grid starts with exactly one solution,
  * and giving a region one more cell can only add solutions that use that cell. Each step therefore asks the
  * solver one cheap question (is there a solution through the new cell?) and a refused cell stays refused for
- * that region. A dead end (a cell that no neighbouring region may take) comes late, with a few cells left:
- * those are then given away freely and the few rival solutions repaired. Answers null when that fails.
+ * that region; a refused cell is tried at once in its other neighbouring regions, before they refuse it too.
+ * A dead end (cells that no neighbouring region may take) mostly comes late: when few cells are left they
+ * are given away freely and the few rival solutions repaired. Answers null when that fails, or when too many
+ * cells are left to try.
  */
 export function growUniqueRegions(
   size: number,
@@ -42,19 +44,18 @@ export function growUniqueRegions(
   seeds.forEach((cells, region) => cells.forEach((cell) => addFrontier(cell, region)));
   let left = regions.reduce((count, region) => count + (region === UNASSIGNED ? 1 : 0), 0);
 
-  // A cell refused by some region is tried at once in the others that touch it, before they refuse it too.
+  // Cells just refused by a region, to be tried next in the other regions they touch.
   const urgent: number[] = [];
-  const tryCell = (cell: number, region: number): boolean => {
+  const tryCell = (cell: number, region: number) => {
     regions[cell] = region;
     if (findSolutions(grid, 1, cell).length === 0) {
       addFrontier(cell, region);
       left--;
-      return true;
+    } else {
+      regions[cell] = UNASSIGNED;
+      refused.add(cell * 16 + region);
+      urgent.push(cell);
     }
-    regions[cell] = UNASSIGNED;
-    refused.add(cell * 16 + region);
-    urgent.push(cell);
-    return false;
   };
 
   while (left > 0) {
