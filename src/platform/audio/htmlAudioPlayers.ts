@@ -1,5 +1,6 @@
 // Plain audio players and the music player over audio elements, with asset files cached as object URLs.
 import { getAssetReader } from '../assetReader';
+import { onUserGesture } from './userGesture';
 import type { MusicPlayer, PlainAudioPlayer, PlainAudioPlayers } from './soundServices';
 
 const AUDIO_PREFIX = 'assets/audio/';
@@ -119,10 +120,10 @@ export class HtmlMusicPlayer implements MusicPlayer {
     } catch (error) {
       // Autoplay is refused until the player touches the page: start on the first touch instead.
       if (error instanceof DOMException && error.name === 'NotAllowedError') {
-        const start = () => {
+        const stopWatching = onUserGesture(() => {
+          stopWatching();
           if (this.isPlaying) void element.play().catch(() => undefined);
-        };
-        window.addEventListener('pointerdown', start, { once: true, capture: true });
+        });
         return;
       }
       throw error;

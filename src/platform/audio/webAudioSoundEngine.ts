@@ -1,4 +1,5 @@
 // The low-latency effect engine over Web Audio: one context, effects decoded into buffers, a voice limit.
+import { onUserGesture } from './userGesture';
 import type { LowLatencySoundEngine, SoundEngineSettings, SoundEvent, SoundSource } from './soundServices';
 
 class BufferSource implements SoundSource {
@@ -41,16 +42,11 @@ export class WebAudioSoundEngine implements LowLatencySoundEngine {
     const context = new AudioContext({ sampleRate: settings.sampleRate, latencyHint: 'interactive' });
     this.context = context;
     // Browsers start audio suspended until the player touches the page.
-    const resume = () => {
-      void context.resume();
-      if (context.state === 'running') removeUnlock();
-    };
-    const removeUnlock = () => {
-      window.removeEventListener('pointerdown', resume, true);
-      window.removeEventListener('keydown', resume, true);
-    };
-    window.addEventListener('pointerdown', resume, true);
-    window.addEventListener('keydown', resume, true);
+    const stopWatching = onUserGesture(() => {
+      void context.resume().then(() => {
+        if (context.state === 'running') stopWatching();
+      });
+    });
   }
 
   setMaxActiveVoiceCount(count: number): void {
