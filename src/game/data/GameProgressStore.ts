@@ -2,6 +2,7 @@
 
 import { ZVLogger } from 'zv_logger';
 import { StateError } from '../../core/utils/errors';
+import { SharedAttempt } from '../../core/utils/InFlightLoads';
 import { ChangeNotifier } from '../../core/utils/notifier';
 import { isJsonObject } from '../domain/jsonFields';
 import { GameDatabaseKeys, type GameDatabase } from './GameDatabase';
@@ -25,7 +26,7 @@ function decodeProgress(text: string): GameProgress | null {
 
 export class GameProgressStore extends ChangeNotifier {
   private _current: GameProgress | null = null;
-  private _loading: Promise<GameProgress> | null = null;
+  private readonly _loading = new SharedAttempt<GameProgress>();
   private _writeChain: Promise<void> = Promise.resolve();
   /** Stored text that could not be read, kept aside before the first write replaces it. */
   private unreadableText: string | null = null;
@@ -41,14 +42,7 @@ export class GameProgressStore extends ChangeNotifier {
 
   load(): Promise<GameProgress> {
     if (this._current !== null) return Promise.resolve(this._current);
-    if (this._loading !== null) return this._loading;
-    const loading = this.read();
-    this._loading = loading;
-    const settle = () => {
-      if (this._loading === loading) this._loading = null;
-    };
-    loading.then(settle, settle);
-    return loading;
+    return this._loading.run(() => this.read());
   }
 
   /** Applies the change at once (listeners see it before this returns) and queues its write. */
