@@ -33,7 +33,7 @@ export class Translator {
   addTables(tables: ReadonlyMap<string, TextTable>): void {
     for (const [localeKey, table] of tables) {
       this.tables.set(localeKey, table);
-      this.tablesByLanguage.set(localeKey.split('_')[0], table);
+      this.tablesByLanguage.set(localeKey.split('_')[0]!, table);
     }
   }
 

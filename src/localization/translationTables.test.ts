@@ -7,7 +7,7 @@ const seasonStartKey = 'leaderboard.seasonStart.message';
 const english: Readonly<Record<string, string>> = en;
 const tables = [...new AppTranslations().keys];
 const placeholderNames = [
-  ...new Set(Object.values(en).flatMap((t) => [...t.matchAll(/@([A-Za-z]+)/g)].map((m) => m[1]))),
+  ...new Set(Object.values(en).flatMap((t) => [...t.matchAll(/@([A-Za-z]+)/g)].map((m) => m[1]!))),
 ];
 // Longest first, so "@days" is never counted as "@day".
 const placeholderPattern = new RegExp(
@@ -17,7 +17,7 @@ const placeholderPattern = new RegExp(
 
 /** The placeholder names of a text in the order they stand there. */
 function placeholderSequence(text: string): string[] {
-  return [...text.matchAll(placeholderPattern)].map((m) => m[1]);
+  return [...text.matchAll(placeholderPattern)].map((m) => m[1]!);
 }
 
 /** The placeholder names of a text, sorted, each as often as it stands there. */
@@ -192,7 +192,7 @@ const listed = (lists: Partial<Record<string, readonly LocaleKey[]>>, key: strin
 function expectedLineBreaks(locale: LocaleKey, key: string): number {
   const lost = listed(withoutLineBreak, key, locale) ? 1 : 0;
   const added = listed(withAddedLineBreak, key, locale) ? 1 : 0;
-  return lineBreaks(english[key]) - lost + added;
+  return lineBreaks(english[key]!) - lost + added;
 }
 
 function namesProduct(locale: LocaleKey, key: string): boolean {
@@ -200,10 +200,10 @@ function namesProduct(locale: LocaleKey, key: string): boolean {
 }
 
 function expectedPlaceholderOrder(locale: LocaleKey, key: string): string[] {
-  const order = placeholderSequence(english[key]);
+  const order = placeholderSequence(english[key]!);
   if (!listed(unitsBeforeAxis, key, locale)) return order;
   const [axis, units] = [order.indexOf('axis'), order.indexOf('units')];
-  [order[axis], order[units]] = [order[units], order[axis]];
+  [order[axis], order[units]] = [order[units]!, order[axis]!];
   return order;
 }
 
@@ -233,7 +233,7 @@ describe.each(tables)('the %s table', (localeKey, table) => {
     (key, text) => {
       expect(text.trim()).not.toBe('');
       const names = placeholdersOf(text);
-      expect(names).toEqual(placeholdersOf(english[key]));
+      expect(names).toEqual(placeholdersOf(english[key]!));
       const rest = text.replace(placeholderPattern, '');
       expect(rest).not.toContain('@');
       expect(key === seasonStartKey ? rest.replace('{rabbit}', '') : rest).not.toMatch(/[{}]/);
@@ -270,7 +270,7 @@ describe.each(tables)('the %s table', (localeKey, table) => {
     expect(table['app.title']).toBe('Lepora');
     expect(table['game.level']).toBe(rules?.level ?? 'Level @level');
     expect(table['shop.starterPackDiscount']).toBe(rules?.discount ?? '40% OFF');
-    const [before, after] = table[seasonStartKey].split('{rabbit}');
+    const [before = '', after = ''] = table[seasonStartKey].split('{rabbit}');
     expect(table[seasonStartKey].split('{rabbit}')).toHaveLength(2);
     if (rabbitFirst.includes(localeKey)) expect(before).toBe('');
     else expect([before.trim(), after.replace(/[\p{P}\s]/gu, '')]).not.toContain('');

@@ -26,7 +26,7 @@ it.each([
 ])('leaves out only %s, and says so', (_, bad) => {
   const print = vi.spyOn(console, 'log').mockImplementation(() => {});
   expect(analyticsParameters('shop_open', { bad, level: 4 })).toEqual({ level: 4 });
-  expect(String(print.mock.calls[0][0])).toContain('[Analytics] shop_open: left out parameter bad');
+  expect(String(print.mock.calls[0]?.[0])).toContain('[Analytics] shop_open: left out parameter bad');
 });
 
 it('hands events to the sink and sets the one user property', async () => {

@@ -36,14 +36,14 @@ describe('ZVLogger', () => {
     ['a warning is one line', () => ZVLogger.warning('[AdService] slow'), '❗️ [AdService] slow'],
   ])('%s', (_, log, rest) => {
     log();
-    const [text] = printed();
+    const [text = ''] = printed();
     expect(text).toMatch(timePrefix);
     expect(text.replace(timePrefix, '')).toBe(rest);
   });
 
   it('follows an error with the header and the enciphered caller stack, without its own frames', () => {
     ZVLogger.error('[Push] failed');
-    const [first, second, third, ...more] = printed()[0].split('\n');
+    const [first = '', second, third = '', ...more] = printed()[0]!.split('\n');
     expect(first.replace(timePrefix, '')).toBe('❌ [Push] failed');
     expect(second).toBe(header);
     expect(more).toEqual([]);
@@ -58,7 +58,7 @@ describe('ZVLogger', () => {
       '    at ZVLogger.error (file:///app/packages/zv_logger/src/zvLogger.ts:3:1)\n\n',
     );
     ZVLogger.error('[Gate] down');
-    expect(printed()[0].replace(timePrefix, '')).toBe('❌ [Gate] down');
+    expect(printed()[0]!.replace(timePrefix, '')).toBe('❌ [Gate] down');
   });
 
   it('gives the same Base64 stack for two errors from the same call chain', () => {
@@ -72,7 +72,7 @@ describe('ZVLoggerManager', () => {
   it('refuses to log before its types are configured, and skips disabled types', () => {
     const manager = new ZVLoggerManager();
     expect(() => manager.logMessage(ZVLogType.info, 'x')).toThrow(/configLoggerTypes/);
-    const output = vi.spyOn(manager.loggers[0], 'output');
+    const output = vi.spyOn(manager.loggers[0]!, 'output');
     manager.configLoggerTypes([ZVLogType.warning]);
     manager.logMessage(ZVLogType.info, 'x');
     expect(output).not.toHaveBeenCalled();
@@ -92,7 +92,7 @@ describe('ZVLoggerUtils', () => {
 
   it('prints an encrypt message enciphered, the same way every time', () => {
     const text = ZVLoggerUtils.finalText(ZVLogType.encrypt, new ZVLogInfo('säkrit ✓', when));
-    const [, cipherText] = text.split('🙊 ');
+    const [, cipherText = ''] = text.split('🙊 ');
     expect(decipher(cipherText)).toBe('säkrit ✓');
     expect(ZVLoggerUtils.encrypt('säkrit ✓')).toBe(cipherText);
   });

@@ -13,5 +13,5 @@ it.each([
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
   expect(cipherSetting('VITE_ZV_LOGGER_KEY', value, 'fallback-16-char')).toBe(expected);
   expect(warn).toHaveBeenCalledTimes(warns ? 1 : 0);
-  if (warns) expect(String(warn.mock.calls[0][0])).not.toContain(String(value));
+  if (warns) expect(String(warn.mock.calls[0]?.[0])).not.toContain(String(value));
 });

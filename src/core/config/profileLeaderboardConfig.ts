@@ -99,7 +99,7 @@ export class ProfileLeaderboardConfigParseResult {
 
   /** The first issue's reason; read only when there is an issue. */
   get analyticsReason(): ProfileLeaderboardConfigIssueReason {
-    return this.issues[0].reason;
+    return this.issues[0]!.reason;
   }
 
   get analyticsFieldGroup(): 'leaderboard' | 'rank_rewards' | 'leaderboard/rank_rewards' {
@@ -215,22 +215,25 @@ export function parseRankRewards(value: unknown): {
   return { rankRewards: new LeaderboardRankRewardsConfig(first, second, third), issues };
 }
 
+type PlaceField = readonly [key: string, max: number, fallback: number];
+type PlaceCounts = [catRadars: number, hints: number, championFrames: number];
+
 /** One place's three counts, in the order given, or the issues that refuse them. */
 function parsePlace(
   value: unknown,
   path: string,
-  fields: readonly (readonly [key: string, max: number, fallback: number])[],
-  isInvalidCombination: (counts: number[]) => boolean,
+  fields: readonly [PlaceField, PlaceField, PlaceField],
+  isInvalidCombination: (counts: PlaceCounts) => boolean,
   issues: Issues,
-): number[] {
+): PlaceCounts {
   if (!isObject(value)) {
     issues.push({ field: path, reason: 'wrong_type' });
-    return fields.map(([, , fallback]) => fallback);
+    return [fields[0][2], fields[1][2], fields[2][2]];
   }
   const before = issues.length;
-  const counts = fields.map(([key, max, fallback]) =>
-    requiredInt(value, key, `${path}.${key}`, 0, max, fallback, issues),
-  );
+  const count = ([key, max, fallback]: PlaceField) =>
+    requiredInt(value, key, `${path}.${key}`, 0, max, fallback, issues);
+  const counts: PlaceCounts = [count(fields[0]), count(fields[1]), count(fields[2])];
   if (issues.length === before && isInvalidCombination(counts))
     issues.push({ field: path, reason: 'invalid_combination' });
   return counts;

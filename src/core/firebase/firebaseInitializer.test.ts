@@ -115,7 +115,7 @@ describe('AppFirebase.setup over the local services', () => {
     services.remoteConfig.pushUpdate({ marking_enabled: 'false', broom_enabled: 'true' });
     await flush();
     expect(broadcasts.map((values) => values.get('broom_enabled')?.text)).toEqual(['false', 'false', 'true']);
-    expect(broadcasts[1].get('marking_enabled')).toEqual({ text: 'false', source: 'remote' });
+    expect(broadcasts[1]?.get('marking_enabled')).toEqual({ text: 'false', source: 'remote' });
     expect(infoLines().map((line) => line.replace(/^.*keys: /, '').replace(/, values.*$/, ''))).toEqual([
       '<unknown>',
       'broom_enabled',

@@ -160,9 +160,9 @@ export class GameFeedbackController {
       this.activeSfxPlayers.add(playback);
       void playback.completed
         .catch(ignore)
-        .then(() => {
-          if (generation === this.resultVictoryGeneration) return this.releaseResultVictoryPlayer();
-        })
+        .then(() =>
+          generation === this.resultVictoryGeneration ? this.releaseResultVictoryPlayer() : undefined,
+        )
         .catch(ignore);
     })().catch(ignore);
   }
