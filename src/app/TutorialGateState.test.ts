@@ -37,7 +37,7 @@ describe('the app root and the tutorial', () => {
     let release: () => void = () => undefined;
     const write = vi.spyOn(database, 'writeTutorialSeen').mockImplementation(async () => {
       await new Promise<void>((resolve) => (release = resolve));
-      await store.setBool('tutorial_seen', true);
+      return store.setBool('tutorial_seen', true);
     });
     void state.finishTutorial();
     void state.finishTutorial();

@@ -21,6 +21,12 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+/** Every stored key but `except`, with what each typed getter reads of it. */
+const storedValues = (s: MemoryKeyValueStore, except?: string) =>
+  s.keys
+    .filter((key) => key !== except)
+    .map((key) => [key, s.getString(key), s.getBool(key), s.getInt(key), s.getStringList(key)]);
+
 describe('GameDatabase settings and flags', () => {
   it('reads every default with nothing stored', async () => {
     expect({
@@ -102,9 +108,9 @@ describe('GameDatabase settings and flags', () => {
     ['the tutorial flag', (d) => d.writeTutorialSeen()],
     ['the daily dates', (d) => d.writeDailyChallengeCompletedDates(new Set(['2026-03-02']))],
     ['the ad timer', (d) => d.writeAdLastBackgroundAtMs(1)],
-  ])('lets %s whose write was refused pass quietly', async (_, write) => {
+  ])('answers false, without throwing, for %s whose write was refused', async (_, write) => {
     store.failWrites = () => true;
-    await expect(write(db)).resolves.toBeUndefined();
+    await expect(write(db)).resolves.toBe(false);
   });
 
   it('passes an exception of the store itself through unchanged', async () => {
@@ -481,19 +487,223 @@ describe('stored values that cannot be read', () => {
     await s.setBool(K.musicEnabled, true);
     await s.setInt(K.adLastBackgroundAtMs, 5);
   }
-  const snapshot = (s: MemoryKeyValueStore, except: string) =>
-    s.keys
-      .filter((key) => key !== except)
-      .map((key) => [key, s.getString(key), s.getBool(key), s.getInt(key), s.getStringList(key)]);
-
   it.each(cases)('%s %s', async (key, _, seed, read, expected, removed = false) => {
     await seedNeighbours(store);
     await store.remove(key);
     await seed(store);
-    const neighbours = snapshot(store, key);
+    const neighbours = storedValues(store, key);
     if (expected instanceof Throws) await expect(read(db)).rejects.toThrow(expected.type);
     else expect(await read(db)).toEqual(expected);
-    expect(snapshot(store, key)).toEqual(neighbours);
+    expect(storedValues(store, key)).toEqual(neighbours);
     if (removed) expect(store.containsKey(key)).toBe(false);
+  });
+});
+
+describe('GameDatabase with the store refusing one key', () => {
+  /** A stored value under every key, each unlike what the operations below write. */
+  async function seedEveryKey(s: MemoryKeyValueStore) {
+    await s.setString(K.progress, '{"currentLevelNumber":3}');
+    await s.setString(K.unreadableProgress, 'older');
+    for (const key of [K.levelSession, K.doubleBunnyLevelSession, K.dailyChallengeSession])
+      await s.setString(key, '{"levelNumber":2}');
+    await s.setString(K.levels, '[]');
+    await s.setString(K.levelsSource, 'bundled');
+    await s.setStringList(K.playCheckInDates, ['2026-03-03']);
+    await s.setStringList(K.dailyChallengeCompletedDates, ['2026-03-01']);
+    // A blank nickname, so that reading the profile must write a new one.
+    await s.setString(K.profile, '{"schemaVersion":1,"nickname":" ","avatarId":4,"frameId":2}');
+    await s.setString(K.leaderboardPool, '{"poolId":"a"}');
+    await s.setString(K.leaderboardActivity, '{"poolId":"a"}');
+    await s.setString(K.appLocale, 'de');
+    await s.setInt(K.adLastBackgroundAtMs, 5);
+    for (const key of [
+      K.playCheckInGuideShown,
+      K.seasonGuidePending,
+      K.musicEnabled,
+      K.sfxEnabled,
+      K.voiceEnabled,
+      K.vibrationEnabled,
+      K.tilePatternsEnabled,
+      K.darkModeEnabled,
+      K.tutorialSeen,
+      K.shopFeatureSeen,
+      K.tilePatternsFeatureSeen,
+      K.catRadarNudgeUsed,
+    ])
+      await s.setBool(key, false);
+  }
+
+  type Operation = (d: GameDatabase) => Promise<unknown>;
+  const session = '{"levelNumber":7}';
+  // [key, operation, how it runs, what it reports when refused (a thrown message, or its answer), its answer once
+  // the store accepts]
+  const cases: [string, string, Operation, string | false, unknown][] = [
+    [
+      K.progress,
+      'writeProgressJson',
+      (d) => d.writeProgressJson('{}'),
+      'Progress could not be saved',
+      undefined,
+    ],
+    [
+      K.unreadableProgress,
+      'writeUnreadableProgressJson',
+      (d) => d.writeUnreadableProgressJson('x'),
+      false,
+      true,
+    ],
+    [K.levelSession, 'writeLevelSessionJson', (d) => d.writeLevelSessionJson(session), false, true],
+    [K.levelSession, 'clearLevelSessionJson', (d) => d.clearLevelSessionJson(), false, true],
+    [
+      K.doubleBunnyLevelSession,
+      'writeDoubleBunnyLevelSessionJson',
+      (d) => d.writeDoubleBunnyLevelSessionJson(session),
+      false,
+      true,
+    ],
+    [
+      K.doubleBunnyLevelSession,
+      'clearDoubleBunnyLevelSessionJson',
+      (d) => d.clearDoubleBunnyLevelSessionJson(),
+      false,
+      true,
+    ],
+    [
+      K.dailyChallengeSession,
+      'writeDailyChallengeSessionJson',
+      (d) => d.writeDailyChallengeSessionJson(session),
+      false,
+      true,
+    ],
+    [
+      K.dailyChallengeSession,
+      'clearDailyChallengeSessionJson',
+      (d) => d.clearDailyChallengeSessionJson(),
+      false,
+      true,
+    ],
+    [
+      K.playCheckInDates,
+      'recordPlayCheckIn',
+      async (d) => (await d.recordPlayCheckIn()).recorded,
+      false,
+      true,
+    ],
+    [K.playCheckInGuideShown, 'consumePlayCheckInGuide', (d) => d.consumePlayCheckInGuide(), false, true],
+    [
+      K.dailyChallengeCompletedDates,
+      'writeDailyChallengeCompletedDates',
+      (d) => d.writeDailyChallengeCompletedDates(new Set(['2026-03-04'])),
+      false,
+      true,
+    ],
+    [
+      K.profile,
+      'writeProfile',
+      (d) => d.writeProfile({ nickname: 'Ada', avatarId: 1, frameId: 1 }),
+      'Failed to persist profile cache.',
+      undefined,
+    ],
+    [
+      K.profile,
+      'readOrCreateProfile',
+      async (d) => (await d.readOrCreateProfile()).reason,
+      'Failed to persist profile cache.',
+      ProfileNicknameCreationReason.missing,
+    ],
+    [
+      K.leaderboardPool,
+      'writeLeaderboardPoolJson',
+      (d) => d.writeLeaderboardPoolJson('{}'),
+      'Failed to persist leaderboard pool.',
+      undefined,
+    ],
+    [
+      K.leaderboardPool,
+      'clearLeaderboardPoolJson',
+      (d) => d.clearLeaderboardPoolJson(),
+      'Failed to remove leaderboard pool.',
+      undefined,
+    ],
+    [
+      K.leaderboardPool,
+      'suspendLeaderboardSeasonData',
+      (d) => d.suspendLeaderboardSeasonData(),
+      'Failed to remove leaderboard pool.',
+      true,
+    ],
+    [
+      K.leaderboardActivity,
+      'writeLeaderboardActivityJson',
+      (d) => d.writeLeaderboardActivityJson('{}'),
+      'Failed to persist leaderboard activity state.',
+      undefined,
+    ],
+    [
+      K.leaderboardActivity,
+      'clearLeaderboardActivityJson',
+      (d) => d.clearLeaderboardActivityJson(),
+      'Failed to remove leaderboard activity state.',
+      undefined,
+    ],
+    [
+      K.seasonGuidePending,
+      'writeSeasonGuidePending',
+      (d) => d.writeSeasonGuidePending(true),
+      'Failed to persist season guide state.',
+      undefined,
+    ],
+    [K.musicEnabled, 'writeMusicEnabled', (d) => d.writeMusicEnabled(true), false, true],
+    [K.sfxEnabled, 'writeSfxEnabled', (d) => d.writeSfxEnabled(true), false, true],
+    [K.voiceEnabled, 'writeVoiceEnabled', (d) => d.writeVoiceEnabled(true), false, true],
+    [K.vibrationEnabled, 'writeVibrationEnabled', (d) => d.writeVibrationEnabled(true), false, true],
+    [K.tilePatternsEnabled, 'writeTilePatternsEnabled', (d) => d.writeTilePatternsEnabled(true), false, true],
+    [K.darkModeEnabled, 'writeDarkModeEnabled', (d) => d.writeDarkModeEnabled(true), false, true],
+    [K.tutorialSeen, 'writeTutorialSeen', (d) => d.writeTutorialSeen(), false, true],
+    [
+      K.appLocale,
+      'writeAppLocale',
+      (d) => d.writeAppLocale('pt_BR'),
+      'Could not save app language',
+      undefined,
+    ],
+    [
+      K.shopFeatureSeen,
+      'markShopFeatureSeen',
+      (d) => d.markShopFeatureSeen(),
+      'Could not save shop feature discovery',
+      true,
+    ],
+    [
+      K.tilePatternsFeatureSeen,
+      'markTilePatternsFeatureSeen',
+      (d) => d.markTilePatternsFeatureSeen(),
+      'Could not save tile patterns feature discovery',
+      true,
+    ],
+    [K.catRadarNudgeUsed, 'writeCatRadarNudgeUsed', (d) => d.writeCatRadarNudgeUsed(), false, true],
+    [K.adLastBackgroundAtMs, 'writeAdLastBackgroundAtMs', (d) => d.writeAdLastBackgroundAtMs(9), false, true],
+    [K.adLastBackgroundAtMs, 'clearAdLastBackgroundAtMs', (d) => d.clearAdLastBackgroundAtMs(), false, true],
+  ];
+
+  it('covers every key that is written or removed', () => {
+    const readOnly: string[] = [K.levels, K.levelsSource];
+    const written = Object.values(K).filter((key) => !readOnly.includes(key));
+    expect(new Set(cases.map(([key]) => key))).toEqual(new Set(written));
+  });
+
+  it.each(cases)('%s: %s reports the refusal and changes nothing', async (key, _, run, refused, accepted) => {
+    vi.spyOn(ZVLogger, 'warning').mockImplementation(() => {});
+    await seedEveryKey(store);
+    const before = storedValues(store);
+    store.failWrites = (k) => k === key;
+    if (refused === false) expect(await run(db)).toBe(false);
+    else await expect(run(db)).rejects.toThrow(new StateError(refused));
+    expect(storedValues(store)).toEqual(before);
+    // Nothing held in memory took the refused operation for done: the same call now succeeds.
+    store.failWrites = null;
+    expect(await run(db)).toEqual(accepted);
+    expect(storedValues(store, key)).toEqual(before.filter(([k]) => k !== key));
+    expect(storedValues(store)).not.toEqual(before);
   });
 });

@@ -141,15 +141,20 @@ export class GameDatabase {
 
   readPlayCheckInGuideShown = () => this.readBool(K.playCheckInGuideShown, false);
 
-  /** True the first time per install that the check-in guide may be shown; asks the store once per run. */
+  /**
+   * True the first time per install that the check-in guide may be shown; asks the store once per run. A refused
+   * write answers false and leaves the run's mark unset, so the next call asks again, as after a store error.
+   */
   async consumePlayCheckInGuide(): Promise<boolean> {
     if (this.playCheckInGuideConsumed) return false;
     this.playCheckInGuideConsumed = true;
     try {
       const store = await this.store();
       if (store.getBool(K.playCheckInGuideShown) === true) return false;
-      await store.setBool(K.playCheckInGuideShown, true);
-      return true;
+      if (await store.setBool(K.playCheckInGuideShown, true)) return true;
+      ZVLogger.warning('[GameDatabase] The check-in guide flag could not be saved');
+      this.playCheckInGuideConsumed = false;
+      return false;
     } catch (error) {
       this.playCheckInGuideConsumed = false;
       throw error;
@@ -173,8 +178,8 @@ export class GameDatabase {
     return new Set((await this.store()).getStringList(K.dailyChallengeCompletedDates) ?? []);
   }
 
-  async writeDailyChallengeCompletedDates(dates: ReadonlySet<string>): Promise<void> {
-    await (await this.store()).setStringList(K.dailyChallengeCompletedDates, sortedStrings(dates));
+  async writeDailyChallengeCompletedDates(dates: ReadonlySet<string>): Promise<boolean> {
+    return (await this.store()).setStringList(K.dailyChallengeCompletedDates, sortedStrings(dates));
   }
 
   // Profile.
@@ -227,9 +232,10 @@ export class GameDatabase {
   // Leaderboard season.
 
   readLeaderboardPoolJson = () => this.readString(K.leaderboardPool);
-  clearLeaderboardPoolJson = () => this.remove(K.leaderboardPool);
+  clearLeaderboardPoolJson = () => this.strictRemove(K.leaderboardPool, 'Failed to remove leaderboard pool.');
   readLeaderboardActivityJson = () => this.readString(K.leaderboardActivity);
-  clearLeaderboardActivityJson = () => this.remove(K.leaderboardActivity);
+  clearLeaderboardActivityJson = () =>
+    this.strictRemove(K.leaderboardActivity, 'Failed to remove leaderboard activity state.');
   readSeasonGuidePending = () => this.readBool(K.seasonGuidePending, false);
 
   async writeLeaderboardPoolJson(text: string): Promise<void> {
@@ -250,14 +256,17 @@ export class GameDatabase {
     );
   }
 
-  /** Drops the robot pool (the activity state and the guide flag stay); true when any season key was stored. */
+  /**
+   * Drops the robot pool (the activity state and the guide flag stay); true when any season key was stored.
+   * A refused removal fails, as the pool's other removals do.
+   */
   async suspendLeaderboardSeasonData(): Promise<boolean> {
     const store = await this.store();
     const has =
       store.containsKey(K.leaderboardPool) ||
       store.containsKey(K.leaderboardActivity) ||
       store.containsKey(K.seasonGuidePending);
-    await store.remove(K.leaderboardPool);
+    await this.clearLeaderboardPoolJson();
     return has;
   }
 
@@ -313,8 +322,8 @@ export class GameDatabase {
     return (await this.store()).getInt(K.adLastBackgroundAtMs);
   }
 
-  async writeAdLastBackgroundAtMs(ms: number): Promise<void> {
-    await (await this.store()).setInt(K.adLastBackgroundAtMs, ms);
+  async writeAdLastBackgroundAtMs(ms: number): Promise<boolean> {
+    return (await this.store()).setInt(K.adLastBackgroundAtMs, ms);
   }
 
   clearAdLastBackgroundAtMs = () => this.remove(K.adLastBackgroundAtMs);
@@ -329,21 +338,25 @@ export class GameDatabase {
     return (await this.store()).getBool(key) ?? fallback;
   }
 
-  /** Writers whose loss would not matter ignore the store's reported result. */
-  private async writeString(key: string, value: string): Promise<void> {
-    await (await this.store()).setString(key, value);
+  /** Writes and removals whose loss would not matter answer false when the store refused them, and never throw. */
+  private async writeString(key: string, value: string): Promise<boolean> {
+    return (await this.store()).setString(key, value);
   }
 
-  private async writeBool(key: string, value: boolean): Promise<void> {
-    await (await this.store()).setBool(key, value);
+  private async writeBool(key: string, value: boolean): Promise<boolean> {
+    return (await this.store()).setBool(key, value);
   }
 
-  private async remove(key: string): Promise<void> {
-    await (await this.store()).remove(key);
+  private async remove(key: string): Promise<boolean> {
+    return (await this.store()).remove(key);
   }
 
-  /** Writers whose loss would matter turn a refused write into a state error. */
+  /** Writes and removals whose loss would matter turn a refusal into a state error. */
   private async strict(write: (store: KeyValueStore) => Promise<boolean>, message: string): Promise<void> {
     if (!(await write(await this.store()))) throw new StateError(message);
+  }
+
+  private strictRemove(key: string, message: string): Promise<void> {
+    return this.strict((s) => s.remove(key), message);
   }
 }

@@ -23,8 +23,9 @@ type Levels = readonly LevelConfig[];
 /** Where one kind of saved half-played level is kept. */
 interface SessionSlot {
   read(): Promise<string | null>;
-  write(text: string): Promise<void>;
-  clear(): Promise<void>;
+  /** False when the store refused; the board goes on either way, so the repository reports nothing. */
+  write(text: string): Promise<boolean>;
+  clear(): Promise<boolean>;
 }
 
 export interface LevelRepositoryOptions {
@@ -140,12 +141,12 @@ export class LevelRepository {
 
   saveLevelSession = (session: GameLevelSession) => saveSession(this.levelSessionSlot, session);
   loadLevelSession = () => loadSession(this.levelSessionSlot);
-  clearLevelSession = () => this.levelSessionSlot.clear();
+  clearLevelSession = () => clearSession(this.levelSessionSlot);
 
   saveDailyChallengeSession = (session: GameLevelSession) =>
     saveSession(this.dailyChallengeSessionSlot, session);
   loadDailyChallengeSession = () => loadSession(this.dailyChallengeSessionSlot);
-  clearDailyChallengeSession = () => this.dailyChallengeSessionSlot.clear();
+  clearDailyChallengeSession = () => clearSession(this.dailyChallengeSessionSlot);
 
   private async ready(): Promise<LevelManifest> {
     await this.initialize();
@@ -200,8 +201,12 @@ function levelAt(levels: Levels, chunk: LevelChunk, n: number): LevelConfig {
   return level;
 }
 
-function saveSession(slot: SessionSlot, session: GameLevelSession): Promise<void> {
-  return slot.write(JSON.stringify(session.toJson()));
+async function saveSession(slot: SessionSlot, session: GameLevelSession): Promise<void> {
+  await slot.write(JSON.stringify(session.toJson()));
+}
+
+async function clearSession(slot: SessionSlot): Promise<void> {
+  await slot.clear();
 }
 
 function loadSession(slot: SessionSlot): Promise<GameLevelSession | null> {

@@ -164,12 +164,20 @@ export class FakeLevelRepository implements BoardLevelRepository {
     return decodeLevelSession(await slot.read(), slot.clear);
   }
 
-  saveLevelSession = (s: GameLevelSession) => this.slot('regular').write(JSON.stringify(s.toJson()));
+  saveLevelSession = async (s: GameLevelSession) => {
+    await this.slot('regular').write(JSON.stringify(s.toJson()));
+  };
   loadLevelSession = () => this.load('regular');
-  clearLevelSession = () => this.slot('regular').clear();
-  saveDailyChallengeSession = (s: GameLevelSession) => this.slot('daily').write(JSON.stringify(s.toJson()));
+  clearLevelSession = async () => {
+    await this.slot('regular').clear();
+  };
+  saveDailyChallengeSession = async (s: GameLevelSession) => {
+    await this.slot('daily').write(JSON.stringify(s.toJson()));
+  };
   loadDailyChallengeSession = () => this.load('daily');
-  clearDailyChallengeSession = () => this.slot('daily').clear();
+  clearDailyChallengeSession = async () => {
+    await this.slot('daily').clear();
+  };
 }
 
 export interface HarnessOptions {

@@ -81,6 +81,20 @@ describe('settlement', () => {
     });
     expect(h.storedPool()).toBeNull();
   });
+
+  it('fails when the pool of a season closed without reward cannot be removed; the next operation removes it', async () => {
+    const h = leaderboardHarness();
+    await endedSeason(h, 20);
+    // The first pool write moves it to the season end; the second pool operation is the removal.
+    refuseWrite(h, K.leaderboardPool, 2);
+    await expect(h.service.notifyMainlineLevelExited()).rejects.toThrow('Failed to remove leaderboard pool.');
+    expect(h.storedActivity()).toMatchObject({ status: 'closed', closedReason: 'no_reward', finalRank: 4 });
+    expect(h.storedPool()).not.toBeNull();
+    h.kv.failWrites = null;
+    await h.service.prepareSeasonGuideForHome(true);
+    expect(h.storedPool()).toBeNull();
+    expect(await progress(h)).toMatchObject({ cat: 5, light: 5, claims: [] });
+  });
 });
 
 describe('preparePendingReward', () => {
@@ -189,6 +203,7 @@ describe('applyPreparedReward', () => {
       (h) => vi.spyOn(h.database, 'clearLeaderboardPoolJson').mockRejectedValueOnce(new Error('killed')),
       'rewarded',
     ],
+    ['the store refuses to remove the pool', (h) => refuseWrite(h, K.leaderboardPool), 'rewarded'],
   ])('when %s, the next run finishes the grant without crediting it twice', async (_, stop, closedReason) => {
     const h = leaderboardHarness();
     await settledAt(h, 1);
