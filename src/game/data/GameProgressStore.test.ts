@@ -154,14 +154,23 @@ describe('GameProgressStore with unreadable stored progress', () => {
     expect(kv.getString(K.unreadableProgress)).toBe('older');
   });
 
-  it('logs an error and still writes when the copy is refused', async () => {
+  it.each<[string, () => void]>([
+    ['refused', () => (kv.failWrites = (key) => key === K.unreadableProgress)],
+    ['failing', () => vi.spyOn(kv, 'setString').mockRejectedValueOnce(new Error('disk gone'))],
+  ])('never overwrites it while its copy is %s, and copies it before the next write', async (_, refuse) => {
     const error = vi.spyOn(ZVLogger, 'error').mockImplementation(() => {});
+    vi.spyOn(ZVLogger, 'warning').mockImplementation(() => {});
     await kv.setString(K.progress, unreadable);
-    kv.failWrites = (key) => key === K.unreadableProgress;
     await store.load();
-    await store.update(level(2)).write;
+    refuse();
+    await expect(store.update(level(2)).write).rejects.toThrow();
     expect(error).toHaveBeenCalledOnce();
-    expect(stored().currentLevelNumber).toBe(2);
+    expect(kv.getString(K.progress)).toBe(unreadable);
+    expect(store.current.currentLevelNumber).toBe(2);
+    kv.failWrites = null;
+    await store.update(level(3)).write;
+    expect(kv.getString(K.unreadableProgress)).toBe(unreadable);
+    expect(stored().currentLevelNumber).toBe(3);
   });
 
   it('keeps nothing aside for readable or empty text', async () => {

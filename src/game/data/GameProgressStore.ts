@@ -94,24 +94,30 @@ export class GameProgressStore extends ChangeNotifier {
     await this._database.writeProgressJson(JSON.stringify(progress.toJson()));
   }
 
-  /** Copies stored text that could not be read aside, so the write that replaces it destroys nothing unseen. */
+  /**
+   * Copies stored text that could not be read aside before the write that replaces it. While the copy is not
+   * stored, that write fails instead (the game plays on from memory) and the copy is tried again next time.
+   */
   private async keepUnreadableText(): Promise<void> {
     const text = this.unreadableText;
     if (text === null) return;
-    this.unreadableText = null;
     const key = GameDatabaseKeys.unreadableProgress;
+    let kept: boolean;
     try {
-      if (await this._database.writeUnreadableProgressJson(text)) {
-        ZVLogger.warning(`[GameProgressStore] Stored progress could not be read; kept a copy under ${key}`);
-      } else {
-        ZVLogger.error(
-          `[GameProgressStore] Stored progress could not be read, and its copy under ${key} was refused`,
-        );
-      }
+      kept = await this._database.writeUnreadableProgressJson(text);
     } catch (error) {
       ZVLogger.error(
         `[GameProgressStore] Stored progress could not be read, and copying it failed: ${String(error)}`,
       );
+      throw error;
     }
+    if (!kept) {
+      ZVLogger.error(
+        `[GameProgressStore] Stored progress could not be read, and its copy under ${key} was refused`,
+      );
+      throw new StateError('Progress could not be saved');
+    }
+    this.unreadableText = null;
+    ZVLogger.warning(`[GameProgressStore] Stored progress could not be read; kept a copy under ${key}`);
   }
 }
