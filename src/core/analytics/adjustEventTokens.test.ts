@@ -4,13 +4,10 @@ import { AdjustEventTokens, adjustEventKeys, buildAdjustEventTokens } from './ad
 
 afterEach(() => vi.restoreAllMocks());
 
-it('holds 36 keys, each with two tokens of six lower-case letters or digits', () => {
+it('holds 36 keys, none of which has a token unless the build configures one', () => {
   expect(new Set(adjustEventKeys).size).toBe(36);
-  for (const key of adjustEventKeys) {
-    const pair = AdjustEventTokens.tokensForEvent(key);
-    expect(pair?.androidToken).toMatch(/^[a-z0-9]{6}$/);
-    expect(pair?.iosToken).toMatch(/^[a-z0-9]{6}$/);
-  }
+  for (const key of adjustEventKeys) expect(AdjustEventTokens.tokensForEvent(key)).toBeNull();
+  expect(buildAdjustEventTokens('').size).toBe(0);
 });
 
 it.each([
@@ -18,28 +15,30 @@ it.each([
   [100, true],
   [150, false],
   [1000, false],
-])('the milestone of level %i is an attribution event: %s', (level, expected) => {
+])('the milestone of level %i is an attribution event key: %s', (level, expected) => {
   const name = AnalyticsEvents.levelCompleteMilestoneForLevel(level);
   expect(name).not.toBeNull();
-  expect(AdjustEventTokens.tokensForEvent(name!) !== null).toBe(expected);
+  expect(adjustEventKeys.includes(name!)).toBe(expected);
 });
 
-it('has no token beyond the tenth interstitial', () => {
-  expect(AdjustEventTokens.tokensForEvent('adjust_10_Inter')).not.toBeNull();
-  expect(AdjustEventTokens.tokensForEvent('adjust_11_Inter')).toBeNull();
+it('has no key beyond the tenth interstitial', () => {
+  expect(adjustEventKeys).toContain('adjust_10_Inter');
+  expect(adjustEventKeys).not.toContain('adjust_11_Inter');
 });
 
-it('takes configured tokens and refuses malformed ones', () => {
+it('keeps only configured tokens: a malformed one is none, a key with neither is left out', () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const table = buildAdjustEventTokens(
     JSON.stringify({
       adjust_game_complete: { android: 'abc123', ios: 'BAD' },
+      adjust_Rev_impression: { ios: 'def456' },
+      adjust_1_Inter: { android: 'toolong1' },
       unknown_key: { android: 'zzz999' },
     }),
   );
-  const pair = table.get('adjust_game_complete');
-  expect(pair?.androidToken).toBe('abc123');
-  expect(pair?.iosToken).toMatch(/^[a-z0-9]{6}$/);
-  expect(table.has('unknown_key')).toBe(false);
-  expect(buildAdjustEventTokens('[oops').size).toBe(36);
+  expect(Object.fromEntries(table)).toEqual({
+    adjust_game_complete: { androidToken: 'abc123', iosToken: '' },
+    adjust_Rev_impression: { androidToken: '', iosToken: 'def456' },
+  });
+  expect(buildAdjustEventTokens('[oops').size).toBe(0);
 });

@@ -1,7 +1,5 @@
 // The attribution event keys and each key's per-platform event token.
 
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { ZVLogger } from 'zv_logger';
 
 export interface AdjustEventTokenPair {
@@ -22,14 +20,11 @@ export const adjustEventKeys: readonly string[] = [
 
 const tokenPattern = /^[a-z0-9]{6}$/;
 
-/** A stand-in token of the right form, the same on every build, for a key the build leaves unset. */
-function placeholderToken(platform: string, key: string): string {
-  return bytesToHex(sha256(new TextEncoder().encode(`${platform}:${key}`))).slice(0, 6);
-}
-
 /**
  * The token table: the build setting VITE_ADJUST_EVENT_TOKENS (a JSON object of key to
- * {"android": token, "ios": token}) over stand-ins; a setting that is not of that form is ignored with a warning.
+ * {"android": token, "ios": token}); a setting that is not of that form is ignored with a warning. Only configured
+ * tokens are kept: a key with neither token is left out, and a platform without one has the empty token, which
+ * sends nothing.
  */
 export function buildAdjustEventTokens(settingText: string): ReadonlyMap<string, AdjustEventTokenPair> {
   let configured: Record<string, unknown> = {};
@@ -52,11 +47,14 @@ export function buildAdjustEventTokens(settingText: string): ReadonlyMap<string,
       ZVLogger.warning(
         `[AdjustEventTokens] ${platform} token of ${key} is not 6 lower-case letters or digits`,
       );
-    return placeholderToken(platform, key);
+    return '';
   };
-  return new Map(
-    adjustEventKeys.map((key) => [key, { androidToken: token(key, 'android'), iosToken: token(key, 'ios') }]),
-  );
+  const table = new Map<string, AdjustEventTokenPair>();
+  for (const key of adjustEventKeys) {
+    const pair = { androidToken: token(key, 'android'), iosToken: token(key, 'ios') };
+    if (pair.androidToken !== '' || pair.iosToken !== '') table.set(key, pair);
+  }
+  return table;
 }
 
 const env: Record<string, unknown> = import.meta.env ?? {};
@@ -65,7 +63,7 @@ const tokens = buildAdjustEventTokens(
 );
 
 export const AdjustEventTokens = {
-  /** The token pair of an attribution event key; null for any other text. */
+  /** The configured token pair of an attribution event key; null for a key without one and for any other text. */
   tokensForEvent(eventKey: string): AdjustEventTokenPair | null {
     return tokens.get(eventKey) ?? null;
   },
