@@ -6,12 +6,16 @@ import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium.mjs';
 import type { LevelConfig } from '../src/game/domain/LevelConfig';
 import { cellCenters, packagedLevels } from '../test/packagedLevels';
-import { report, summarise } from './measure';
+import { seedStorage } from '../test/seedStorage';
+import { isQuickMode, report, summarise } from './measure';
 import { serveStaticSite } from './staticSite';
 
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 const viewport = { width: 375, height: 812 };
-const FRAME_COUNT = 300;
+const quick = isQuickMode();
+const FRAME_COUNT = quick ? 10 : 300;
+/** Rabbits found before the frames are measured, each in its idle loop. */
+const IDLE_RABBITS = quick ? 1 : 6;
 
 /** One frame as bench/frameProbe.js records it. */
 interface ProbedFrame {
@@ -44,15 +48,9 @@ async function reveal(page: Page, level: LevelConfig, row: number, column: numbe
 }
 
 export default async function boardFrameBench(): Promise<void> {
-  if (!existsSync(`${dist}index.html`)) {
-    console.log('board frames: dist/ is missing; run `npx vite build` first to measure them');
-    return;
-  }
+  if (!existsSync(`${dist}index.html`)) throw new Error('dist/ is missing: run `npm run build` first');
   const level = packagedLevels().find((l) => l.layout.gridSize === 12);
-  if (level === undefined) {
-    console.log('board frames: no packaged 12 × 12 level to measure');
-    return;
-  }
+  if (level === undefined) throw new Error('no packaged 12 × 12 level to measure');
   const site = await serveStaticSite(dist);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -60,20 +58,21 @@ export default async function boardFrameBench(): Promise<void> {
   });
   try {
     const page = await browser.newPage({ viewport, deviceScaleFactor: 3, hasTouch: true });
-    const progress = JSON.stringify({ currentLevelNumber: level.number, highestUnlockedLevel: level.number });
-    const stored = JSON.stringify(JSON.stringify({ t: 's', v: progress }));
-    await page.addInitScript({ content: `localStorage.setItem('meadowly.progress_json', ${stored});` });
+    await seedStorage(page, {
+      tutorialSeen: true,
+      progress: { currentLevelNumber: level.number, highestUnlockedLevel: level.number },
+    });
     await page.addInitScript({ path: fileURLToPath(new URL('frameProbe.js', import.meta.url)) });
     await page.goto(site.url);
     await page.waitForSelector(`[data-testid="game-hud"][data-level="${level.number}"]`);
 
     const rabbits = [...level.layout.cats].filter((c) => !level.startingRevealedCats.hasCell(c));
-    // Six rabbits in their idle loops; the next one is revealed while the frames are measured.
-    for (const cat of rabbits.slice(0, 6)) await reveal(page, level, cat.row, cat.column);
-    await page.waitForTimeout(2000);
+    // Rabbits in their idle loops; the next one is revealed while the frames are measured.
+    for (const cat of rabbits.slice(0, IDLE_RABBITS)) await reveal(page, level, cat.row, cat.column);
+    await page.waitForTimeout(quick ? 0 : 2000);
 
     const start = await frameCount(page);
-    const next = rabbits[6]!;
+    const next = rabbits[IDLE_RABBITS]!;
     await reveal(page, level, next.row, next.column);
     const free = level.layout.tiles
       .flatMap((row, r) => row.map((_, c) => ({ r, c })))
@@ -92,14 +91,14 @@ export default async function boardFrameBench(): Promise<void> {
     );
 
     // A stroke along the row with the fewest rabbits found, from its first cell to its last.
-    await page.waitForTimeout(1000);
-    const found = new Set(rabbits.slice(0, 7).map((c) => c.row));
+    await page.waitForTimeout(quick ? 0 : 1000);
+    const found = new Set(rabbits.slice(0, IDLE_RABBITS + 1).map((c) => c.row));
     const row = Array.from({ length: 12 }, (_, r) => r).find((r) => !found.has(r)) ?? 0;
     const [from, to] = [at(level, row, 0), at(level, row, 11)];
     const strokeStart = await frameCount(page);
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
-    await page.mouse.move(to.x, to.y, { steps: 40 });
+    await page.mouse.move(to.x, to.y, { steps: quick ? 5 : 40 });
     await page.mouse.up();
     await page.waitForTimeout(300);
     const stroke = await framesSince(page, strokeStart);

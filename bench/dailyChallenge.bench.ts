@@ -1,4 +1,4 @@
-// The daily-challenge pick on the packaged content: the cold first pick, then 30 consecutive days.
+// The daily-challenge pick on the packaged content: the cold first pick, then 30 consecutive days (one when quick).
 import { FakeClock } from '../src/core/utils/clock';
 import { GameDatabase } from '../src/game/data/GameDatabase';
 import { GameProgressStore } from '../src/game/data/GameProgressStore';
@@ -7,7 +7,7 @@ import { DailyChallengeService } from '../src/game/engine/dailyChallenge/DailyCh
 import { setAssetReader } from '../src/platform/assetReader';
 import { MemoryKeyValueStore } from '../src/platform/keyValueStore';
 import { NodeAssetReader } from '../src/platform/nodeAssetReader';
-import { report, summarise } from './measure';
+import { isQuickMode, report, summarise } from './measure';
 
 export default async function dailyChallengeBench(): Promise<void> {
   setAssetReader(new NodeAssetReader());
@@ -21,12 +21,13 @@ export default async function dailyChallengeBench(): Promise<void> {
   await service.loadToday(repository);
   report('daily challenge, first pick (indexes loaded cold)', summarise([performance.now() - coldStart]));
 
+  const dayCount = isQuickMode() ? 1 : 30;
   const days: number[] = [];
-  for (let i = 0; i < 30; i++) {
+  for (let i = 0; i < dayCount; i++) {
     clock.advance(86_400_000);
     const start = performance.now();
     await service.loadToday(repository);
     days.push(performance.now() - start);
   }
-  report('daily challenge, each of the next 30 days', summarise(days));
+  report(`daily challenge, each of the next ${dayCount} days`, summarise(days));
 }

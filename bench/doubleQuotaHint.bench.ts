@@ -11,12 +11,12 @@ import {
 } from '../src/game/engine/hints/doubleQuota/DoubleBunnyPowerHintGuideResolver';
 import { doubleQuotaSolutions } from '../src/game/engine/hints/doubleQuota/doubleQuotaSolutions';
 import { solveWithHints } from '../src/game/engine/hints/solveWithHints';
-import { bestOf, report, summarise } from './measure';
+import { bestOf, isQuickMode, report, summarise } from './measure';
 
 function loadLayouts(): LevelLayout[] {
   const path = fileURLToPath(new URL('./fixtures/doubleBoards12.json', import.meta.url));
   const { boards } = JSON.parse(readFileSync(path, 'utf8')) as { boards: JsonObject[] };
-  return boards.map((json) => LevelLayout.fromJson(json));
+  return boards.slice(0, isQuickMode() ? 1 : undefined).map((json) => LevelLayout.fromJson(json));
 }
 
 interface TimedResolve {
@@ -45,7 +45,7 @@ function timedSolve(layout: LevelLayout) {
 export default function doubleQuotaHintBench(): void {
   const layouts = loadLayouts();
   // One untimed pass so that every figure is of compiled code.
-  layouts.forEach(timedSolve);
+  if (!isQuickMode()) layouts.forEach(timedSolve);
   const solves = layouts.map(timedSolve);
   const resolves = solves.flatMap((solve) => solve.resolves);
   const solver = layouts.map((layout) => {

@@ -3,13 +3,13 @@ import { deductionEngines } from '../tools/levels/deductionEngines';
 import { generateLevel } from '../tools/levels/generateLevel';
 import { levelSeed, type LevelSpec } from '../tools/levels/levelPlan';
 import type { Quota } from '../tools/levels/puzzleGrid';
-import { report, summarise } from './measure';
+import { isQuickMode, report, summarise } from './measure';
 
 const BENCH_SEED = 4242;
 
 /** Any level the engine solves, as the published figures count them. */
 function specs(set: LevelSpec['set'], size: number, quota: Quota, count: number): LevelSpec[] {
-  return Array.from({ length: count }, (_, i) => ({
+  return Array.from({ length: isQuickMode() ? 1 : count }, (_, i) => ({
     set,
     position: i + 1,
     levelNumber: 100 + i,

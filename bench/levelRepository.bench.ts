@@ -7,10 +7,10 @@ import { levelFromWire } from '../src/game/data/levelWire';
 import { GameDatabase } from '../src/game/data/GameDatabase';
 import { GameProgressStore } from '../src/game/data/GameProgressStore';
 import { LevelRepository } from '../src/game/data/LevelRepository';
-import { report, summarise, time } from './measure';
+import { isQuickMode, report, summarise, time } from './measure';
 
 const LEVEL_COUNT = 100;
-const CACHED_CALLS = 10_000;
+const CACHED_CALLS = isQuickMode() ? 10 : 10_000;
 
 const packText = fixturePackText(
   Array.from({ length: LEVEL_COUNT }, (_, i) => ({

@@ -1,5 +1,15 @@
 // Timing helpers for benchmarks: repeated runs, percentiles, and one printed line per figure.
 
+const isQuick = process.argv.includes('--quick');
+
+/**
+ * Quick mode (`--quick`) proves that every bench still runs: each figure is measured once, and benches pick a
+ * small input. Its figures say nothing about speed.
+ */
+export function isQuickMode(): boolean {
+  return isQuick;
+}
+
 export interface Timings {
   medianMs: number;
   p95Ms: number;
@@ -17,6 +27,7 @@ export function summarise(durationsMs: readonly number[]): Timings {
 
 /** Runs `fn` `runs` times after a few warm-up calls and summarises the durations. */
 export function time(fn: () => void, runs = 200, warmUp = 20): Timings {
+  if (isQuick) [runs, warmUp] = [1, 0];
   for (let i = 0; i < warmUp; i++) fn();
   const durations: number[] = [];
   for (let i = 0; i < runs; i++) {
@@ -31,7 +42,7 @@ export function time(fn: () => void, runs = 200, warmUp = 20): Timings {
 export function bestOf<T>(runs: number, fn: () => T): { result: T; durationMs: number } {
   let durationMs = Infinity;
   let result!: T;
-  for (let i = 0; i < runs; i++) {
+  for (let i = 0; i < (isQuick ? 1 : runs); i++) {
     const start = performance.now();
     result = fn();
     durationMs = Math.min(durationMs, performance.now() - start);

@@ -7,7 +7,7 @@ import type { JsonObject } from '../src/game/domain/jsonFields';
 import { PowerHintGuideResolver } from '../src/game/engine/hints/PowerHintGuideResolver';
 import { singleQuotaSolutions } from '../src/game/engine/hints/singleQuotaSolutions';
 import { solveWithHints } from '../src/game/engine/hints/solveWithHints';
-import { bestOf, report, summarise } from './measure';
+import { bestOf, isQuickMode, report, summarise } from './measure';
 
 interface BenchBoard {
   readonly layout: LevelLayout;
@@ -44,10 +44,12 @@ function timedSolve(board: BenchBoard): { durationsMs: number[]; isFinished: boo
 export default function singleQuotaHintBench(): void {
   const boards = loadBoards();
   // One untimed pass so that every figure is of compiled code.
-  boards.forEach(timedSolve);
+  if (!isQuickMode()) boards.forEach(timedSolve);
   const sides = [...new Set(boards.map((board) => board.layout.gridSize))].sort((a, b) => a - b);
   for (const side of sides) {
-    const ofSide = boards.filter((board) => board.layout.gridSize === side);
+    const ofSide = boards
+      .filter((board) => board.layout.gridSize === side)
+      .slice(0, isQuickMode() ? 1 : undefined);
     const solves = ofSide.map(timedSolve);
     const unfinished = solves.filter((solve) => !solve.isFinished).length;
     const solver = ofSide.map((board) => {

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { collectPageProblems } from './pageProblems';
 import type { LevelConfig } from '../src/game/domain/LevelConfig';
 import { cellCenters, packagedLevel } from '../test/packagedLevels';
+import { seedStorage } from '../test/seedStorage';
 
 const canvas = { width: 375, height: 812 };
 
@@ -46,7 +47,7 @@ const near = (a: Rgb, b: Rgb, tolerance = 6) =>
 
 // A returning player: the tutorial was seen on an earlier visit.
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('meadowly.tutorial_seen', '{"t":"b","v":true}'));
+  await seedStorage(page, { tutorialSeen: true });
 });
 
 test('level 1 is won with taps on the board, level 2 opens and its board is drawn as a player expects', async ({

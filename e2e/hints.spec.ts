@@ -4,6 +4,7 @@ import { readLevelDifficultyIndex } from '../src/game/data/LevelDifficultyIndex'
 import { PowerHintGuideResolver } from '../src/game/engine/hints/PowerHintGuideResolver';
 import { packagedLevels } from '../test/packagedLevels';
 import { solveLevelByHints } from '../tools/levels/hintSolve';
+import { seedStorage } from '../test/seedStorage';
 
 /** Of the smallest packaged levels that need an assumption, the one whose hints reach it soonest. */
 function assumptionLevel(): { number: number; plainGuides: number } {
@@ -24,24 +25,18 @@ function assumptionLevel(): { number: number; plainGuides: number } {
 const assumption = assumptionLevel();
 
 /** The player's stored progress: that assumption level current, with light hints to spare. */
-const progressOnAssumptionLevel = JSON.stringify({
-  t: 's',
-  v: JSON.stringify({
-    currentLevelNumber: assumption.number,
-    highestUnlockedLevel: assumption.number,
-    sharedLightHints: 40,
-  }),
-});
+const progressOnAssumptionLevel = {
+  currentLevelNumber: assumption.number,
+  highestUnlockedLevel: assumption.number,
+  sharedLightHints: 40,
+};
 
 test('light hints on a packaged level: the prompt, the reasoning of an assumption step by step, and apply', async ({
   page,
 }) => {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));
-  await page.addInitScript((stored) => {
-    localStorage.setItem('meadowly.progress_json', stored);
-    localStorage.setItem('meadowly.tutorial_seen', '{"t":"b","v":true}');
-  }, progressOnAssumptionLevel);
+  await seedStorage(page, { tutorialSeen: true, progress: progressOnAssumptionLevel });
   await page.goto('/');
   await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', String(assumption.number));
 

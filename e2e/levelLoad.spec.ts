@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
+import { seedStorage } from '../test/seedStorage';
 
 test('a level pack that cannot be fetched leaves only a retry, which then opens the level', async ({
   page,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('meadowly.tutorial_seen', '{"t":"b","v":true}'));
+  await seedStorage(page, { tutorialSeen: true });
   let isOffline = true;
   await page.route(/assets\/levels\/regular\/pack_0001\.json$/, (route) =>
     isOffline ? route.abort('connectionfailed') : route.continue(),

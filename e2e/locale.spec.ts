@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { seedStorage } from '../test/seedStorage';
 
 test.describe('with an Arabic browser', () => {
   test.use({ locale: 'ar-EG' });
@@ -9,7 +10,7 @@ test.describe('with an Arabic browser', () => {
   });
 
   test('a stored language choice wins over the browser', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('meadowly.app_locale', '{"t":"s","v":"de"}'));
+    await seedStorage(page, { appLocale: 'de' });
     await page.goto('/');
     await expect(page.getByTestId('app-ready')).toHaveAttribute('dir', 'ltr');
   });

@@ -1,6 +1,7 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { expect, test, type Page } from '@playwright/test';
 import { cellRects, packagedLevel } from '../test/packagedLevels';
+import { seedStorage } from '../test/seedStorage';
 
 const canvas = { width: 375, height: 812 };
 
@@ -26,7 +27,7 @@ async function spreadFromFirstPixel(
 test('a found rabbit shows nothing of the neighbouring frame of its sheet above its head', async ({
   page,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('meadowly.tutorial_seen', '{"t":"b","v":true}'));
+  await seedStorage(page, { tutorialSeen: true });
   await page.goto('/');
   await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '1');
   const level = packagedLevel(1);

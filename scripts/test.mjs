@@ -76,6 +76,8 @@ const steps = [
       ]),
   ],
   ['build', () => run('build', npx, ['vite', 'build'])],
+  // Each bench once on a small input, so that a bench that no longer runs fails here; the timed run is `npm run bench`.
+  ['bench (quick)', () => ensureChromium() && run('bench (quick)', npx, ['tsx', 'bench/run.ts', '--quick'])],
   ['browser tests', () => ensureChromium() && run('browser tests', npx, ['playwright', 'test'])],
 ];
 

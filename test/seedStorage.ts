@@ -1,0 +1,63 @@
+// The player's stored state put in place before the game's own scripts run, for browser tests and benchmarks:
+// written in Node through the game's own database and browser store, so keys and stored forms never drift.
+
+import type { Page } from '@playwright/test';
+import { GameDatabase } from '../src/game/data/GameDatabase';
+import { LocalStorageKeyValueStore } from '../src/platform/keyValueStore';
+
+export interface StoredPlayer {
+  /** The tutorial was finished on an earlier visit. */
+  tutorialSeen?: boolean;
+  /** Members of the stored progress record, as the game writes them (`currentLevelNumber`, `sharedLightHints`…). */
+  progress?: Readonly<Record<string, unknown>>;
+  /** The language chosen in the app, as a locale key ("de"). */
+  appLocale?: string;
+}
+
+/** Collects what the browser store writes, in the order written. */
+class RecordingStorage implements Storage {
+  readonly entries = new Map<string, string>();
+
+  get length(): number {
+    return this.entries.size;
+  }
+
+  clear(): void {
+    this.entries.clear();
+  }
+
+  getItem(key: string): string | null {
+    return this.entries.get(key) ?? null;
+  }
+
+  key(index: number): string | null {
+    return [...this.entries.keys()][index] ?? null;
+  }
+
+  removeItem(key: string): void {
+    this.entries.delete(key);
+  }
+
+  setItem(key: string, value: string): void {
+    this.entries.set(key, value);
+  }
+}
+
+/** The localStorage entries that hold `player`. */
+async function storedEntries(player: StoredPlayer): Promise<[key: string, value: string][]> {
+  const storage = new RecordingStorage();
+  const store = new LocalStorageKeyValueStore(storage);
+  const database = new GameDatabase({ store: () => Promise.resolve(store) });
+  if (player.tutorialSeen === true) await database.writeTutorialSeen();
+  if (player.progress !== undefined) await database.writeProgressJson(JSON.stringify(player.progress));
+  if (player.appLocale !== undefined) await database.writeAppLocale(player.appLocale);
+  return [...storage.entries];
+}
+
+/** Stores `player` in the page's localStorage before every load of the page (reloads included). */
+export async function seedStorage(page: Page, player: StoredPlayer): Promise<void> {
+  const entries = await storedEntries(player);
+  await page.addInitScript((stored) => {
+    for (const [key, value] of stored) localStorage.setItem(key, value);
+  }, entries);
+}
