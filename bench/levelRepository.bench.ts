@@ -2,7 +2,7 @@
 import { MemoryKeyValueStore } from '../src/platform/keyValueStore';
 import { MemoryAssetReader } from '../src/platform/nodeAssetReader';
 import { backgroundDecoders } from '../src/platform/backgroundDecoders';
-import { fixturePackText, stripedBoard } from '../src/game/domain/levelFixture';
+import { fixturePackText, stripedBoard } from '../src/game/domain/testing/levelFixture';
 import { levelFromWire } from '../src/game/data/levelWire';
 import { GameDatabase } from '../src/game/data/GameDatabase';
 import { GameProgressStore } from '../src/game/data/GameProgressStore';

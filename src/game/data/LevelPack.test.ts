@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { backgroundDecoders } from '../../platform/backgroundDecoders';
 import { FormatError } from '../domain/FormatError';
-import { fixtureLevelJson, fixturePackText, stripedBoard } from '../domain/levelFixture';
+import { fixtureLevelJson, fixturePackText, stripedBoard } from '../domain/testing/levelFixture';
 import { LevelPack } from './LevelPack';
 import { levelFromWire } from './levelWire';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { MemoryAssetReader } from '../../platform/nodeAssetReader';
 import { cellsJson } from '../domain/jsonFields';
-import { fixturePackText, stripedBoard, type FixtureLevel } from '../domain/levelFixture';
+import { fixturePackText, stripedBoard, type FixtureLevel } from '../domain/testing/levelFixture';
 import { GameDatabase, GameDatabaseKeys } from './GameDatabase';
 import { GameLevelSession } from './GameLevelSession';
 import { GameProgress } from './GameProgress';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixtureLevelJson } from './levelFixture';
+import { fixtureLevelJson } from './testing/levelFixture';
 import { cellsJson } from './jsonFields';
 import { GameLevelRules } from './GameLevelRules';
 import { LevelConfig } from './LevelConfig';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TileState } from '../domain/TileCell';
-import { GameHarness } from './meadowlyGameHarness';
+import { GameHarness } from './testing/meadowlyGameHarness';
 
 // The 5 × 5 fixture: rabbits at (0, 0) (shown), (1, 2), (2, 4), (3, 1), (4, 3).
 const started = GameHarness.started;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TileMarkSource, TileState } from '../domain/TileCell';
 import { PowerHintGuide, type PowerHintGuideAction } from './hints/PowerHintGuide';
 import { PowerHintGuideCell } from './hints/PowerHintGuideCell';
-import { GameHarness, settle, type HarnessOptions } from './meadowlyGameHarness';
+import { GameHarness, settle, type HarnessOptions } from './testing/meadowlyGameHarness';
 import type { BoardHintResolver } from './MeadowlyGameState';
 
 // The 5 × 5 fixture: rabbits at (0, 0) (shown), (1, 2), (2, 4), (3, 1), (4, 3).

@@ -11,7 +11,7 @@ import {
   numberedLevels as levels,
   settle,
   type HarnessOptions,
-} from './meadowlyGameHarness';
+} from './testing/meadowlyGameHarness';
 
 // The 5 × 5 fixture: rabbits at (0, 0) (shown), (1, 2), (2, 4), (3, 1), (4, 3).
 

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { GameProgress } from '../data/GameProgress';
-import { GameHarness, numberedLevels as levels, settle, type HarnessOptions } from './meadowlyGameHarness';
+import {
+  GameHarness,
+  numberedLevels as levels,
+  settle,
+  type HarnessOptions,
+} from './testing/meadowlyGameHarness';
 
 /** A game on level `level` of `count`, with the stored progress changed first. */
 async function onLevel(

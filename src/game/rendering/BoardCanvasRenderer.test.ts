@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { size } from '../engine/layout/geometry';
-import { GameHarness } from '../engine/meadowlyGameHarness';
+import { GameHarness } from '../engine/testing/meadowlyGameHarness';
 import { BoardCanvasRenderer } from './BoardCanvasRenderer';
 import { recordingCanvas, recordingDocument } from './recordingCanvas';
 

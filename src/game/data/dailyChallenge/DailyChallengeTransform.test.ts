@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { cell } from '../../domain/cell';
 import { LevelConfig } from '../../domain/LevelConfig';
-import { fixtureLevelJson } from '../../domain/levelFixture';
+import { fixtureLevelJson } from '../../domain/testing/levelFixture';
 import { DailyChallengeTransform, transformDailyChallengeLevel } from './DailyChallengeTransform';
 
 const level = LevelConfig.fromJson(

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { captureLeaderboardVictoryRanking } from './captureLeaderboardVictoryRanking';
-import { fixturePool, fixtureStartMs, minuteMs, step } from './leaderboardFixture';
+import { fixturePool, fixtureStartMs, minuteMs, step } from './testing/leaderboardFixture';
 import { buildLeaderboardRankTransitionForTesting, leaderboardRankGain } from './LeaderboardRankTransition';
-import { leaderboardHarness } from './leaderboardServiceFixture';
+import { leaderboardHarness } from './testing/leaderboardServiceFixture';
 import { snapshotFromPool } from './LeaderboardSnapshot';
 
 const at = (minute: number) => new Date(fixtureStartMs + minute * minuteMs);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../domain/FormatError';
 import type { JsonObject } from '../../domain/jsonFields';
-import { fixturePool, fixtureStartMs, step } from './leaderboardFixture';
+import { fixturePool, fixtureStartMs, step } from './testing/leaderboardFixture';
 import { LeaderboardRobotPool } from './LeaderboardRobotPool';
 
 function samplePool(): LeaderboardRobotPool {

@@ -2,9 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { GameDatabaseKeys as K } from '../GameDatabase';
 import { LeaderboardSeasonSnapshot } from './LeaderboardActivityState';
 import type { LeaderboardActivityStatus } from './leaderboardEnums';
-import { dayMs, fixturePool, fixtureStartMs, minuteMs, step } from './leaderboardFixture';
+import { dayMs, fixturePool, fixtureStartMs, minuteMs, step } from './testing/leaderboardFixture';
 import { LeaderboardSeasonCreationException } from './leaderboardResults';
-import { leaderboardConfig, leaderboardHarness, type LeaderboardHarness } from './leaderboardServiceFixture';
+import {
+  leaderboardConfig,
+  leaderboardHarness,
+  type LeaderboardHarness,
+} from './testing/leaderboardServiceFixture';
 
 const start = new Date(fixtureStartMs);
 

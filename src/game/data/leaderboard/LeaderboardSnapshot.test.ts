@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { dayMs, fixturePool, fixtureRobot, fixtureStartMs, minuteMs, step } from './leaderboardFixture';
+import {
+  dayMs,
+  fixturePool,
+  fixtureRobot,
+  fixtureStartMs,
+  minuteMs,
+  step,
+} from './testing/leaderboardFixture';
 import { snapshotFromPool } from './LeaderboardSnapshot';
 import { elapsedMinute, robotScoreAt } from './robotScoreTimeline';
 

@@ -7,7 +7,7 @@ import {
   scheduleNaturalTimeline,
   splitTargetScore,
 } from './generateLeaderboardRobotPool';
-import { dayMs, fixtureStartMs, RecordingRandom, ScriptedRandom } from './leaderboardFixture';
+import { dayMs, fixtureStartMs, RecordingRandom, ScriptedRandom } from './testing/leaderboardFixture';
 import { leaderboardRobotNames } from './leaderboardRobotNames';
 import type { LeaderboardRandom } from './robotScoreTimeline';
 

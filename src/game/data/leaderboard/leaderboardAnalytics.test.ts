@@ -8,7 +8,7 @@ import {
   logLeaderboardSeasonStartFailure,
   logLeaderboardSettlement,
 } from './leaderboardAnalytics';
-import { fixturePool, fixtureStartMs, step } from './leaderboardFixture';
+import { fixturePool, fixtureStartMs, step } from './testing/leaderboardFixture';
 import {
   leaderboardSeasonGuidePreparation,
   leaderboardSettlementResult,

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GameDatabaseKeys as K } from '../GameDatabase';
 import type { LeaderboardRewardPayload } from './LeaderboardActivityState';
-import { dayMs, fixturePool, fixtureStartMs, ScriptedRandom, step } from './leaderboardFixture';
-import { leaderboardHarness, type LeaderboardHarness } from './leaderboardServiceFixture';
+import { dayMs, fixturePool, fixtureStartMs, ScriptedRandom, step } from './testing/leaderboardFixture';
+import { leaderboardHarness, type LeaderboardHarness } from './testing/leaderboardServiceFixture';
 
 const poolId = 'leaderboard_r';
 const claimId = (rank: number) => `${poolId}_rank_${rank}`;

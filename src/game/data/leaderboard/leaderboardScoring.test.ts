@@ -1,9 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { ArgumentError } from '../../../core/utils/errors';
 import { GameDatabaseKeys as K } from '../GameDatabase';
-import { dayMs, fixturePool, fixtureStartMs, minuteMs, ScriptedRandom, step } from './leaderboardFixture';
+import {
+  dayMs,
+  fixturePool,
+  fixtureStartMs,
+  minuteMs,
+  ScriptedRandom,
+  step,
+} from './testing/leaderboardFixture';
 import type { RobotScoreEvent } from './LeaderboardRobotPool';
-import { leaderboardConfig, leaderboardHarness, type LeaderboardHarness } from './leaderboardServiceFixture';
+import {
+  leaderboardConfig,
+  leaderboardHarness,
+  type LeaderboardHarness,
+} from './testing/leaderboardServiceFixture';
 import { robotScoreAt } from './robotScoreTimeline';
 
 const poolId = 'leaderboard_s';

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { GameDatabaseKeys as K } from '../GameDatabase';
 import type { LeaderboardRewardClaimSource } from './leaderboardEnums';
-import { dayMs, fixturePool, fixtureStartMs, minuteMs, step } from './leaderboardFixture';
-import { leaderboardConfig, leaderboardHarness, type LeaderboardHarness } from './leaderboardServiceFixture';
+import { dayMs, fixturePool, fixtureStartMs, minuteMs, step } from './testing/leaderboardFixture';
+import {
+  leaderboardConfig,
+  leaderboardHarness,
+  type LeaderboardHarness,
+} from './testing/leaderboardServiceFixture';
 
 const poolId = 'leaderboard_g';
 const later = fixtureStartMs + 3 * minuteMs;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../core/utils/clock';
 import { LevelConfig } from '../../domain/LevelConfig';
-import { fixtureLevelJson } from '../../domain/levelFixture';
+import { fixtureLevelJson } from '../../domain/testing/levelFixture';
 import type { DailyChallengeCatalogIndex } from '../../data/dailyChallenge/DailyChallengeCatalogIndex';
 import type { LevelDifficultyEntry, LevelDifficultyIndex } from '../../data/LevelDifficultyIndex';
 import { LevelRepositoryKind } from '../../data/LevelRepositoryKind';

@@ -3,7 +3,7 @@ import { FakeClock, flushMicrotasks } from '../../../core/utils/clock';
 import { Deferred } from '../../../core/utils/deferred';
 import { GamePerformanceMonitor } from '../perf/GamePerformanceMonitor';
 import { GameFeedbackController } from './GameFeedbackController';
-import { FakeAudioBackend, FakeVibration } from './testAudio';
+import { FakeAudioBackend, FakeVibration } from './testing/testAudio';
 
 const allOn = { musicEnabled: true, sfxEnabled: true, vibrationEnabled: true, voiceEnabled: true };
 

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, expect, it } from 'vitest';
 import { size } from '../../engine/layout/geometry';
-import { GameHarness } from '../../engine/meadowlyGameHarness';
+import { GameHarness } from '../../engine/testing/meadowlyGameHarness';
 import { AppTranslations } from '../../../localization/AppTranslations';
 import { installAppTranslations } from '../../../localization/appLocale';
 import { appTranslator } from '../../../localization/tr';

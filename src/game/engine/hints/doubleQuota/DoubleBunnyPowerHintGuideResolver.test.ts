@@ -14,7 +14,7 @@ import {
   rulesSolvableDoubleLayouts,
   sixStepChainBoard,
   uniqueDoubleLayouts,
-} from './fixtureLayouts';
+} from './testing/fixtureLayouts';
 import { quotaGuide } from './quotaGuide';
 import { applyGuide, solveWithHints } from '../solveWithHints';
 

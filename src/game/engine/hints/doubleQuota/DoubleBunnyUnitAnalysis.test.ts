@@ -4,7 +4,7 @@ import { buildTileCells, TileState } from '../../../domain/TileCell';
 import { DoubleBunnyBoard } from './DoubleBunnyBoard';
 import { DoubleBunnyState } from './DoubleBunnyState';
 import { boardFromText } from '../boardFromText';
-import { uniqueDoubleLayouts } from './fixtureLayouts';
+import { uniqueDoubleLayouts } from './testing/fixtureLayouts';
 
 // Found rabbits at r1c1, r1c4 (filling region a) and r3c7.
 const text = `

@@ -8,7 +8,7 @@ import {
   assumptionContradictionGuideAtDepth,
 } from './assumptionContradictionGuide';
 import { boardFromText } from '../boardFromText';
-import { sixStepChainBoard } from './fixtureLayouts';
+import { sixStepChainBoard } from './testing/fixtureLayouts';
 
 function setUp(text: string) {
   const { gridSize, tiles } = boardFromText(text);

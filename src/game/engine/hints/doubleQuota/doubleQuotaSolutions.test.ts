@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { doubleQuotaSolutions } from './doubleQuotaSolutions';
-import { uniqueDoubleLayouts } from './fixtureLayouts';
+import { uniqueDoubleLayouts } from './testing/fixtureLayouts';
 
 const regionsOf = (layout: (typeof uniqueDoubleLayouts)[number]) =>
   layout.tiles.flatMap((row) => row.map((kind) => kind.index));

@@ -5,7 +5,7 @@ import { DoubleBunnyBoard } from './DoubleBunnyBoard';
 import { DoubleBunnyState } from './DoubleBunnyState';
 import { GroupBounds } from './GroupBounds';
 import { boardFromText } from '../boardFromText';
-import { freshDoubleBoard, uniqueDoubleLayouts } from './fixtureLayouts';
+import { freshDoubleBoard, uniqueDoubleLayouts } from './testing/fixtureLayouts';
 import { quotaCombinations, quotaGuide } from './quotaGuide';
 
 function quotaOf(text: string) {

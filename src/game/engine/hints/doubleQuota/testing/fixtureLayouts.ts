@@ -1,7 +1,7 @@
 // The committed boards of the double-quota tests: level grids with exactly one solution each, and positions
 // on them that several tests share.
-import { LevelLayout } from '../../../domain/LevelLayout';
-import type { JsonObject } from '../../../domain/jsonFields';
+import { LevelLayout } from '../../../../domain/LevelLayout';
+import type { JsonObject } from '../../../../domain/jsonFields';
 import rulesSolvable from './fixtures/rulesSolvableDoubleBoards.json';
 import unique from './fixtures/uniqueDoubleBoards.json';
 

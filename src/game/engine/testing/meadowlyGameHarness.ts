@@ -2,20 +2,20 @@
 // over an in-memory key-value store, recording feedback and monitor fakes, an image loader that can fail a name,
 // and a game loop stepped by hand.
 
-import { gameContentConfig, type GameContentConfig } from '../../core/config/GameContentConfig';
-import { MemoryKeyValueStore } from '../../platform/keyValueStore';
-import { MemoryAssetReader } from '../../platform/nodeAssetReader';
-import { GameDatabase } from '../data/GameDatabase';
-import { decodeLevelSession, type GameLevelSession } from '../data/GameLevelSession';
-import type { GameProgress } from '../data/GameProgress';
-import { GameProgressStore } from '../data/GameProgressStore';
-import { LevelRepository } from '../data/LevelRepository';
-import { fixtureLevelJson, fixturePackText, type FixtureLevel } from '../domain/levelFixture';
-import { LevelConfig } from '../domain/LevelConfig';
-import { TileState } from '../domain/TileCell';
-import { size, type Point } from './layout/geometry';
-import { MeadowlyGame } from './MeadowlyGame';
-import type { MeadowlyGameOptions } from './MeadowlyGameState';
+import { gameContentConfig, type GameContentConfig } from '../../../core/config/GameContentConfig';
+import { MemoryKeyValueStore } from '../../../platform/keyValueStore';
+import { MemoryAssetReader } from '../../../platform/nodeAssetReader';
+import { GameDatabase } from '../../data/GameDatabase';
+import { decodeLevelSession, type GameLevelSession } from '../../data/GameLevelSession';
+import type { GameProgress } from '../../data/GameProgress';
+import { GameProgressStore } from '../../data/GameProgressStore';
+import { LevelRepository } from '../../data/LevelRepository';
+import { fixtureLevelJson, fixturePackText, type FixtureLevel } from '../../domain/testing/levelFixture';
+import { LevelConfig } from '../../domain/LevelConfig';
+import { TileState } from '../../domain/TileCell';
+import { size, type Point } from '../layout/geometry';
+import { MeadowlyGame } from '../MeadowlyGame';
+import type { MeadowlyGameOptions } from '../MeadowlyGameState';
 import type {
   BoardFeedback,
   BoardLevelRepository,
@@ -24,7 +24,7 @@ import type {
   BoardRenderer,
   GameImage,
   GameImageLoader,
-} from './MeadowlyGameServices';
+} from '../MeadowlyGameServices';
 
 /**
  * A 5 × 5 single-quota level: five regions, capitals hide the rabbits at (0, 0), (1, 2), (2, 4), (3, 1) and

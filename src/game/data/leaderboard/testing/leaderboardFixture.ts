@@ -1,8 +1,8 @@
 // Small hand-made seasons for the leaderboard tests: robots with given steps, and a pool around them.
 
-import { SeededRandom } from '../../../core/utils/random';
-import { LeaderboardRobot, LeaderboardRobotPool, type RobotScoreEvent } from './LeaderboardRobotPool';
-import type { LeaderboardRandom } from './robotScoreTimeline';
+import { SeededRandom } from '../../../../core/utils/random';
+import { LeaderboardRobot, LeaderboardRobotPool, type RobotScoreEvent } from '../LeaderboardRobotPool';
+import type { LeaderboardRandom } from '../robotScoreTimeline';
 
 export const fixtureStartMs = Date.UTC(2026, 2, 1, 9, 0);
 export const dayMs = 86_400_000;

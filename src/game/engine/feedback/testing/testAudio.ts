@@ -1,7 +1,7 @@
 // Recording fakes of the audio backend and the vibration service, for feedback tests.
-import { Deferred } from '../../../core/utils/deferred';
-import type { HapticKind, Vibration } from '../../../platform/vibration';
-import type { GameAudioBackend, GameSfxPlayback } from './GameAudioBackend';
+import { Deferred } from '../../../../core/utils/deferred';
+import type { HapticKind, Vibration } from '../../../../platform/vibration';
+import type { GameAudioBackend, GameSfxPlayback } from '../GameAudioBackend';
 
 export class FakePlayback implements GameSfxPlayback {
   readonly ended = new Deferred<void>();

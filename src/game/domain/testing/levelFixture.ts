@@ -1,7 +1,7 @@
 // Levels built in code for tests and benchmarks: boards drawn as text, a capital letter hides a rabbit.
 
-import type { JsonObject } from './jsonFields';
-import { VedazTileKind } from './VedazTileKind';
+import type { JsonObject } from '../jsonFields';
+import { VedazTileKind } from '../VedazTileKind';
 
 /** Letter i (a..l) is tile kind i. */
 const LETTERS = 'abcdefghijkl';

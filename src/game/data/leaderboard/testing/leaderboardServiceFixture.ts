@@ -4,19 +4,19 @@ import {
   LeaderboardConfig,
   LeaderboardRankRewardsConfig,
   ProfileLeaderboardConfig,
-} from '../../../core/config/profileLeaderboardConfig';
-import { FakeClock } from '../../../core/utils/clock';
-import { SeededRandom } from '../../../core/utils/random';
-import { MemoryKeyValueStore } from '../../../platform/keyValueStore';
-import type { JsonObject } from '../../domain/jsonFields';
-import { GameDatabase, GameDatabaseKeys as K } from '../GameDatabase';
-import { GameProgressStore } from '../GameProgressStore';
-import { LeaderboardActivityState, LeaderboardSeasonSnapshot } from './LeaderboardActivityState';
+} from '../../../../core/config/profileLeaderboardConfig';
+import { FakeClock } from '../../../../core/utils/clock';
+import { SeededRandom } from '../../../../core/utils/random';
+import { MemoryKeyValueStore } from '../../../../platform/keyValueStore';
+import type { JsonObject } from '../../../domain/jsonFields';
+import { GameDatabase, GameDatabaseKeys as K } from '../../GameDatabase';
+import { GameProgressStore } from '../../GameProgressStore';
+import { LeaderboardActivityState, LeaderboardSeasonSnapshot } from '../LeaderboardActivityState';
 import { fixtureStartMs } from './leaderboardFixture';
-import type { LeaderboardRobotPool } from './LeaderboardRobotPool';
-import { LeaderboardSeasonEngine } from './LeaderboardSeasonEngine';
-import { LeaderboardService } from './LeaderboardService';
-import type { LeaderboardRandom } from './robotScoreTimeline';
+import type { LeaderboardRobotPool } from '../LeaderboardRobotPool';
+import { LeaderboardSeasonEngine } from '../LeaderboardSeasonEngine';
+import { LeaderboardService } from '../LeaderboardService';
+import type { LeaderboardRandom } from '../robotScoreTimeline';
 
 export function leaderboardConfig(enabled = true, unlockAfterLevel = 10, postSeasonWinsRequired = 10) {
   return new ProfileLeaderboardConfig(
