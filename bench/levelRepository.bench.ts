@@ -1,7 +1,7 @@
 // Figures of the level repository: decoding a pack of 100 levels of 12 × 12, and a level served from the cache.
 import { MemoryKeyValueStore } from '../src/platform/keyValueStore';
 import { MemoryAssetReader } from '../src/platform/nodeAssetReader';
-import { backgroundDecoders } from '../src/platform/backgroundDecoders';
+import { backgroundDecoders } from '../src/game/data/backgroundDecoders';
 import { fixturePackText, stripedBoard } from '../src/game/domain/testing/levelFixture';
 import { levelFromWire } from '../src/game/data/levelWire';
 import { GameDatabase } from '../src/game/data/GameDatabase';

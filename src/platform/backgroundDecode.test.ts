@@ -1,7 +1,10 @@
 import { expect, it } from 'vitest';
-import { decodeInBackground } from './backgroundDecode';
+import { backgroundDecode } from './backgroundDecode';
 
-it('decodes inline in Node and rejects with the decoder error', async () => {
-  await expect(decodeInBackground('json', '{"a":[1,2]}')).resolves.toEqual({ a: [1, 2] });
-  await expect(decodeInBackground('json', '{bad')).rejects.toThrow(SyntaxError);
+it('decodes inline where there is no worker, and rejects with the decoder error', async () => {
+  const decode = backgroundDecode({ json: (text: string): unknown => JSON.parse(text) }, () => {
+    throw new Error('no worker is started where workers do not exist');
+  });
+  await expect(decode('json', '{"a":[1,2]}')).resolves.toEqual({ a: [1, 2] });
+  await expect(decode('json', '{bad')).rejects.toThrow(SyntaxError);
 });

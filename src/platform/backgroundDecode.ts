@@ -1,12 +1,29 @@
-// Decodes packaged text off the main thread: in a Web Worker in the browser, inline where there is none.
-import {
-  backgroundDecoders,
-  type BackgroundDecoderName,
-  type DecodedBy,
-  type DecodeFailure,
-} from './backgroundDecoders';
+// Decodes text off the main thread: in a Web Worker in the browser, inline where there is none. The caller gives
+// the decoders and the worker that runs them (`serveBackgroundDecoders`); this layer knows nothing of what they read.
 
-type Answer = { id: number; ok: true; value: unknown } | { id: number; ok: false; failure: DecodeFailure };
+/** Named pure functions from text to a value that a worker can post back (structured-cloneable). */
+export type BackgroundDecoders = Readonly<Record<string, (text: string) => unknown>>;
+
+/** What crosses the worker boundary for a failed decode: enough to rebuild the error. */
+export interface DecodeFailure {
+  name: string;
+  message: string;
+}
+
+/** One request to the worker; the answer carries the same id. */
+export interface DecodeRequest {
+  id: number;
+  decoder: string;
+  text: string;
+}
+
+export type DecodeAnswer =
+  { id: number; ok: true; value: unknown } | { id: number; ok: false; failure: DecodeFailure };
+
+export function describeFailure(error: unknown): DecodeFailure {
+  if (error instanceof Error) return { name: error.name, message: error.message };
+  return { name: 'Error', message: String(error) };
+}
 
 interface Pending {
   resolve: (value: unknown) => void;
@@ -25,19 +42,21 @@ class WorkerDecoder {
   private nextId = 1;
   private pending = new Map<number, Pending>();
 
-  decode(decoder: BackgroundDecoderName, text: string): Promise<unknown> {
+  constructor(private readonly startWorker: () => Worker) {}
+
+  decode(decoder: string, text: string): Promise<unknown> {
     const worker = this.ensureWorker();
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      worker.postMessage({ id, decoder, text });
+      worker.postMessage({ id, decoder, text } satisfies DecodeRequest);
     });
   }
 
   private ensureWorker(): Worker {
     if (this.worker) return this.worker;
-    const worker = new Worker(new URL('./backgroundDecode.worker.ts', import.meta.url), { type: 'module' });
-    worker.onmessage = (event: MessageEvent<Answer>) => {
+    const worker = this.startWorker();
+    worker.onmessage = (event: MessageEvent<DecodeAnswer>) => {
       const answer = event.data;
       const waiting = this.pending.get(answer.id);
       if (!waiting) return;
@@ -59,18 +78,45 @@ class WorkerDecoder {
   }
 }
 
-let workerDecoder: WorkerDecoder | null = null;
 const canUseWorker = () => typeof Worker === 'function' && typeof window !== 'undefined';
 
-/** Decodes text with a named decoder; rejects with the decoder's error (same name and message). */
-export async function decodeInBackground<N extends BackgroundDecoderName>(
+/** Decodes text with one of `decoders`; rejects with the decoder's error (same name and message). */
+export type BackgroundDecode<D extends BackgroundDecoders> = <N extends keyof D & string>(
   decoder: N,
   text: string,
-): Promise<DecodedBy<N>> {
-  if (!canUseWorker()) {
-    await Promise.resolve();
-    return backgroundDecoders[decoder](text) as DecodedBy<N>;
-  }
-  workerDecoder ??= new WorkerDecoder();
-  return (await workerDecoder.decode(decoder, text)) as DecodedBy<N>;
+) => Promise<ReturnType<D[N]>>;
+
+/**
+ * A decode function over `decoders`: they run in the worker `startWorker` starts (once, on first use, and again
+ * after the worker failed), or inline where the page has no workers (Node, tests).
+ */
+export function backgroundDecode<D extends BackgroundDecoders>(
+  decoders: D,
+  startWorker: () => Worker,
+): BackgroundDecode<D> {
+  let workerDecoder: WorkerDecoder | null = null;
+  return async <N extends keyof D & string>(decoder: N, text: string) => {
+    if (!canUseWorker()) {
+      await Promise.resolve();
+      return decoders[decoder]!(text) as ReturnType<D[N]>;
+    }
+    workerDecoder ??= new WorkerDecoder(startWorker);
+    return (await workerDecoder.decode(decoder, text)) as ReturnType<D[N]>;
+  };
+}
+
+/** Answers decode requests inside a worker with `decoders`: one request in, one answer out, matched by id. */
+export function serveBackgroundDecoders(decoders: BackgroundDecoders): void {
+  self.onmessage = (event: MessageEvent<DecodeRequest>) => {
+    const { id, decoder, text } = event.data;
+    let answer: DecodeAnswer;
+    try {
+      const decode = decoders[decoder];
+      if (decode === undefined) throw new Error(`No background decoder "${decoder}"`);
+      answer = { id, ok: true, value: decode(text) };
+    } catch (error) {
+      answer = { id, ok: false, failure: describeFailure(error) };
+    }
+    self.postMessage(answer);
+  };
 }

@@ -2,7 +2,7 @@
 
 import { SharedAttempt } from '../../core/utils/InFlightLoads';
 import { getAssetReader, type AssetReader } from '../../platform/assetReader';
-import { decodeInBackground } from '../../platform/backgroundDecode';
+import { decodeInBackground } from './decodeInBackground';
 import type { LevelDifficultyIndex } from './LevelDifficultyIndex';
 
 export const LEVEL_DIFFICULTY_INDEX_ASSET = 'assets/levels/level_difficulty_index.json';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backgroundDecoders } from '../../platform/backgroundDecoders';
+import { backgroundDecoders } from './backgroundDecoders';
 import { FormatError } from '../domain/FormatError';
 import { fixtureLevelJson, fixturePackText, stripedBoard } from '../domain/testing/levelFixture';
 import { LevelPack } from './LevelPack';

@@ -6,7 +6,7 @@ import { gameContentConfig, type GameContentConfig } from '../../core/config/Gam
 import { InFlightLoads, SharedAttempt } from '../../core/utils/InFlightLoads';
 import { ValueRangeError } from '../../core/utils/ValueRangeError';
 import { getAssetReader, type AssetReader } from '../../platform/assetReader';
-import { decodeInBackground } from '../../platform/backgroundDecode';
+import { decodeInBackground } from './decodeInBackground';
 import { GameLevelRules } from '../domain/GameLevelRules';
 import type { LevelConfig } from '../domain/LevelConfig';
 import { DecodedChunkCache } from './DecodedChunkCache';

@@ -1,7 +1,7 @@
 // Loads the catalogue index once, decoded off the main thread; a failed load is retried by the next call.
 import { SharedAttempt } from '../../../core/utils/InFlightLoads';
 import { getAssetReader, type AssetReader } from '../../../platform/assetReader';
-import { decodeInBackground } from '../../../platform/backgroundDecode';
+import { decodeInBackground } from '../decodeInBackground';
 import type { DailyChallengeCatalogIndex } from './DailyChallengeCatalogIndex';
 
 export const DAILY_CHALLENGE_CATALOG_INDEX_ASSET = 'assets/levels/daily_challenge_12x12_difficulty.json';
