@@ -1,5 +1,5 @@
 // Frame timings in the browser: the interval between animation frames, and the script time the game reports.
-import type { FrameTiming, FrameTimingSource } from '../game/engine/perf/GamePerformanceMonitor';
+import type { FrameTiming, FrameTimingSource } from './FrameTimingSource';
 
 /** The browser shows no build or raster phase: a frame's build time is the longest script time reported in it. */
 class BrowserFrameTimings implements FrameTimingSource {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../../../core/utils/clock';
-import { GamePerformanceMonitor, type FrameTiming } from './GamePerformanceMonitor';
+import type { FrameTiming } from '../../../platform/FrameTimingSource';
+import { GamePerformanceMonitor } from './GamePerformanceMonitor';
 
 function setUp() {
   const lines: string[] = [];

@@ -1,17 +1,6 @@
 // Diagnostics for the feel of drag marking: counts drag work, frame times and feedback latency per 2 s window.
 import { realClock, type Clock } from '../../../core/utils/clock';
-
-/** One frame's timings in milliseconds: total (frame to frame), script (build) and raster phases. */
-export interface FrameTiming {
-  totalMs: number;
-  buildMs: number;
-  rasterMs: number;
-}
-
-/** Where frame timings come from: the browser's frame loop, or a test. */
-export interface FrameTimingSource {
-  subscribe(onBatch: (frames: readonly FrameTiming[]) => void): void;
-}
+import type { FrameTiming, FrameTimingSource } from '../../../platform/FrameTimingSource';
 
 const REPORT_INTERVAL_MS = 2000;
 const CHANGED_LIMIT = 32;
