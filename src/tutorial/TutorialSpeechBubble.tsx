@@ -1,5 +1,5 @@
 // The brown-on-cream speech bubble of the tutorial: at most three lines, its highlight phrase in orange.
-import { leaderboardRewardPlacementTextSpan } from '../app/leaderboard/leaderboardRewardPlacementTextSpan';
+import { leaderboardRewardPlacementTextSpan } from '../core/widgets/leaderboardRewardPlacementTextSpan';
 import { cssColor } from '../core/utils/color';
 
 export interface TutorialSpeechBubbleProps {

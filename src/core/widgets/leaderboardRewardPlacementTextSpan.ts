@@ -1,5 +1,5 @@
 // A reward text with one phrase picked out: the phrase's first occurrence in the highlight orange, the rest plain.
-import type { Argb } from '../../core/utils/color';
+import type { Argb } from '../utils/color';
 
 export const leaderboardRewardHighlightColor: Argb = 0xffff6709;
 
