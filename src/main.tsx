@@ -11,10 +11,12 @@ import { ErrorReportingBoundary } from './core/widgets/ErrorReportingBoundary';
 import { useValueListenable } from './core/utils/useListenable';
 import { GamePerformanceMonitor } from './game/engine/perf/GamePerformanceMonitor';
 import { applyStoredLocale, installAppTranslations, resolvedDeviceLocale } from './localization/appLocale';
+import { followLocaleOnPage } from './localization/pageLanguage';
 import { appTranslator } from './localization/tr';
 import { textDirectionOf } from './localization/Translator';
 import { browserFrameTimings } from './platform/browserFrameTimings';
 import { deviceLanguageTags, onDeviceLanguagesChange } from './platform/deviceLanguages';
+import { setDocumentLanguage } from './platform/documentLanguage';
 import { getSharedKeyValueStore } from './platform/keyValueStore';
 import './app/global.css';
 
@@ -22,6 +24,7 @@ import './app/global.css';
 GamePerformanceMonitor.instance.start(browserFrameTimings);
 
 installAppTranslations(appTranslator, resolvedDeviceLocale(deviceLanguageTags()));
+followLocaleOnPage(appTranslator, setDocumentLanguage);
 void getSharedKeyValueStore().then((store) => {
   const loadStoredLocale = () => applyStoredLocale(appTranslator, store, deviceLanguageTags());
   loadStoredLocale();
