@@ -3,6 +3,7 @@
 
 import type { CSSProperties } from 'react';
 import { useValueListenable } from '../../core/utils/useListenable';
+import { tr } from '../../localization/tr';
 import { packagedAssetUrl } from '../../platform/assetUrl';
 import type { MeadowlyGame } from '../engine/MeadowlyGame';
 import { PowerHintGuideLayer } from '../widgets/powerHint/PowerHintGuideLayer';
@@ -42,8 +43,14 @@ const count: CSSProperties = {
   lineHeight: '24px',
 };
 
+/** A tool's name with its count, as the shop's counters name them ("Tips: 5"). */
+function toolButtonName(label: string, count: number): string {
+  return `${label}: ${count}`;
+}
+
 function ToolButton(props: {
   testId: string;
+  label: string;
   icon: string;
   background: string;
   count: number;
@@ -53,6 +60,7 @@ function ToolButton(props: {
     <button
       type="button"
       data-testid={props.testId}
+      aria-label={toolButtonName(props.label, props.count)}
       style={{ ...tool, background: props.background }}
       onClick={props.onPress}
     >
@@ -61,7 +69,9 @@ function ToolButton(props: {
         src={packagedAssetUrl(props.icon)}
         style={{ width: 48, height: 48, objectFit: 'contain' }}
       />
-      <span style={count}>{props.count}</span>
+      <span style={count} aria-hidden="true">
+        {props.count}
+      </span>
     </button>
   );
 }
@@ -74,6 +84,7 @@ export function StandInHintTools({ game }: { game: MeadowlyGame }) {
         <div style={bar}>
           <ToolButton
             testId="light-hint-button"
+            label={tr('shop.tips')}
             icon="assets/images/icons/lightbulb_icon.png"
             background="#fff"
             count={snapshot.lightHints}
@@ -81,6 +92,7 @@ export function StandInHintTools({ game }: { game: MeadowlyGame }) {
           />
           <ToolButton
             testId="cat-radar-button"
+            label={tr('shop.bunny')}
             icon="assets/images/ui/planning_rabbit_mark.png"
             background="#f08a5d"
             count={snapshot.catHints}

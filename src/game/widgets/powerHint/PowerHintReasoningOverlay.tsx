@@ -164,7 +164,6 @@ function StepButton({
   return (
     <button
       type="button"
-      title={label}
       aria-label={label}
       data-testid={testId}
       disabled={onPressed === null}
@@ -209,8 +208,7 @@ function PowerHintReasoningCard({
     >
       <button
         type="button"
-        title="Close"
-        aria-label="Close"
+        aria-label={tr('subscription.close')}
         data-testid="power-hint-details-close-button"
         onClick={onClose}
         style={{
@@ -259,13 +257,13 @@ function PowerHintReasoningCard({
             {tr('powerGuide.detailTitle')}
           </span>
           <StepButton
-            label="Previous page"
+            label={tr('playCheckIn.back')}
             testId="power-hint-previous-step-button"
             path={isRightToLeft ? rightChevron : leftChevron}
             onPressed={index >= 1 ? onPrevious : null}
           />
           <StepButton
-            label="Next page"
+            label={tr('dailyChallenge.continue')}
             testId="power-hint-next-step-button"
             path={isRightToLeft ? leftChevron : rightChevron}
             onPressed={index < count - 1 ? onNext : null}
