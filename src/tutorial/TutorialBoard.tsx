@@ -1,13 +1,17 @@
 // The tutorial board on screen: a square that takes taps and drags, and a canvas a little larger than the square
 // (for the shadow, the glows and the hand) repainted on every frame of the page without re-rendering React.
-import { useEffect, useRef, type PointerEvent } from 'react';
+import { useEffect, useMemo, useRef, type PointerEvent } from 'react';
 import type { Ticker } from '../core/utils/ticker';
 import type { GameImageLoader } from '../game/engine/MeadowlyGameServices';
+import { BoardFocusRing } from '../game/ui/BoardFocusRing';
+import { BoardKeyboard } from '../game/ui/BoardKeyboard';
+import { appTranslator } from '../localization/tr';
 import { currentDevicePixelRatio } from '../platform/devicePixelRatio';
 import { TutorialBoardGeometry } from './TutorialBoardGeometry';
 import { TutorialBoardScene } from './TutorialBoardScene';
 import type { TutorialPageController } from './TutorialPageController';
 import { paintTutorialBoard } from './paintTutorialBoard';
+import { tutorialKeyboardBoard } from './tutorialKeyboardBoard';
 
 export interface TutorialBoardProps {
   readonly page: TutorialPageController;
@@ -15,6 +19,8 @@ export interface TutorialBoardProps {
   readonly ticker: Ticker;
   /** Logical pixels. */
   readonly side: number;
+  /** The board's accessible name. */
+  readonly label: string;
 }
 
 /** Room around the square for what is drawn beyond it. */
@@ -22,7 +28,7 @@ function canvasMarginFor(side: number): number {
   return 0.75 * new TutorialBoardGeometry(side).tileSide;
 }
 
-export function TutorialBoard({ page, images, ticker, side }: TutorialBoardProps) {
+export function TutorialBoard({ page, images, ticker, side, label }: TutorialBoardProps) {
   const square = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const scene = useRef<TutorialBoardScene | null>(null);
@@ -65,6 +71,10 @@ export function TutorialBoard({ page, images, ticker, side }: TutorialBoardProps
     scene.current?.setSide(side);
   }, [side]);
 
+  const keyboard = useMemo(
+    () => new BoardKeyboard(tutorialKeyboardBoard(page), () => appTranslator.textDirection),
+    [page],
+  );
   const local = (event: PointerEvent) => {
     const box = square.current!.getBoundingClientRect();
     return { x: event.clientX - box.left, y: event.clientY - box.top };
@@ -76,7 +86,17 @@ export function TutorialBoard({ page, images, ticker, side }: TutorialBoardProps
       className="tutorial-board"
       data-testid="tutorial-board"
       style={{ width: side, height: side }}
+      role="application"
+      aria-label={label}
+      tabIndex={0}
+      onKeyDown={(event) => {
+        const hasModifier = event.ctrlKey || event.altKey || event.metaKey;
+        if (keyboard.keyDown(event.key, hasModifier)) event.preventDefault();
+      }}
+      onFocus={(event) => keyboard.focusIn(event.currentTarget.matches(':focus-visible'))}
+      onBlur={() => keyboard.focusOut()}
       onPointerDown={(event) => {
+        keyboard.pointerDown();
         event.currentTarget.setPointerCapture?.(event.pointerId);
         scene.current?.pointerDown(event.pointerId, local(event), event.pointerType);
       }}
@@ -88,6 +108,11 @@ export function TutorialBoard({ page, images, ticker, side }: TutorialBoardProps
         ref={canvas}
         className="tutorial-board-canvas"
         style={{ left: -margin, top: -margin, width: side + 2 * margin, height: side + 2 * margin }}
+      />
+      <BoardFocusRing
+        keyboard={keyboard}
+        rectFor={(cell) => new TutorialBoardGeometry(side).tileRectFor(cell)}
+        radius={10}
       />
     </div>
   );

@@ -107,6 +107,7 @@ function TutorialContent({
               images={props.images}
               ticker={defaultTicker()}
               side={metrics.boardSide}
+              label={message.text}
             />
             <div className="tutorial-gap-bottom" />
             <TutorialSlot slotKey={`bottom-slot-${step}`} height={(compact ? 92 : 102) * s}>

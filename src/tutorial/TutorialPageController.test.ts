@@ -10,6 +10,7 @@ import {
   type TutorialFeedback,
   type TutorialRabbitSheets,
 } from './TutorialPageController';
+import { tutorialKeyboardBoard } from './tutorialKeyboardBoard';
 import { tutorialSteps } from './tutorialScript';
 
 const image = (width: number): GameImage => ({ width, height: width });
@@ -290,6 +291,37 @@ describe('steps and taps', () => {
     const dark: boolean[] = [];
     for (let step = 0; step <= 7; step++) dark.push((await Harness.at(step)).page.isDark);
     expect(dark).toEqual([true, false, true, true, true, true, false, false]);
+  });
+});
+
+describe('keyboard play', () => {
+  it.each<[string, number, ('Space' | 'Enter' | number)[], { step: number; events: string[] }]>([
+    ['Enter on the rabbit places it', 0, [2, 'Enter'], { step: 1, events: ['correct'] }],
+    ['Space twice is never a double tap', 0, [2, 'Space', 'Space'], { step: 0, events: [] }],
+    [
+      'Space marks the targets of a mark step',
+      2,
+      [0, 'Space', 1, 'Space'],
+      { step: 2, events: ['mark', 'mark'] },
+    ],
+    [
+      'Space twice toggles an X in the free solve',
+      6,
+      [11, 'Space', 'Space'],
+      { step: 6, events: ['mark', 'unmark'] },
+    ],
+    ['Enter reveals the last rabbit', 6, [11, 'Enter'], { step: 7, events: ['mark', 'levelComplete'] }],
+  ])('%s', async (_, step, keys, expected) => {
+    const h = await Harness.at(step);
+    const board = tutorialKeyboardBoard(h.page);
+    let cell = 0;
+    for (const key of keys) {
+      if (typeof key === 'number') cell = key;
+      else if (key === 'Space') board.tap(cell);
+      else board.doubleTap(cell);
+    }
+    h.wait(200);
+    expect(h.state).toMatchObject(expected);
   });
 });
 

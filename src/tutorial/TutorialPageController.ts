@@ -203,6 +203,11 @@ export class TutorialPageController extends ChangeNotifier {
     else if (step.action === 'doubleTap') this.scriptedDoubleTap(index);
   }
 
+  /** The keyboard's taps start afresh: the tap before one cannot pair with it into a double tap. */
+  forgetLastTap(): void {
+    this.clearTapTracking();
+  }
+
   handleDragStart(index: number | null): void {
     this.clearTapTracking();
     this.lastDraggedIndex = null;

@@ -1,11 +1,12 @@
 // The board canvas and its game loop: sizes the canvas for the device pixel ratio, steps and draws the game on
 // every animation frame (paused while the page is hidden), and turns pointer events into taps and drags.
 
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type FocusEvent, type KeyboardEvent } from 'react';
 import type { Point, Size } from '../engine/layout/geometry';
 import { browserFrameTimings } from '../../platform/browserFrameTimings';
 import { currentDevicePixelRatio } from '../../platform/devicePixelRatio';
 import { reportFrameworkError } from '../../platform/errorHooks';
+import type { BoardKeyboard } from './BoardKeyboard';
 import { FrameClock } from './FrameClock';
 import { PointerGestures, type GestureTarget } from './PointerGestures';
 
@@ -23,6 +24,10 @@ export interface GameHostProps<G extends HostedGame> {
   createGame: () => G;
   /** Told of the running game, and of none once it is removed. */
   onGameChange?: (game: G | null) => void;
+  /** The board's accessible name. */
+  label?: string;
+  /** Keyboard play on the board; without it the canvas takes no focus. */
+  keyboard?: BoardKeyboard | null;
 }
 
 /** One report per distinct failure, so a fault in every frame does not flood the reports. */
@@ -130,7 +135,12 @@ function runGameLoop(canvas: HTMLCanvasElement, game: HostedGame): () => void {
   };
 }
 
-export function GameHost<G extends HostedGame>({ createGame, onGameChange }: GameHostProps<G>) {
+export function GameHost<G extends HostedGame>({
+  createGame,
+  onGameChange,
+  label,
+  keyboard = null,
+}: GameHostProps<G>) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const onGameChangeRef = useRef(onGameChange);
   useEffect(() => {
@@ -149,5 +159,22 @@ export function GameHost<G extends HostedGame>({ createGame, onGameChange }: Gam
     };
   }, [createGame]);
 
-  return <canvas ref={canvasRef} className="game-host" data-testid="game-canvas" />;
+  const onKeyDown = (event: KeyboardEvent) => {
+    const hasModifier = event.ctrlKey || event.altKey || event.metaKey;
+    if (keyboard?.keyDown(event.key, hasModifier)) event.preventDefault();
+  };
+  return (
+    <canvas
+      ref={canvasRef}
+      className="game-host"
+      data-testid="game-canvas"
+      role={keyboard === null ? undefined : 'application'}
+      aria-label={label}
+      tabIndex={keyboard === null ? undefined : 0}
+      onKeyDown={keyboard === null ? undefined : onKeyDown}
+      onFocus={(event: FocusEvent) => keyboard?.focusIn(event.currentTarget.matches(':focus-visible'))}
+      onBlur={() => keyboard?.focusOut()}
+      onPointerDown={() => keyboard?.pointerDown()}
+    />
+  );
 }

@@ -1,10 +1,10 @@
 // The game screen as far as it is built: the board of the player's current regular level, its level title, the
 // next level opened after a win, a restart after a loss, and the two hint tools.
 
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { RemoteConfigsManager } from '../../core/firebase/remoteConfigsManager';
 import { useValueListenable } from '../../core/utils/useListenable';
-import { tr } from '../../localization/tr';
+import { appTranslator, tr } from '../../localization/tr';
 import type { GameDatabase } from '../data/GameDatabase';
 import type { GameProgressStore } from '../data/GameProgressStore';
 import type { LevelRepository } from '../data/LevelRepository';
@@ -12,7 +12,10 @@ import type { GameFeedbackController } from '../engine/feedback/GameFeedbackCont
 import type { GameImageLoader } from '../engine/MeadowlyGameServices';
 import { MeadowlyGame } from '../engine/MeadowlyGame';
 import { BoardCanvasRenderer } from '../rendering/BoardCanvasRenderer';
+import { BoardAnnouncer } from './BoardAnnouncer';
+import { BoardKeyboard } from './BoardKeyboard';
 import { GameHost } from './GameHost';
+import { MeadowlyBoardFocus, meadowlyKeyboardBoard } from './MeadowlyBoardFocus';
 import { StandInHintTools } from './StandInHintTools';
 
 export interface MeadowlyScreenServices {
@@ -58,6 +61,22 @@ function StandInHud({ game }: { game: MeadowlyGame }) {
   );
 }
 
+const noLevel = () => () => undefined;
+
+/** The level on the board, read without rendering again on every snapshot. */
+function useLevelNumber(game: MeadowlyGame | null): number {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (game === null) return noLevel();
+      game.snapshot.addListener(onChange);
+      return () => game.snapshot.removeListener(onChange);
+    },
+    [game],
+  );
+  const read = () => game?.snapshot.value.levelNumber ?? 0;
+  return useSyncExternalStore(subscribe, read, read);
+}
+
 export function MeadowlyScreen({ services }: { services: MeadowlyScreenServices }) {
   const [appearance, setAppearance] = useState<Appearance | null>(null);
   const [game, setGame] = useState<MeadowlyGame | null>(null);
@@ -92,12 +111,30 @@ export function MeadowlyScreen({ services }: { services: MeadowlyScreenServices 
     [services, appearance],
   );
 
+  const keyboard = useMemo(
+    () =>
+      game === null
+        ? null
+        : new BoardKeyboard(meadowlyKeyboardBoard(game), () => appTranslator.textDirection),
+    [game],
+  );
+  const levelNumber = useLevelNumber(game);
+
   return (
     <div
       className={appearance?.darkModeEnabled ? 'game-screen is-dark' : 'game-screen'}
       data-testid="game-screen"
     >
-      {appearance !== null && <GameHost createGame={createGame} onGameChange={setGame} />}
+      {appearance !== null && (
+        <GameHost
+          createGame={createGame}
+          onGameChange={setGame}
+          label={tr('game.level', { level: String(levelNumber) })}
+          keyboard={keyboard}
+        />
+      )}
+      {game !== null && keyboard !== null && <MeadowlyBoardFocus game={game} keyboard={keyboard} />}
+      {game !== null && <BoardAnnouncer game={game} />}
       {game !== null && <StandInHud game={game} />}
       {game !== null && <StandInHintTools game={game} />}
     </div>
