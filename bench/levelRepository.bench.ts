@@ -21,7 +21,7 @@ const packText = fixturePackText(
 );
 
 export default async function levelRepositoryBench(): Promise<void> {
-  const parseOnly = time(() => JSON.parse(packText), 200);
+  const parseOnly = time(() => void JSON.parse(packText), 200);
   const decode = time(() => backgroundDecoders.levelPack(packText), 200);
   report(`decode a pack of ${LEVEL_COUNT} levels 12×12 in the worker (goal < 5 ms)`, decode, {
     name: 'JSON.parse alone',

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { flushMicrotasks } from '../core/utils/clock';
 import { ManualTicker, setDefaultTicker, type Ticker } from '../core/utils/ticker';
 import type { GameImageLoader } from '../game/engine/MeadowlyGameServices';
@@ -12,6 +12,7 @@ import type { TutorialFeedback } from './TutorialPageController';
 import { TutorialPage } from './TutorialPage';
 
 let feedback: TutorialFeedback;
+let tap: Mock<() => void>;
 
 beforeAll(() => installAppTranslations(appTranslator, AppTranslations.fallbackLocale));
 
@@ -20,8 +21,9 @@ let previousTicker: Ticker;
 
 beforeEach(() => {
   vi.useFakeTimers();
+  tap = vi.fn();
   feedback = {
-    tap: vi.fn(),
+    tap,
     propClick: vi.fn(),
     mark: vi.fn(),
     unmark: vi.fn(),
@@ -136,6 +138,6 @@ describe('the tutorial page', () => {
       press(screen.getByRole('button', { name: 'Got it' }));
     });
     expect(screen.getByTestId('tutorial-content').dataset.step).toBe('2');
-    expect(feedback.tap).toHaveBeenCalledTimes(1);
+    expect(tap).toHaveBeenCalledTimes(1);
   });
 });

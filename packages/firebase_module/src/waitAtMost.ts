@@ -4,7 +4,7 @@ import type { Timers } from 'firebase_module_interface';
 
 /** Resolves with the work's result, or with `onTimeout` once `ms` pass; a late failure of the work is dropped. */
 export function waitAtMost<T>(work: Promise<T>, ms: number, timers: Timers, onTimeout: () => T): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
+  return new Promise<T>((resolve) => {
     let isSettled = false;
     const timer = timers.timer(ms, () => {
       if (isSettled) return;
@@ -18,11 +18,12 @@ export function waitAtMost<T>(work: Promise<T>, ms: number, timers: Timers, onTi
         timer.cancel();
         resolve(value);
       },
-      (error: unknown) => {
+      () => {
         if (isSettled) return;
         isSettled = true;
         timer.cancel();
-        reject(error);
+        // Settles with the work itself, so its failure passes on exactly as it came.
+        resolve(work);
       },
     );
   });

@@ -54,5 +54,7 @@ function boundedInt(value: unknown, max: number, fallback: number): number {
 }
 
 function adFormat(value: unknown): ConfigurableAdFormat {
-  return value != null && String(value).trim().toLowerCase() === 'interstitial' ? 'interstitial' : 'rewarded';
+  return typeof value === 'string' && value.trim().toLowerCase() === 'interstitial'
+    ? 'interstitial'
+    : 'rewarded';
 }

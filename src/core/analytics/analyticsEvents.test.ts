@@ -26,6 +26,12 @@ describe('remoteNotificationOpenedParameters', () => {
     );
   });
 
+  it('gives a value that is not text as text, a map as its JSON', () => {
+    expect(
+      remoteNotificationOpenedParameters({ source: 7, notification_type: { kind: 'daily' } }, 'startup'),
+    ).toMatchObject({ notification_type: '{"kind":"daily"}', source: '7' });
+  });
+
   it('keeps the order of the parameters', () => {
     const parameters = remoteNotificationOpenedParameters(
       { experiment_id: 'e1', source: 'crm', notification_type: 'daily', campaign_id: 'c7' },

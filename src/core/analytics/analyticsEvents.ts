@@ -9,12 +9,21 @@ export const AnalyticsEvents = {
   },
 };
 
+/** A value of a message's data as text: a list or a map as its JSON, never "[object Object]"; null when absent. */
+function textOf(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
+  return JSON.stringify(value) ?? null;
+}
+
 /** The parameters of "remote_notification_opened", from the message's data and how it opened the app. */
 export function remoteNotificationOpenedParameters(
   data: Readonly<Record<string, unknown>>,
   openMode: 'startup' | 'backToFront',
 ): Record<string, string> {
-  const text = (key: string) => (data[key] == null ? null : String(data[key]));
+  const text = (key: string) => textOf(data[key]);
   const parameters: Record<string, string> = {
     notification_type: text('notification_type') ?? 'remote_push',
     open_mode: openMode,

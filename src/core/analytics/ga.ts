@@ -5,7 +5,7 @@ import type { AnalyticsParameters } from 'firebase_module_interface';
 
 export const GA = {
   /** Completes once the event is handed to the analytics service; nothing happens before the module is set up. */
-  logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
+  logEvent(this: void, name: string, parameters?: AnalyticsParameters): Promise<void> {
     return FirebaseAppModule.logEvent(name, parameters);
   },
 };

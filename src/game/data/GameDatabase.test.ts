@@ -330,16 +330,18 @@ describe('stored values that cannot be read', () => {
 
   // [key, case, what is stored, how it is read, what it reads as, whether the key is then removed]
   const cases: [string, string, Seed, Read, unknown, boolean?][] = [
-    ...[
-      ['missing', nothing],
-      ['empty', text(K.progress, '')],
-      ['not JSON', text(K.progress, '{"currentLevelNumber":')],
-      ['a JSON array', text(K.progress, '[1,2]')],
-      ['a field of the wrong type', text(K.progress, '{"currentLevelNumber":9,"sharedCatHints":"five"}')],
-      ['a bad completion-time level', text(K.progress, '{"completionTimesSeconds":{"x":3}}')],
-      ['an int', asInt(K.progress)],
-      ['a damaged value', damaged(K.progress)],
-    ].map(
+    ...(
+      [
+        ['missing', nothing],
+        ['empty', text(K.progress, '')],
+        ['not JSON', text(K.progress, '{"currentLevelNumber":')],
+        ['a JSON array', text(K.progress, '[1,2]')],
+        ['a field of the wrong type', text(K.progress, '{"currentLevelNumber":9,"sharedCatHints":"five"}')],
+        ['a bad completion-time level', text(K.progress, '{"completionTimesSeconds":{"x":3}}')],
+        ['an int', asInt(K.progress)],
+        ['a damaged value', damaged(K.progress)],
+      ] as [string, Seed][]
+    ).map(
       ([name, seed]) =>
         [K.progress, `${name}, loaded by the store`, seed, loadProgress, fresh] as [
           string,

@@ -31,7 +31,7 @@ describe('GameLevelSession JSON', () => {
   it('reads its own text back to the same text', () => {
     const daily = new GameLevelSession({ ...session, usedRevive: true, dailyChallengeDateKey: '2026-03-05' });
     const text = JSON.stringify(daily.toJson());
-    expect(JSON.stringify(GameLevelSession.fromJson(JSON.parse(text)).toJson())).toBe(text);
+    expect(JSON.stringify(GameLevelSession.fromJson(JSON.parse(text) as JsonObject).toJson())).toBe(text);
   });
 
   it.each<[string, JsonObject, Partial<Record<keyof GameLevelSession, unknown>>]>([

@@ -6,6 +6,7 @@ import { MemoryKeyValueStore } from '../../platform/keyValueStore';
 import { GameDatabase, GameDatabaseKeys as K } from './GameDatabase';
 import { GameProgress } from './GameProgress';
 import { GameProgressStore } from './GameProgressStore';
+import type { JsonObject } from '../domain/jsonFields';
 
 let kv: MemoryKeyValueStore;
 let db: GameDatabase;
@@ -79,7 +80,7 @@ describe('GameProgressStore.update', () => {
     await expect(first.write).resolves.toBeUndefined();
     await expect(second.write).rejects.toThrow(new StateError('Progress could not be saved'));
     await expect(third.write).resolves.toBeUndefined();
-    expect(written.map((text) => JSON.parse(text).currentLevelNumber)).toEqual([2, 4]);
+    expect(written.map((text) => (JSON.parse(text) as JsonObject).currentLevelNumber)).toEqual([2, 4]);
     expect(store.current.currentLevelNumber).toBe(4);
   });
 

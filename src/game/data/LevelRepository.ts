@@ -25,7 +25,7 @@ interface SessionSlot {
   read(): Promise<string | null>;
   /** False when the store refused; the board goes on either way, so the repository reports nothing. */
   write(text: string): Promise<boolean>;
-  clear(): Promise<boolean>;
+  clear: () => Promise<boolean>;
 }
 
 export interface LevelRepositoryOptions {

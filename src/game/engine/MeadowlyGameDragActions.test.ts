@@ -143,9 +143,9 @@ describe('drag strokes', () => {
       'tile 5 mark false false',
       'update',
       'segment 6',
-      ...Array(3).fill('duplicate'),
+      ...Array<string>(3).fill('duplicate'),
       'tile 6 mark true true',
-      ...Array(3).fill('duplicate'),
+      ...Array<string>(3).fill('duplicate'),
       'endDrag 2',
     ]);
   });

@@ -126,7 +126,7 @@ describe('finding rabbits', () => {
   it('adds a bloom and a star ring for a rabbit that is not the last', async () => {
     const h = await started();
     h.doubleTap(1, 2);
-    expect(h.game.bursts.map((b) => b.shape)).toEqual(['softBloom', ...Array(12).fill('softStar')]);
+    expect(h.game.bursts.map((b) => b.shape)).toEqual(['softBloom', ...Array<string>(12).fill('softStar')]);
     expect(h.game.rabbitAnimation).toBe('success');
   });
 

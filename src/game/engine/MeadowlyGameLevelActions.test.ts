@@ -4,6 +4,7 @@ import { Deferred } from '../../core/utils/deferred';
 import { GameLevelSession } from '../data/GameLevelSession';
 import { DailyChallenge } from '../domain/DailyChallenge';
 import { TileMarkSource, TileState } from '../domain/TileCell';
+import type { JsonObject } from '../domain/jsonFields';
 import {
   fiveByFive,
   GameHarness,
@@ -19,7 +20,7 @@ const started = GameHarness.started;
 
 function storedSession(h: GameHarness, key = 'level_session_json'): GameLevelSession | null {
   const text = h.keyValueStore.getString(key);
-  return text === null ? null : GameLevelSession.fromJson(JSON.parse(text));
+  return text === null ? null : GameLevelSession.fromJson(JSON.parse(text) as JsonObject);
 }
 
 function sessionFor(level: number, fields: Partial<ConstructorParameters<typeof GameLevelSession>[0]> = {}) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GameProgress } from '../data/GameProgress';
+import type { JsonObject } from '../domain/jsonFields';
 import {
   GameHarness,
   numberedLevels as levels,
@@ -121,7 +122,9 @@ describe('the win write', () => {
     const h = await onLevel(2, 5, (p) => p, { withoutStore: true });
     await winAt(h, 9);
     expect([...h.game.progress.completedLevels]).toEqual([2]);
-    expect(JSON.parse(h.keyValueStore.getString('progress_json')!).completedLevels).toEqual([2]);
+    expect((JSON.parse(h.keyValueStore.getString('progress_json')!) as JsonObject).completedLevels).toEqual([
+      2,
+    ]);
   });
 
   it('reports a failed write and keeps playing', async () => {
@@ -137,7 +140,7 @@ describe('hint counts', () => {
   it('shows a stored count of −2 as 0 and writes 0 back at start', async () => {
     const h = await onLevel(1, 3, (p) => p.copyWith({ sharedCatHints: -2, sharedLightHints: 4 }));
     expect(h.game.snapshot.value).toMatchObject({ catHints: 0, lightHints: 4 });
-    expect(JSON.parse(h.keyValueStore.getString('progress_json')!).sharedCatHints).toBe(0);
+    expect((JSON.parse(h.keyValueStore.getString('progress_json')!) as JsonObject).sharedCatHints).toBe(0);
     expect(h.progressStore.current.sharedCatHints).toBe(0);
   });
 

@@ -52,7 +52,7 @@ export const RabbitRevealAnimation = {
     );
   },
 
-  scaleForAge(age: number): number {
+  scaleForAge(this: void, age: number): number {
     const x = Math.max(0, age);
     const segment = (start: number, length: number) => clamp((x - start) / length, 0, 1);
     if (x <= popEnd) return 1.4 * popCurve.transform(x / popEnd);
@@ -68,7 +68,7 @@ export const RabbitRevealAnimation = {
     return 1.0;
   },
 
-  sampleForAge(age: number): RabbitRevealSample {
+  sampleForAge(this: void, age: number): RabbitRevealSample {
     const scale = RabbitRevealAnimation.scaleForAge(age);
     return {
       frame: RabbitRevealAnimation.frameForAge(age),

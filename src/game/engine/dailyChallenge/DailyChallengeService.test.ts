@@ -48,7 +48,7 @@ function setUp(options: {
   failLoads?: number;
 }) {
   const [y, m, d] = options.day.split('-').map(Number);
-  const clock = new FakeClock(new Date(y!, m! - 1, d!, 12).getTime());
+  const clock = new FakeClock(new Date(y!, m! - 1, d, 12).getTime());
   const loads: string[] = [];
   let failuresLeft = options.failLoads ?? 0;
   const repository: DailyChallengeLevelSource = {

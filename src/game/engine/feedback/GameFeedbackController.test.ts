@@ -48,7 +48,7 @@ describe('GameFeedbackController gating', () => {
   ])('speaks %s with voice %s', async (word, voiceEnabled, expected) => {
     const { backend, controller } = setUp();
     await controller.initialize({ ...allOn, voiceEnabled });
-    controller.rabbitPraise(word as string);
+    controller.rabbitPraise(word);
     await flushMicrotasks();
     expect(backend.played()).toEqual(expected);
   });

@@ -4,7 +4,7 @@ import { PowerHintGuideCell, uniqueCells, uniqueIndexes } from './PowerHintGuide
 describe('PowerHintGuideCell', () => {
   it('reads index 7 on a 3 × 3 board as row 2, column 1, written r3c2', () => {
     const cell = PowerHintGuideCell.fromIndex(7, 3);
-    expect([cell.row, cell.column, `${cell}`]).toEqual([2, 1, 'r3c2']);
+    expect([cell.row, cell.column, cell.toString()]).toEqual([2, 1, 'r3c2']);
   });
 
   it('keeps the column non-negative for a negative index', () => {

@@ -55,7 +55,7 @@ export const PowerHintGuideResolver = {
    * The first guide, in rule order, that agrees with the board's stored solution; null when the board is
    * empty or malformed, or no rule finds one. The cells are read, never changed.
    */
-  resolve(gridSize: number, tiles: readonly TileCell[]): PowerHintGuide | null {
+  resolve(this: void, gridSize: number, tiles: readonly TileCell[]): PowerHintGuide | null {
     const model = HintModel.build(gridSize, tiles);
     if (model === null) return null;
     const state = HintState.fromModel(model);

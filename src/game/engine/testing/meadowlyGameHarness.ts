@@ -268,7 +268,7 @@ export class GameHarness {
   }
 
   /** A harness whose game has loaded, with the feedback of the load forgotten. */
-  static async started(options: HarnessOptions = {}): Promise<GameHarness> {
+  static async started(this: void, options: HarnessOptions = {}): Promise<GameHarness> {
     const h = await new GameHarness(options).start();
     h.feedback.take();
     return h;

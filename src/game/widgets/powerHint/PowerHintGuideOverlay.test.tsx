@@ -169,7 +169,7 @@ describe('the reasoning panel', () => {
 
   const counter = () => screen.getByTestId('power-hint-step-counter').textContent;
   const isDisabled = (name: 'previous' | 'next') =>
-    (screen.getByTestId(`power-hint-${name}-step-button`) as HTMLButtonElement).disabled;
+    screen.getByTestId<HTMLButtonElement>(`power-hint-${name}-step-button`).disabled;
 
   it('opens on the first step, over the prompt card, without the apply button', () => {
     openPanel();

@@ -129,7 +129,7 @@ describe('guideFromUnit', () => {
 
   it('rules out the centre of a region whose other places are the corners around it', () => {
     const regions = ['aaabbbbb', 'aaabbbbb', 'aaabbbbb', ...blocks.slice(3)];
-    const marks = ['.x.xxxxx', 'x.xxxxxx', '.x.xxxxx', ...Array(5).fill('xxxxxxxx')];
+    const marks = ['.x.xxxxx', 'x.xxxxxx', '.x.xxxxx', ...Array<string>(5).fill('xxxxxxxx')];
     expect(unitGuide(marks, 'item0', regions)).toMatchObject({
       messageKey: 'powerGuide.doubleBunnyMarkColorAdjacent',
       rule: 'item',
@@ -158,7 +158,14 @@ describe('guideFromUnit', () => {
   });
 
   it('names only the lowest excluded cell when every pair of a row touches several', () => {
-    const marks = ['xxxxxxxx', 'xxxxxxxx', '........', 'xx.x.x.x', '........', ...Array(3).fill('xxxxxxxx')];
+    const marks = [
+      'xxxxxxxx',
+      'xxxxxxxx',
+      '........',
+      'xx.x.x.x',
+      '........',
+      ...Array<string>(3).fill('xxxxxxxx'),
+    ];
     const guide = unitGuide(marks, 'row3')!;
     expect(guide).toMatchObject({
       action: 'markEmpty',
@@ -176,7 +183,7 @@ describe('guideFromUnit', () => {
 
   it('names the region’s colour for a cell outside it that touches both of its places', () => {
     // Region b holds one rabbit, r1c8, and has two places left, r1c5 and r2c5.
-    const marks = ['.....xx@', '.....xxx', ...Array(6).fill('xxxxxxxx')];
+    const marks = ['.....xx@', '.....xxx', ...Array<string>(6).fill('xxxxxxxx')];
     const guide = unitGuide(marks, 'item1')!;
     expect(guide).toMatchObject({
       messageKey: 'powerGuide.doubleBunnyMarkPlacementCoverage.color',
@@ -188,12 +195,12 @@ describe('guideFromUnit', () => {
 
   it('drops a guide that disagrees with the solution and tries no later branch', () => {
     // The only place of row 3 holds no rabbit in the solution, so the impossible cells are not offered either.
-    const marks = ['xxxxxxxx', 'xxxxxxxx', 'xxxxxxxx', '.xxxx.@.', ...Array(4).fill('xxxxxxxx')];
+    const marks = ['xxxxxxxx', 'xxxxxxxx', 'xxxxxxxx', '.xxxx.@.', ...Array<string>(4).fill('xxxxxxxx')];
     expect(unitGuide(marks, 'row3')).toBeNull();
   });
 
   it('gives nothing for a unit that cannot be completed', () => {
-    expect(unitGuide(Array(8).fill('xxxxxxxx'), 'row3')).toBeNull();
+    expect(unitGuide(Array<string>(8).fill('xxxxxxxx'), 'row3')).toBeNull();
   });
 });
 
