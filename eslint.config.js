@@ -47,14 +47,29 @@ const layers = [
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report', 'reports'] },
   {
-    extends: [js.configs.recommended, ...tseslint.configs.recommended],
+    extends: [js.configs.recommended, ...tseslint.configs.recommendedTypeChecked],
     files: ['**/*.{ts,tsx,js,mjs}'],
-    languageOptions: { ecmaVersion: 2022, globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      ecmaVersion: 2022,
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     plugins: { 'react-hooks': reactHooks, local: { rules: { 'import-boundaries': importBoundaries } } },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'local/import-boundaries': ['error', layers],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      // An async method without an await is how a promise-returning interface is met without a throw escaping it.
+      '@typescript-eslint/require-await': 'off',
     },
   },
+  {
+    files: ['**/*.test.{ts,tsx}'],
+    // Vitest types its asymmetric matchers (expect.any, expect.objectContaining) as any.
+    rules: { '@typescript-eslint/no-unsafe-assignment': 'off' },
+  },
+  // Plain JavaScript (scripts, the page probe) is in no TypeScript project, so it is linted without types.
+  { files: ['**/*.{js,mjs}'], extends: [tseslint.configs.disableTypeChecked] },
 );
