@@ -90,6 +90,7 @@ describe('GameDatabase settings and flags', () => {
     ],
     ['season guide', (d) => d.writeSeasonGuidePending(true), 'Failed to persist season guide state.'],
     ['language', (d) => d.writeAppLocale('pt_BR'), 'Could not save app language'],
+    ['ad-free standing', (d) => d.writeAdFreeEntitlementJson('{}'), 'Failed to persist ad-free entitlement.'],
     ['shop discovery', (d) => d.markShopFeatureSeen(), 'Could not save shop feature discovery'],
     [
       'tile-pattern discovery',

@@ -47,6 +47,7 @@ export const GameDatabaseKeys = {
   tilePatternsFeatureSeen: 'tile_patterns_feature_seen',
   catRadarNudgeUsed: 'cat_radar_nudge_used',
   adLastBackgroundAtMs: 'ad_last_background_at_ms',
+  adFreeEntitlement: 'ad_free_entitlement_v1',
 } as const;
 
 const K = GameDatabaseKeys;
@@ -327,6 +328,17 @@ export class GameDatabase {
   }
 
   clearAdLastBackgroundAtMs = () => this.remove(K.adLastBackgroundAtMs);
+
+  // Ad-free standing.
+
+  readAdFreeEntitlementJson = () => this.readString(K.adFreeEntitlement);
+
+  async writeAdFreeEntitlementJson(text: string): Promise<void> {
+    await this.strict(
+      (s) => s.setString(K.adFreeEntitlement, text),
+      'Failed to persist ad-free entitlement.',
+    );
+  }
 
   // Plain operations.
 
