@@ -35,6 +35,10 @@ export class GameProgressStore extends ChangeNotifier {
     super();
   }
 
+  get isLoaded(): boolean {
+    return this._current !== null;
+  }
+
   get current(): GameProgress {
     if (this._current === null) throw new StateError('GameProgressStore must be loaded before use.');
     return this._current;
