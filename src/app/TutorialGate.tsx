@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { useValueListenable } from '../core/utils/useListenable';
 import { MeadowlyScreen } from '../game/ui/MeadowlyScreen';
+import { currentPageLifecycle, watchPageLifecycle } from '../platform/appLifecycle';
 import { TutorialPage } from '../tutorial/TutorialPage';
 import type { AppServices } from './appServices';
 import { TutorialGateState } from './TutorialGateState';
@@ -12,6 +13,10 @@ export function TutorialGate({ services }: { services: AppServices }) {
   useEffect(() => {
     void gate.load();
   }, [gate]);
+  useEffect(
+    () => gate.startPurchases(services.createPurchaseServices(), watchPageLifecycle, currentPageLifecycle()),
+    [gate, services],
+  );
   const screen = useValueListenable(gate.screen);
 
   if (screen === 'splash') return <div className="app-splash" data-testid="app-splash" />;

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ZVLogger } from 'zv_logger';
 import { flushMicrotasks } from '../core/utils/clock';
 import { GameDatabase } from '../game/data/GameDatabase';
+import type { AppLifecycleState } from '../platform/appLifecycle';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { TutorialGateState } from './TutorialGateState';
 
@@ -65,5 +66,46 @@ describe('the app root and the tutorial', () => {
     const { state, events } = gate();
     state.handleCompleteClicked();
     expect(events).toEqual(['tutorial_click_complete']);
+  });
+});
+
+describe('the app root and the purchase services', () => {
+  it('initialises them at start, asks again on each return to the foreground, and disposes them', () => {
+    const calls: string[] = [];
+    const record = (call: string) => () => {
+      calls.push(call);
+      return Promise.resolve();
+    };
+    const purchases = {
+      consumables: {
+        initialize: record('packs initialize'),
+        retryPendingPurchases: record('packs retry'),
+        dispose: () => calls.push('packs dispose'),
+      },
+      adFree: {
+        initialize: record('ad-free initialize'),
+        refreshPurchases: (reason: string) => record(`ad-free refresh ${reason}`)(),
+        dispose: () => calls.push('ad-free dispose'),
+      },
+    };
+    let change: (state: AppLifecycleState) => void = () => undefined;
+    const stop = gate().state.startPurchases(
+      purchases,
+      (listener) => {
+        change = listener;
+        return () => calls.push('unwatched');
+      },
+      'resumed',
+    );
+    expect(calls.splice(0)).toEqual(['packs initialize', 'ad-free initialize']);
+    change('resumed');
+    change('paused');
+    change('hidden');
+    expect(calls).toEqual([]);
+    change('resumed');
+    change('resumed');
+    expect(calls.splice(0)).toEqual(['packs retry', 'ad-free refresh resume']);
+    stop();
+    expect(calls).toEqual(['unwatched', 'packs dispose', 'ad-free dispose']);
   });
 });

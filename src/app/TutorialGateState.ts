@@ -1,11 +1,24 @@
 // The app root's choice between the tutorial and the game: the tutorial until it has been seen, then the game,
-// with the tutorial's finish written and waited for before the game opens.
+// with the tutorial's finish written and waited for before the game opens; and the purchase services' lifetime.
 import { ZVLogger } from 'zv_logger';
 import { GA } from '../core/analytics/ga';
 import { ValueNotifier } from '../core/utils/notifier';
 import type { GameDatabase } from '../game/data/GameDatabase';
+import type { AppLifecycleState } from '../platform/appLifecycle';
+import type { AppPurchaseServices } from './appServices';
 
 export type AppRootScreen = 'splash' | 'tutorial' | 'game';
+
+/** What the app root calls of the purchase services. */
+export interface PurchaseLifecycle {
+  readonly consumables: Pick<
+    AppPurchaseServices['consumables'],
+    'initialize' | 'retryPendingPurchases' | 'dispose'
+  >;
+  readonly adFree: Pick<AppPurchaseServices['adFree'], 'initialize' | 'refreshPurchases' | 'dispose'>;
+}
+
+export type LifecycleWatcher = (listener: (state: AppLifecycleState) => void) => () => void;
 
 export interface TutorialGateAnalytics {
   logEvent(name: string): Promise<void>;
@@ -29,6 +42,32 @@ export class TutorialGateState {
       ZVLogger.warning(`[TutorialGate] The tutorial flag could not be read: ${String(error)}`);
     }
     if (this.screen.value === 'splash') this.screen.value = seen ? 'game' : 'tutorial';
+  }
+
+  /**
+   * Initialises the purchase services, asks them again on every return to the foreground (a pending payment may
+   * have gone through meanwhile), and returns the call that disposes them.
+   */
+  startPurchases(
+    purchases: PurchaseLifecycle,
+    watch: LifecycleWatcher,
+    initialState: AppLifecycleState,
+  ): () => void {
+    void purchases.consumables.initialize();
+    void purchases.adFree.initialize();
+    let last = initialState;
+    const stopWatching = watch((state) => {
+      const isReturn = state === 'resumed' && last !== 'resumed';
+      last = state;
+      if (!isReturn) return;
+      void purchases.consumables.retryPendingPurchases();
+      void purchases.adFree.refreshPurchases('resume');
+    });
+    return () => {
+      stopWatching();
+      purchases.consumables.dispose();
+      purchases.adFree.dispose();
+    };
   }
 
   /** The tutorial's complete button. */

@@ -1,8 +1,15 @@
 // The long-lived services of the running app, made once at start-up: the stored records, the progress store,
-// the regular level set, the browser's sound, music and vibration behind the feedback controller, and the board
-// pictures.
+// the regular level set, the browser's sound, music and vibration behind the feedback controller, the board
+// pictures, the local backend account, and the simulated store with the purchase services over it.
 
+import { ZVLogger } from 'zv_logger';
+import { GA } from '../core/analytics/ga';
+import { RemoteConfigsManager } from '../core/firebase/remoteConfigsManager';
+import { AdFreePurchaseService } from '../core/purchases/AdFreePurchaseService';
+import { ConsumablePurchaseService } from '../core/purchases/ConsumablePurchaseService';
+import { InAppPurchaseAdFreeClient } from '../core/purchases/InAppPurchaseAdFreeClient';
 import { GameDatabase } from '../game/data/GameDatabase';
+import type { GameProgress } from '../game/data/GameProgress';
 import { GameProgressStore } from '../game/data/GameProgressStore';
 import { LevelRepository } from '../game/data/LevelRepository';
 import { GameFeedbackController } from '../game/engine/feedback/GameFeedbackController';
@@ -11,6 +18,13 @@ import { readGameFeedbackSettings } from '../game/engine/feedback/readGameFeedba
 import { BoardImageLoader } from '../game/rendering/BoardImageLoader';
 import { boardImageStandIns } from '../game/rendering/boardImageStandIns';
 import { watchPageLifecycle } from '../platform/appLifecycle';
+import { LocalBackendAccount } from '../platform/backend/LocalBackendAccount';
+import { getSharedKeyValueStore } from '../platform/keyValueStore';
+import { loadSimulationSettings } from '../platform/simulationSettings';
+import type { PurchaseStore } from '../platform/store/PurchaseStore';
+import { SimulatedPurchaseStore } from '../platform/store/SimulatedPurchaseStore';
+import { SimulatedStoreCatalogue } from '../platform/store/simulatedStoreCatalogue';
+import { StoreSheet } from '../platform/store/StoreSheet';
 import { HtmlAudioPlayers, HtmlMusicPlayer } from '../platform/audio/htmlAudioPlayers';
 import { loadPackagedImage } from '../platform/packagedImage';
 import { WebAudioSoundEngine } from '../platform/audio/webAudioSoundEngine';
@@ -23,6 +37,50 @@ export interface AppServices {
   readonly feedback: GameFeedbackController;
   /** Pictures are fetched once however many boards are made; the tutorial and the game share them. */
   readonly images: BoardImageLoader;
+  readonly backendAccount: LocalBackendAccount;
+  /** The sheet of the app's one store, shown by the app root. */
+  readonly storeSheet: StoreSheet;
+  /** The app root makes its purchase services when it starts and disposes them with it. */
+  createPurchaseServices(): AppPurchaseServices;
+}
+
+export interface AppPurchaseServices {
+  readonly consumables: ConsumablePurchaseService<GameProgress>;
+  readonly adFree: AdFreePurchaseService;
+}
+
+/** Analytics must never hold up or fail a purchase. */
+function logPurchaseEvent(name: string, parameters: Readonly<Record<string, string | number>>): void {
+  GA.logEvent(name, parameters).catch((error: unknown) => {
+    ZVLogger.warning(`[Purchases] ${name} was not logged: ${String(error)}`);
+  });
+}
+
+function createPurchaseServices(
+  database: GameDatabase,
+  progressStore: GameProgressStore,
+  account: LocalBackendAccount,
+  store: PurchaseStore,
+): AppPurchaseServices {
+  const remote = RemoteConfigsManager.instance;
+  const readAccountId = () => account.signedInUserId();
+  return {
+    consumables: new ConsumablePurchaseService({
+      progressStore,
+      sendEvent: logPurchaseEvent,
+      readAccountId,
+      isStarterPackEnabled: () => remote.starterPackEnabled,
+      store,
+    }),
+    adFree: new AdFreePurchaseService({
+      client: new InAppPurchaseAdFreeClient({ store, readAccountId }),
+      reportTimeout: (phase) =>
+        logPurchaseEvent('subscription_purchase_timeout', { source: 'purchase_service', phase }),
+      weeklyProductId: () => remote.weeklyProductId,
+      lifetimeProductId: () => remote.lifetimeProductId,
+      entitlements: database,
+    }),
+  };
 }
 
 function createBrowserFeedback(database: GameDatabase): GameFeedbackController {
@@ -42,11 +100,27 @@ function createBrowserFeedback(database: GameDatabase): GameFeedbackController {
 export function createAppServices(): AppServices {
   const database = new GameDatabase();
   const progressStore = new GameProgressStore(database);
+  const backendAccount = new LocalBackendAccount(getSharedKeyValueStore);
+  const storeSheet = new StoreSheet();
+  const remote = RemoteConfigsManager.instance;
+  const purchaseStore = new SimulatedPurchaseStore({
+    keyValueStore: getSharedKeyValueStore,
+    settings: () => loadSimulationSettings().then((settings) => settings.store),
+    catalogue: new SimulatedStoreCatalogue(() => ({
+      weekly: remote.weeklyProductId,
+      lifetime: remote.lifetimeProductId,
+    })),
+    sheet: storeSheet,
+  });
   return {
     database,
     progressStore,
     regularLevels: new LevelRepository(database, progressStore),
     feedback: createBrowserFeedback(database),
     images: new BoardImageLoader({ fetchImage: loadPackagedImage, standIns: boardImageStandIns }),
+    backendAccount,
+    storeSheet,
+    createPurchaseServices: () =>
+      createPurchaseServices(database, progressStore, backendAccount, purchaseStore),
   };
 }
