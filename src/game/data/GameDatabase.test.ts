@@ -90,7 +90,6 @@ describe('GameDatabase settings and flags', () => {
     ],
     ['season guide', (d) => d.writeSeasonGuidePending(true), 'Failed to persist season guide state.'],
     ['language', (d) => d.writeAppLocale('pt_BR'), 'Could not save app language'],
-    ['ad-free standing', (d) => d.writeAdFreeEntitlementJson('{}'), 'Failed to persist ad-free entitlement.'],
     ['shop discovery', (d) => d.markShopFeatureSeen(), 'Could not save shop feature discovery'],
     [
       'tile-pattern discovery',
@@ -519,6 +518,7 @@ describe('GameDatabase with the store refusing one key', () => {
     await s.setString(K.leaderboardActivity, '{"poolId":"a"}');
     await s.setString(K.appLocale, 'de');
     await s.setInt(K.adLastBackgroundAtMs, 5);
+    await s.setString(K.adFreeEntitlement, '{"schemaVersion":1,"productId":"com.lepora.lifetime1"}');
     for (const key of [
       K.playCheckInGuideShown,
       K.seasonGuidePending,
@@ -687,6 +687,13 @@ describe('GameDatabase with the store refusing one key', () => {
     [K.catRadarNudgeUsed, 'writeCatRadarNudgeUsed', (d) => d.writeCatRadarNudgeUsed(), false, true],
     [K.adLastBackgroundAtMs, 'writeAdLastBackgroundAtMs', (d) => d.writeAdLastBackgroundAtMs(9), false, true],
     [K.adLastBackgroundAtMs, 'clearAdLastBackgroundAtMs', (d) => d.clearAdLastBackgroundAtMs(), false, true],
+    [
+      K.adFreeEntitlement,
+      'writeAdFreeEntitlementJson',
+      (d) => d.writeAdFreeEntitlementJson('{}'),
+      'Failed to persist ad-free entitlement.',
+      undefined,
+    ],
   ];
 
   it('covers every key that is written or removed', () => {
