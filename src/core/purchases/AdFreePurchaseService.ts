@@ -182,7 +182,7 @@ export class AdFreePurchaseService extends ChangeNotifier {
     await this.readStoredEntitlement();
     if (this.disposed) return;
     this.subscription ??= this.client.purchaseUpdates.listen({
-      onUpdate: (update) => this.queuePurchaseUpdate(update),
+      onUpdate: (update) => void this.queuePurchaseUpdate(update),
       onError: (error) => {
         if (this.disposed) return;
         this.generation++;

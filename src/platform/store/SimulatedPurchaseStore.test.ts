@@ -183,6 +183,7 @@ describe('restore', () => {
     expect(reloaded.batches).toEqual([
       [expect.objectContaining({ productId: lifetime, pendingCompletePurchase: true })],
     ]);
-    expect(JSON.parse(s.kv.getString(simulatedStoreBookKey)!).purchases).toHaveLength(2);
+    const book = JSON.parse(s.kv.getString(simulatedStoreBookKey)!) as { purchases: unknown[] };
+    expect(book.purchases).toHaveLength(2);
   });
 });
