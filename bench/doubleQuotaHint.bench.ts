@@ -9,8 +9,9 @@ import {
   doubleBunnyPowerHintGuideResolver,
   isDoubleBunnyFallbackGuide,
 } from '../src/game/engine/hints/doubleQuota/DoubleBunnyPowerHintGuideResolver';
-import { doubleQuotaSolutions } from '../src/game/engine/hints/doubleQuota/doubleQuotaSolutions';
 import { solveWithHints } from '../src/game/engine/hints/solveWithHints';
+import { findSolutions } from '../src/game/engine/solver/exactSolver';
+import { puzzleGridOf } from '../src/game/engine/solver/puzzleGrid';
 import { bestOf, isQuickMode, report, summarise } from './measure';
 
 function loadLayouts(): LevelLayout[] {
@@ -49,8 +50,12 @@ export default function doubleQuotaHintBench(): void {
   const solves = layouts.map(timedSolve);
   const resolves = solves.flatMap((solve) => solve.resolves);
   const solver = layouts.map((layout) => {
-    const regionOf = layout.tiles.flatMap((row) => row.map((kind) => kind.index));
-    return bestOf(3, () => doubleQuotaSolutions(layout.gridSize, regionOf)).durationMs;
+    const grid = puzzleGridOf(
+      layout.gridSize,
+      2,
+      layout.tiles.flatMap((row) => row.map((kind) => kind.index)),
+    );
+    return bestOf(3, () => findSolutions(grid)).durationMs;
   });
   const unfinished = solves.filter((solve) => !solve.isFinished).length;
   const giveAways = solves.reduce((sum, solve) => sum + solve.giveAways, 0);

@@ -2,7 +2,7 @@
 import { deductionEngines } from '../tools/levels/deductionEngines';
 import { generateLevel } from '../tools/levels/generateLevel';
 import { levelSeed, type LevelSpec } from '../tools/levels/levelPlan';
-import type { Quota } from '../tools/levels/puzzleGrid';
+import type { Quota } from '../src/game/engine/solver/puzzleGrid';
 import { isQuickMode, report, summarise } from './measure';
 
 const BENCH_SEED = 4242;

@@ -5,8 +5,9 @@ import { LevelLayout } from '../src/game/domain/LevelLayout';
 import { buildTileCells, TileState, type TileCell } from '../src/game/domain/TileCell';
 import type { JsonObject } from '../src/game/domain/jsonFields';
 import { PowerHintGuideResolver } from '../src/game/engine/hints/PowerHintGuideResolver';
-import { singleQuotaSolutions } from '../src/game/engine/hints/singleQuotaSolutions';
 import { solveWithHints } from '../src/game/engine/hints/solveWithHints';
+import { findSolutions } from '../src/game/engine/solver/exactSolver';
+import { puzzleGridOf } from '../src/game/engine/solver/puzzleGrid';
 import { bestOf, isQuickMode, report, summarise } from './measure';
 
 interface BenchBoard {
@@ -53,8 +54,12 @@ export default function singleQuotaHintBench(): void {
     const solves = ofSide.map(timedSolve);
     const unfinished = solves.filter((solve) => !solve.isFinished).length;
     const solver = ofSide.map((board) => {
-      const regionOf = board.layout.tiles.flatMap((row) => row.map((kind) => kind.index));
-      return bestOf(3, () => singleQuotaSolutions(side, regionOf)).durationMs;
+      const grid = puzzleGridOf(
+        side,
+        1,
+        board.layout.tiles.flatMap((row) => row.map((kind) => kind.index)),
+      );
+      return bestOf(3, () => findSolutions(grid)).durationMs;
     });
     report(
       `single-quota hint resolve (best of 3 each) on ${side}×${side} along ${ofSide.length} whole solves, ` +

@@ -12,13 +12,14 @@ import {
   doubleBunnyPowerHintGuideResolver,
   isDoubleBunnyFallbackGuide,
 } from '../../src/game/engine/hints/doubleQuota/DoubleBunnyPowerHintGuideResolver';
-import { doubleQuotaSolutions } from '../../src/game/engine/hints/doubleQuota/doubleQuotaSolutions';
 import {
   orthogonalNeighbours,
   shuffled,
   staysConnected,
 } from '../../src/game/engine/hints/randomSingleQuotaBoard';
 import { solveWithHints } from '../../src/game/engine/hints/solveWithHints';
+import { findSolutions } from '../../src/game/engine/solver/exactSolver';
+import { puzzleGridOf } from '../../src/game/engine/solver/puzzleGrid';
 
 /** Two rabbits per row and column, none touching, as the rabbit cells; null when the search gives up. */
 function randomDoubleSolution(n: number, random: SeededRandom): number[] | null {
@@ -122,7 +123,7 @@ function movesOf(n: number, regionOf: number[], isRabbit: Uint8Array, cells: Ite
  */
 function makeUnique(n: number, regionOf: number[], isRabbit: Uint8Array, random: SeededRandom): boolean {
   for (let round = 0; round < 400; round++) {
-    const other = doubleQuotaSolutions(n, regionOf).find((cells) =>
+    const other = findSolutions(puzzleGridOf(n, 2, regionOf)).find((cells) =>
       cells.some((cell) => isRabbit[cell] !== 1),
     );
     if (other === undefined) return true;

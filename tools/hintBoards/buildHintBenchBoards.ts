@@ -8,8 +8,9 @@ import {
   randomSingleQuotaBoard,
   singleQuotaLayout,
 } from '../../src/game/engine/hints/randomSingleQuotaBoard';
-import { singleQuotaSolutions } from '../../src/game/engine/hints/singleQuotaSolutions';
 import { solveWithHints } from '../../src/game/engine/hints/solveWithHints';
+import { hasUniqueSolution } from '../../src/game/engine/solver/exactSolver';
+import { puzzleGridOf } from '../../src/game/engine/solver/puzzleGrid';
 
 const boardsBySide: readonly [number, number][] = [
   [8, 12],
@@ -23,7 +24,7 @@ for (const [side, count] of boardsBySide) {
   let unfinished = 0;
   for (let i = 0; i < count; i++) {
     const board = randomSingleQuotaBoard(side, random);
-    if (singleQuotaSolutions(side, board.regionOf).length !== 1)
+    if (!hasUniqueSolution(puzzleGridOf(side, 1, board.regionOf)))
       throw new Error('A board has a second solution');
     const layout = singleQuotaLayout(board);
     if (!solveWithHints(side, buildTileCells(layout)).isFinished) unfinished++;

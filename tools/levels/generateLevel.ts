@@ -14,7 +14,7 @@ import type { LevelSpec } from './levelPlan';
 import { passesDailyTestEveryWay } from './passesDailyTestEveryWay';
 import { logicDifficulty, type LogicDifficulty } from './logicDifficulty';
 import { plainSearchEffort, type PlainSearchEffort } from './plainSearch';
-import type { PuzzleGrid, Quota } from './puzzleGrid';
+import type { PuzzleGrid, Quota } from '../../src/game/engine/solver/puzzleGrid';
 import { randomSolution } from './randomSolution';
 import { growUniqueRegions } from './regionGrowth';
 

@@ -1,11 +1,11 @@
 // The properties every packaged level must have, each checked on its own so a fault names what is broken.
 import type { LevelConfig } from '../../src/game/domain/LevelConfig';
-import { findSolutions } from './exactSolver';
+import { findSolutions } from '../../src/game/engine/solver/exactSolver';
 import { isDoubleBunnyFallbackGuide } from '../../src/game/engine/hints/doubleQuota/DoubleBunnyPowerHintGuideResolver';
 import { solveLevelByHints, type HintResolve } from './hintSolve';
 import { gridFromLevel } from './levelFromGrid';
 import { hardnessOf, logicDifficulty, type Hardness } from './logicDifficulty';
-import { sideNeighbours, touches, type Quota } from './puzzleGrid';
+import { sideNeighbours, touches, type Quota } from '../../src/game/engine/solver/puzzleGrid';
 
 export interface LevelCheck {
   /** What is wrong with the level, one sentence each; empty when nothing is. */

@@ -3,7 +3,7 @@ import { cell, type Cell } from '../../src/game/domain/cell';
 import { LevelConfig } from '../../src/game/domain/LevelConfig';
 import { LevelLayout } from '../../src/game/domain/LevelLayout';
 import type { VedazTileKind } from '../../src/game/domain/VedazTileKind';
-import type { PuzzleGrid, Quota } from './puzzleGrid';
+import type { PuzzleGrid, Quota } from '../../src/game/engine/solver/puzzleGrid';
 
 export interface LevelLabels {
   readonly number: number;

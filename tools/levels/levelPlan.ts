@@ -1,6 +1,6 @@
 // What every packaged level must be: its set, size, rabbits per unit, the techniques it may need, its reveals.
 import { isScheduledDoubleBunnyHardLevel } from '../../src/game/domain/levelSchedules';
-import type { Quota } from './puzzleGrid';
+import type { Quota } from '../../src/game/engine/solver/puzzleGrid';
 
 export type LevelSetName = 'regular' | 'doubleBunny' | 'catalog';
 

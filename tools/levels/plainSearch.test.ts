@@ -3,7 +3,7 @@ import { SeededRandom } from '../../src/core/utils/random';
 import { plainSearchEffort } from './plainSearch';
 import { gridFromLevel } from './levelFromGrid';
 import { levelFromText } from './testing/levelFromText';
-import { randomRegions, referenceSolutions } from './testing/referenceSolutions';
+import { randomRegions, referenceSolutions } from '../../src/game/engine/solver/testing/referenceSolutions';
 
 describe('plainSearchEffort', () => {
   it('sees every solution of a grid', () => {

@@ -1,5 +1,5 @@
 // The effort of a plain backtracking search on a one-rabbit grid: the yardstick of "search" difficulty.
-import type { PuzzleGrid } from './puzzleGrid';
+import type { PuzzleGrid } from '../../src/game/engine/solver/puzzleGrid';
 
 export interface PlainSearchEffort {
   /** Rabbits placed over the whole search, every placement that broke no rule counted once. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../src/core/utils/random';
-import { touches, type Quota } from './puzzleGrid';
+import { touches, type Quota } from '../../src/game/engine/solver/puzzleGrid';
 import { randomSolution } from './randomSolution';
 
 describe('randomSolution', () => {

@@ -1,6 +1,6 @@
 // Random rabbit placements: the quota in every row and column, no two rabbits touching; regions come later.
 import type { SeededRandom } from '../../src/core/utils/random';
-import type { Quota } from './puzzleGrid';
+import type { Quota } from '../../src/game/engine/solver/puzzleGrid';
 
 /** The rabbit cells of a random placement, row-major, found by a shuffled depth-first search. */
 export function randomSolution(size: number, quota: Quota, random: SeededRandom): number[] {

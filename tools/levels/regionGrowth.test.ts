@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { SeededRandom } from '../../src/core/utils/random';
-import { findSolutions } from './exactSolver';
-import { sideNeighbours, type PuzzleGrid, type Quota } from './puzzleGrid';
+import { findSolutions } from '../../src/game/engine/solver/exactSolver';
+import { sideNeighbours, type PuzzleGrid, type Quota } from '../../src/game/engine/solver/puzzleGrid';
 import { randomSolution } from './randomSolution';
 import { growUniqueRegions, repairUniqueness, staysConnectedWithout } from './regionGrowth';
-import { regionsAroundSolution } from './testing/referenceSolutions';
+import { regionsAroundSolution } from '../../src/game/engine/solver/testing/referenceSolutions';
 
 function isConnected(grid: PuzzleGrid, region: number): boolean {
   const cells = [...grid.regions.keys()].filter((cell) => grid.regions[cell] === region);

@@ -1,7 +1,12 @@
 // Connected regions grown around a rabbit placement one cell at a time, keeping the placement the only solution.
 import type { SeededRandom } from '../../src/core/utils/random';
-import { findSolutions } from './exactSolver';
-import { sideNeighbours, UNASSIGNED, type PuzzleGrid, type Quota } from './puzzleGrid';
+import { findSolutions } from '../../src/game/engine/solver/exactSolver';
+import {
+  sideNeighbours,
+  UNASSIGNED,
+  type PuzzleGrid,
+  type Quota,
+} from '../../src/game/engine/solver/puzzleGrid';
 
 export interface GrowthStyle {
   /** How unequal the regions grow: 0 gives even growth, 3 some very large and some tiny regions. */

@@ -1,6 +1,7 @@
 // Random one-rabbit boards with exactly one solution, for property checks and benchmark boards.
 import type { SeededRandom } from '../../../core/utils/random';
-import { singleQuotaSolutions } from './singleQuotaSolutions';
+import { findSolutions } from '../solver/exactSolver';
+import { puzzleGridOf } from '../solver/puzzleGrid';
 import { LevelLayout } from '../../domain/LevelLayout';
 import { VedazTileKind } from '../../domain/VedazTileKind';
 
@@ -119,12 +120,13 @@ export function randomSingleQuotaBoard(
     if (rabbitColumns === null) break;
     const regionOf = growRegions(n, rabbitColumns, random);
     const rabbits = new Set(rabbitColumns.map((column, row) => row * n + column));
-    let count = singleQuotaSolutions(n, regionOf, countCap).length;
+    const solutionCount = (limit: number) => findSolutions(puzzleGridOf(n, 1, regionOf), limit).length;
+    let count = solutionCount(countCap);
     for (let step = 0; step < 300 * n && count > 1; step++) {
-      const other = singleQuotaSolutions(n, regionOf).find((s) =>
-        s.some((c, row) => c !== rabbitColumns[row]),
+      const other = findSolutions(puzzleGridOf(n, 1, regionOf)).find((cells) =>
+        cells.some((cell) => !rabbits.has(cell)),
       )!;
-      const used = other.flatMap((column, row) => (column === rabbitColumns[row] ? [] : [row * n + column]));
+      const used = other.filter((cell) => !rabbits.has(cell));
       const cell = random.nextInt(3) === 0 ? random.nextInt(n * n) : used[random.nextInt(used.length)]!;
       if (rabbits.has(cell) || !staysConnected(n, regionOf, cell)) continue;
       const regions = orthogonalNeighbours(n, cell)
@@ -133,7 +135,7 @@ export function randomSingleQuotaBoard(
       if (regions.length === 0) continue;
       const previous = regionOf[cell]!;
       regionOf[cell] = regions[random.nextInt(regions.length)]!;
-      const changed = singleQuotaSolutions(n, regionOf, countCap).length;
+      const changed = solutionCount(countCap);
       if (changed <= count) count = changed;
       else regionOf[cell] = previous;
     }

@@ -1,5 +1,5 @@
 // A slow and plainly correct solver and random region maps, to check the fast solver and the generator against.
-import type { SeededRandom } from '../../../src/core/utils/random';
+import type { SeededRandom } from '../../../../core/utils/random';
 import { sideNeighbours, touches, UNASSIGNED, type PuzzleGrid, type Quota } from '../puzzleGrid';
 
 /**

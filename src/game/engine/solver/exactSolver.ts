@@ -1,15 +1,18 @@
-// Exact solver for the generator and the check: finds up to `limit` solutions of a grid, so two means "not unique".
-import { UNASSIGNED, type PuzzleGrid } from './puzzleGrid';
+// The one exact solver, for one or two rabbits per unit: up to `limit` solutions of a grid, so two means "not unique".
+// The level generator, the level check, the random test boards and the benchmarks all count solutions with it.
+import { isSolvableShape, UNASSIGNED, type PuzzleGrid } from './puzzleGrid';
 
 /**
  * The solutions of a grid, at most `limit` of them, each as its rabbit cells in ascending order. Cells of no
- * region (a grid still growing) never hold a rabbit; `forcedCell`, when given, must hold one.
+ * region (a grid still growing) never hold a rabbit; `forcedCell`, when given, must hold one. A grid that is
+ * no puzzle (no cells, the wrong number of them, a region numbered past the last) has no solution.
  *
  * Design note: the open cells of each row are a bit mask. Every node measures the room left in every row,
  * column and region, stops when some unit cannot reach its quota, and otherwise branches on the first open
  * cell of the unit with the least slack: a rabbit there, or none.
  */
 export function findSolutions(grid: PuzzleGrid, limit = 2, forcedCell = -1): number[][] {
+  if (!isSolvableShape(grid)) return [];
   return new ExactSearch(grid, limit).run(forcedCell);
 }
 
@@ -26,6 +29,9 @@ class ExactSearch {
   private readonly open: Int32Array;
   /** For every region and row, the mask of the region's cells in that row. */
   private readonly regionRows: Int32Array;
+  /** The first and the last row holding a cell of each region (an empty region spans no row). */
+  private readonly regionTop: Int32Array;
+  private readonly regionBottom: Int32Array;
   private readonly placedInRow: Uint8Array;
   private readonly placedInColumn: Uint8Array;
   private readonly placedInRegion: Uint8Array;
@@ -50,6 +56,8 @@ class ExactSearch {
     this.placedInRegion = new Uint8Array(size);
     this.columnMasks = new Int32Array(size);
     this.openInRegion = new Uint8Array(size);
+    this.regionTop = new Int32Array(size).fill(size);
+    this.regionBottom = new Int32Array(size).fill(-1);
     for (let cell = 0; cell < size * size; cell++) {
       const region = grid.regions[cell]!;
       if (region === UNASSIGNED) continue;
@@ -57,6 +65,8 @@ class ExactSearch {
       const bit = 1 << (cell % size);
       this.regionRows[region * size + row]! |= bit;
       this.open[row]! |= bit;
+      if (row < this.regionTop[region]!) this.regionTop[region] = row;
+      this.regionBottom[region] = row;
     }
   }
 
@@ -72,20 +82,22 @@ class ExactSearch {
 
   /** Puts a rabbit on an open cell of the masks at `depth` and shuts every cell it rules out. */
   private place(depth: number, cell: number): void {
-    const { size, quota } = this;
-    const open = this.open.subarray(depth * size, depth * size + size);
+    const { size, quota, open } = this;
+    const base = depth * size;
     const row = Math.floor(cell / size);
     const column = cell % size;
     const region = this.regions[cell]!;
     const around = (0b111 << column) >> 1;
-    for (let r = Math.max(0, row - 1); r <= Math.min(size - 1, row + 1); r++) open[r]! &= ~around;
+    for (let r = Math.max(0, row - 1); r <= Math.min(size - 1, row + 1); r++) open[base + r]! &= ~around;
     this.placed.push(cell);
-    if (++this.placedInRow[row]! === quota) open[row] = 0;
+    if (++this.placedInRow[row]! === quota) open[base + row] = 0;
     if (++this.placedInColumn[column]! === quota) {
-      for (let r = 0; r < size; r++) open[r]! &= ~(1 << column);
+      for (let r = 0; r < size; r++) open[base + r]! &= ~(1 << column);
     }
     if (++this.placedInRegion[region]! === quota) {
-      for (let r = 0; r < size; r++) open[r]! &= ~this.regionRows[region * size + r]!;
+      const rows = region * size;
+      for (let r = this.regionTop[region]!; r <= this.regionBottom[region]!; r++)
+        open[base + r]! &= ~this.regionRows[rows + r]!;
     }
   }
 
@@ -139,7 +151,11 @@ class ExactSearch {
                 : this.openInRegion[i]!;
         const slack = room - need;
         if (slack < 0) return false;
-        if (slack < bestSlack) [bestSlack, bestKind, bestIndex] = [slack, kind, i];
+        if (slack < bestSlack) {
+          bestSlack = slack;
+          bestKind = kind;
+          bestIndex = i;
+        }
       }
     }
     if (bestKind === -1) {
@@ -163,15 +179,20 @@ class ExactSearch {
    * that its open cells meet; the least over the four tilings is the bound.
    */
   private regionCapacity(base: number, region: number): number {
-    const { size } = this;
+    const { open, regionRows, size } = this;
+    const rows = region * size;
+    const top = this.regionTop[region]!;
+    const bottom = this.regionBottom[region]!;
     let best = this.openInRegion[region]!;
     for (let rowOffset = 0; rowOffset < 2; rowOffset++) {
+      // The blocks of this tiling start on rows of the parity of rowOffset; only those meeting the region count.
+      const first = top - ((top + rowOffset) & 1);
       for (let columnOffset = 0; columnOffset < 2; columnOffset++) {
         let blocks = 0;
-        for (let r = -rowOffset; r < size; r += 2) {
+        for (let r = first; r <= bottom; r += 2) {
           let mask = 0;
-          if (r >= 0) mask |= this.open[base + r]! & this.regionRows[region * size + r]!;
-          if (r + 1 < size) mask |= this.open[base + r + 1]! & this.regionRows[region * size + r + 1]!;
+          if (r >= top) mask |= open[base + r]! & regionRows[rows + r]!;
+          if (r + 1 <= bottom) mask |= open[base + r + 1]! & regionRows[rows + r + 1]!;
           mask <<= columnOffset;
           blocks += bitCount((mask | (mask >> 1)) & EVEN_BITS);
         }
@@ -194,8 +215,13 @@ class ExactSearch {
   }
 }
 
-/** How many cells of a line mask can hold rabbits at once: no two side by side (leftmost first is optimal). */
+/** How many cells of a line mask can hold rabbits at once: no two side by side. */
 function spreadCapacity(mask: number): number {
+  return mask < SPREAD_TABLE_SIZE ? spreadTable[mask]! : spreadByScan(mask);
+}
+
+/** Leftmost first is optimal: take the lowest cell, skip its neighbour, repeat. */
+function spreadByScan(mask: number): number {
   let count = 0;
   while (mask !== 0) {
     const low = mask & -mask;
@@ -204,6 +230,10 @@ function spreadCapacity(mask: number): number {
   }
   return count;
 }
+
+/** Lines of up to 12 cells, the game's boards, read their capacity from a table. */
+const SPREAD_TABLE_SIZE = 1 << 12;
+const spreadTable = Uint8Array.from({ length: SPREAD_TABLE_SIZE }, (_, mask) => spreadByScan(mask));
 
 const EVEN_BITS = 0x55555555;
 
