@@ -16,7 +16,7 @@ export function PowerHintApplyButton({
 }) {
   const label = tr('planning.apply');
   return (
-    <div data-testid="power-hint-apply-button-scale" style={placedAt(rect)}>
+    <div data-testid="power-hint-apply-button-scale" data-autofocus style={placedAt(rect)}>
       <ResultActionButton
         label={label}
         width={rect.width}

@@ -169,7 +169,7 @@ describe('the reasoning panel', () => {
 
   const counter = () => screen.getByTestId('power-hint-step-counter').textContent;
   const isDisabled = (name: 'previous' | 'next') =>
-    screen.getByTestId<HTMLButtonElement>(`power-hint-${name}-step-button`).disabled;
+    screen.getByTestId(`power-hint-${name}-step-button`).getAttribute('aria-disabled') === 'true';
 
   it('opens on the first step, over the prompt card, without the apply button', () => {
     openPanel();
@@ -262,5 +262,57 @@ describe('the reasoning panel', () => {
     expect(screen.queryByTestId('power-hint-reasoning-card')).toBeNull();
     fireEvent.click(screen.getByTestId('power-hint-details-button'));
     expect(counter()).toBe('1/3');
+  });
+});
+
+describe('as a dialog', () => {
+  const steps = [
+    new PowerHintGuideStep('powerGuide.assumption.stepAssume', { primaryCells: cells([3, 3]) }),
+    new PowerHintGuideStep('powerGuide.assumption.stepContradictRow', { contradictionCells: cells([0, 4]) }),
+  ];
+
+  /** The overlay over a page whose tool button had the focus. */
+  function openOver() {
+    const p = props({ guide: guide('markEmpty', cells([3, 3]), { steps }) });
+    const page = (shown: boolean) => (
+      <div>
+        <button type="button" data-testid="tool">
+          Tips: 5
+        </button>
+        {shown && <PowerHintGuideOverlay {...p} />}
+      </div>
+    );
+    const view = render(page(false));
+    screen.getByTestId('tool').focus();
+    view.rerender(page(true));
+    return { close: () => view.rerender(page(false)) };
+  }
+
+  it('is named by its prompt, takes the focus to apply and leaves the page behind it inert', () => {
+    const { close } = openOver();
+    const dialog = screen.getByRole('dialog');
+    const name = document.getElementById(dialog.getAttribute('aria-labelledby')!)?.textContent;
+    expect(name).toBe('This green cell leads to a rule conflict.');
+    expect(document.activeElement).toBe(screen.getByTestId('power-hint-apply-button'));
+    expect(screen.getByTestId('tool').hasAttribute('inert')).toBe(true);
+    close();
+    expect(screen.getByTestId('tool').hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(screen.getByTestId('tool'));
+  });
+
+  it('opens the reasoning as a dialog of its own and gives the focus back to its button on close', () => {
+    openOver();
+    const details = screen.getByTestId('power-hint-details-button');
+    details.focus();
+    fireEvent.click(details);
+    expect(screen.getByRole('dialog', { name: 'Hint steps' })).toBeTruthy();
+    expect(document.activeElement).toBe(screen.getByTestId('power-hint-next-step-button'));
+    expect(screen.getByTestId('power-hint-prompt-card').hasAttribute('inert')).toBe(true);
+    fireEvent.click(screen.getByTestId('power-hint-next-step-button'));
+    expect(document.activeElement).toBe(screen.getByTestId('power-hint-next-step-button'));
+    fireEvent.click(screen.getByTestId('power-hint-details-close-button'));
+    expect(screen.getByTestId('power-hint-prompt-card').hasAttribute('inert')).toBe(false);
+    expect(screen.getByTestId('tool').hasAttribute('inert')).toBe(true);
+    expect(document.activeElement).toBe(details);
   });
 });

@@ -2,8 +2,9 @@
 // outlines, the X marks applying would place, the prompt card, the apply button and, on request, the reasoning
 // panel. It takes every tap on its area, so the board cannot be played while a guide is shown.
 
-import { useLayoutEffect, useMemo, useState, type SyntheticEvent } from 'react';
+import { useId, useLayoutEffect, useMemo, useRef, useState, type SyntheticEvent } from 'react';
 import { useListenable } from '../../../core/utils/useListenable';
+import { useModalLayer } from '../../../core/widgets/useModalLayer';
 import type { VedazTileKind } from '../../domain/VedazTileKind';
 import type { PowerHintGuide } from '../../engine/hints/PowerHintGuide';
 import type { PowerHintGuideCell } from '../../engine/hints/PowerHintGuideCell';
@@ -74,7 +75,11 @@ export function PowerHintGuideOverlay(props: PowerHintGuideOverlayProps) {
       controller.promptMotion.value,
     );
   const motions = useMemo(() => [controller.promptMotion], [controller]);
-  if (cells.actions.length === 0) return null;
+  const layer = useRef<HTMLDivElement>(null);
+  const promptId = useId();
+  const isShown = cells.actions.length > 0;
+  useModalLayer(layer, isShown);
+  if (!isShown) return null;
 
   const compact = usesCompactChrome(size);
   const board =
@@ -89,6 +94,11 @@ export function PowerHintGuideOverlay(props: PowerHintGuideOverlayProps) {
 
   return (
     <div
+      ref={layer}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={promptId}
+      tabIndex={-1}
       data-testid="power-hint-overlay"
       style={{
         ...placedAt(Rect.fromLTWH(0, 0, size.width, size.height)),
@@ -126,6 +136,7 @@ export function PowerHintGuideOverlay(props: PowerHintGuideOverlayProps) {
         onShowDetails={() => controller.showDetails()}
         motion={controller.promptMotion}
         rect={cardRect}
+        textId={promptId}
       />
       {isClosed && (
         <PowerHintApplyButton

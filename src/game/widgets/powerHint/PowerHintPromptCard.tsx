@@ -17,6 +17,8 @@ export interface PowerHintPromptCardProps {
   onShowDetails: () => void;
   motion: AnimationController;
   rect: Rect;
+  /** The id of the prompt's text, which names the overlay. */
+  textId: string;
 }
 
 export function PowerHintPromptCard({
@@ -26,6 +28,7 @@ export function PowerHintPromptCard({
   onShowDetails,
   motion,
   rect,
+  textId,
 }: PowerHintPromptCardProps) {
   const card = useRef<HTMLDivElement>(null);
   // The bob follows the motion on every tick without rendering the card again.
@@ -58,6 +61,7 @@ export function PowerHintPromptCard({
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxHeight: '100%' }}>
         <div
+          id={textId}
           data-testid={`power-hint-prompt-text-${text}`}
           style={{ ...promptTextStyle, textAlign: 'center', overflowY: 'auto', minHeight: 0, flexShrink: 1 }}
         >

@@ -1,10 +1,11 @@
 // The step-by-step reasoning panel over the hint overlay: the step's cells shown by role, X marks appearing,
 // a hand tapping the step's first cell, and a card with the step counter, navigation and the step's text.
 
-import { useMemo } from 'react';
+import { useId, useMemo, useRef } from 'react';
 import type { AnimationController } from '../../../core/utils/AnimationController';
 import { cssColor } from '../../../core/utils/color';
 import { useListenable } from '../../../core/utils/useListenable';
+import { useModalLayer } from '../../../core/widgets/useModalLayer';
 import { Rect, type Size } from '../../engine/layout/geometry';
 import { usesCompactChrome } from '../../engine/layout/portraitLayout';
 import { appTranslator, tr } from '../../../localization/tr';
@@ -62,8 +63,16 @@ export function PowerHintReasoningOverlay(props: PowerHintReasoningOverlayProps)
   const paint = (ctx: CanvasRenderingContext2D) =>
     paintPowerHintReasoning(ctx, size, data, detailMotion.value, promptMotion.value);
   const motions = useMemo(() => [promptMotion, detailMotion], [promptMotion, detailMotion]);
+  const layer = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  useModalLayer(layer);
   return (
     <div
+      ref={layer}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      tabIndex={-1}
       data-testid="power-hint-reasoning-overlay"
       style={{ position: 'absolute', inset: 0 }}
       onClick={(event) => event.stopPropagation()}
@@ -84,6 +93,7 @@ export function PowerHintReasoningOverlay(props: PowerHintReasoningOverlayProps)
       )}
       <PowerHintReasoningCard
         data={data}
+        titleId={titleId}
         rect={cardRect}
         onPrevious={props.onPrevious}
         onNext={props.onNext}
@@ -150,23 +160,27 @@ function Icon({ path, size }: { path: string; size: number }) {
   );
 }
 
+/** Disabled by aria-disabled, so that a button that turns disabled under the focus keeps it. */
 function StepButton({
   label,
   testId,
   path,
   onPressed,
+  isFirstFocus,
 }: {
   label: string;
   testId: string;
   path: string;
   onPressed: (() => void) | null;
+  isFirstFocus: boolean;
 }) {
   return (
     <button
       type="button"
       aria-label={label}
       data-testid={testId}
-      disabled={onPressed === null}
+      data-autofocus={isFirstFocus ? true : undefined}
+      aria-disabled={onPressed === null}
       onClick={onPressed ?? undefined}
       style={{ ...iconButton, minWidth: 32, minHeight: 34, color: cssColor(onPressed ? teal : 0xffb9aaa6) }}
     >
@@ -177,12 +191,14 @@ function StepButton({
 
 function PowerHintReasoningCard({
   data,
+  titleId,
   rect,
   onPrevious,
   onNext,
   onClose,
 }: {
   data: PowerHintReasoningStepData;
+  titleId: string;
   rect: Rect;
   onPrevious: () => void;
   onNext: () => void;
@@ -210,6 +226,7 @@ function PowerHintReasoningCard({
         type="button"
         aria-label={tr('subscription.close')}
         data-testid="power-hint-details-close-button"
+        data-autofocus={count > 1 ? undefined : true}
         onClick={onClose}
         style={{
           ...iconButton,
@@ -241,6 +258,7 @@ function PowerHintReasoningCard({
             {`${index + 1}/${count}`}
           </span>
           <span
+            id={titleId}
             style={{
               marginInlineStart: 10,
               flex: 1,
@@ -261,12 +279,14 @@ function PowerHintReasoningCard({
             testId="power-hint-previous-step-button"
             path={isRightToLeft ? rightChevron : leftChevron}
             onPressed={index >= 1 ? onPrevious : null}
+            isFirstFocus={false}
           />
           <StepButton
             label={tr('dailyChallenge.continue')}
             testId="power-hint-next-step-button"
             path={isRightToLeft ? leftChevron : rightChevron}
             onPressed={index < count - 1 ? onNext : null}
+            isFirstFocus={count > 1}
           />
         </div>
         <div

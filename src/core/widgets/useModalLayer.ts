@@ -1,0 +1,29 @@
+// A layer that is modal while it is open: everything outside it inert, the focus moved into it (to the element
+// marked data-autofocus, or the first control inside that one, else the layer itself) and given back on close to
+// where it was, if that is still there to take it.
+
+import { useLayoutEffect, type RefObject } from 'react';
+import { inertOutside } from './inertOutside';
+
+const focusable = 'button, [href], input, select, textarea, [tabindex]';
+
+function firstFocusIn(layer: HTMLElement): HTMLElement {
+  const marked = layer.querySelector<HTMLElement>('[data-autofocus]');
+  if (marked === null) return layer;
+  return marked.matches(focusable) ? marked : (marked.querySelector<HTMLElement>(focusable) ?? layer);
+}
+
+export function useModalLayer(layer: RefObject<HTMLElement | null>, isOpen = true): void {
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (element === null || !isOpen) return;
+    const previous = document.activeElement;
+    const release = inertOutside(element);
+    firstFocusIn(element).focus({ preventScroll: true });
+    return () => {
+      release();
+      if (previous instanceof HTMLElement && previous.isConnected && previous.closest('[inert]') === null)
+        previous.focus({ preventScroll: true });
+    };
+  }, [layer, isOpen]);
+}
