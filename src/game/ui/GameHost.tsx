@@ -58,8 +58,8 @@ function runGameLoop(canvas: HTMLCanvasElement, game: HostedGame): () => void {
 
   const syncCanvas = () => {
     const ratio = currentDevicePixelRatio();
-    const width = canvas.clientWidth;
-    const height = canvas.clientHeight;
+    // Unrounded, as the stage is: a stage 369.46 px wide gets a board and an overlay of that width.
+    const { width, height } = canvas.getBoundingClientRect();
     if (ratio === pixelRatio && width === size.width && height === size.height) return;
     pixelRatio = ratio;
     size = { width, height };
