@@ -8,6 +8,7 @@ import type { LevelConfig } from '../src/game/domain/LevelConfig';
 import { cellCenters, packagedLevels } from '../test/packagedLevels';
 import { seedStorage } from '../test/seedStorage';
 import { isQuickMode, report, summarise } from './measure';
+import { frameCount, frameProbeScript, framesSince } from './probedFrames';
 import { serveStaticSite } from './staticSite';
 
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
@@ -16,26 +17,6 @@ const quick = isQuickMode();
 const FRAME_COUNT = quick ? 10 : 300;
 /** Rabbits found before the frames are measured, each in its idle loop. */
 const IDLE_RABBITS = quick ? 1 : 6;
-
-/** One frame as bench/frameProbe.js records it. */
-interface ProbedFrame {
-  /** Script time of the frame's animation callbacks: the game's update and render. */
-  rafMs: number;
-  /** Script time of the pointer handlers that ran since the previous frame. */
-  inputMs: number;
-}
-
-declare global {
-  interface Window {
-    frameProbe: { frames: ProbedFrame[] };
-  }
-}
-
-async function framesSince(page: Page, start: number): Promise<ProbedFrame[]> {
-  return page.evaluate((from) => window.frameProbe.frames.slice(from), start);
-}
-
-const frameCount = (page: Page) => page.evaluate(() => window.frameProbe.frames.length);
 
 function at(level: LevelConfig, row: number, column: number) {
   return cellCenters(viewport, level.layout.gridSize)[row * level.layout.gridSize + column]!;
@@ -62,7 +43,7 @@ export default async function boardFrameBench(): Promise<void> {
       tutorialSeen: true,
       progress: { currentLevelNumber: level.number, highestUnlockedLevel: level.number },
     });
-    await page.addInitScript({ path: fileURLToPath(new URL('frameProbe.js', import.meta.url)) });
+    await page.addInitScript({ path: fileURLToPath(frameProbeScript) });
     await page.goto(site.url);
     await page.waitForSelector(`[data-testid="game-hud"][data-level="${level.number}"]`);
 

@@ -1,0 +1,112 @@
+// Frames of the built game in Chromium with the CPU slowed 4× through the DevTools protocol: the longest frame
+// while the hint overlay opens, the median frame while it is shown, and the main thread's busy time per second
+// with the overlay open and on the bare board.
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromium.mjs';
+import { packagedLevels } from '../test/packagedLevels';
+import { seedStorage } from '../test/seedStorage';
+import { isQuickMode, report, summarise } from './measure';
+import { frameCount, frameProbeScript, framesSince } from './probedFrames';
+import { serveStaticSite } from './staticSite';
+
+const dist = fileURLToPath(new URL('../dist/', import.meta.url));
+const viewport = { width: 375, height: 812 };
+const cpuSlowdown = 4;
+const steadyMs = isQuickMode() ? 300 : 4000;
+
+const openings = isQuickMode() ? 1 : 3;
+
+/** The figures before the overlay's animations left React and the board stopped drawing when still, measured
+ * with this bench on the build machine (the busy times vary by a fifth from run to run). */
+const before = { openingMaxMs: 220, medianMs: 33.3, busyMsPerSecond: 995, bareBusyMsPerSecond: 650 };
+
+/** Gaps between the animation frames drawn since frame `from`. */
+async function frameGapsSince(page: Page, from: number): Promise<number[]> {
+  const times = (await framesSince(page, from)).map((f) => f.t);
+  return times.slice(1).map((t, i) => t - times[i]!);
+}
+
+/** Main-thread task time in milliseconds since the page opened. */
+async function taskMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+async function busyMsPerSecond(page: Page, cdp: CDPSession): Promise<number> {
+  const start = await taskMs(cdp);
+  await page.waitForTimeout(steadyMs);
+  return ((await taskMs(cdp)) - start) / (steadyMs / 1000);
+}
+
+const line = (v: number) => `${v.toFixed(1)} ms`;
+
+export default async function hintOverlayFrameBench(): Promise<void> {
+  if (!existsSync(`${dist}index.html`)) {
+    console.log('hint overlay frames: dist/ is missing; run `npx vite build` first to measure them');
+    return;
+  }
+  const level = packagedLevels().find((l) => l.layout.gridSize === 9);
+  if (level === undefined) {
+    console.log('hint overlay frames: no packaged 9 × 9 level to measure');
+    return;
+  }
+  const site = await serveStaticSite(dist);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const page = await browser.newPage({ viewport, deviceScaleFactor: 2, hasTouch: true });
+    await seedStorage(page, {
+      tutorialSeen: true,
+      progress: { currentLevelNumber: level.number, highestUnlockedLevel: level.number, sharedLightHints: 5 },
+    });
+    await page.addInitScript({ path: fileURLToPath(frameProbeScript) });
+    await page.goto(site.url);
+    await page.waitForSelector(`[data-testid="game-hud"][data-level="${level.number}"]`);
+    await page.waitForTimeout(isQuickMode() ? 100 : 1500);
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const bare = await busyMsPerSecond(page, cdp);
+
+    // Each opening shows a new guide: the one before is applied first.
+    const longestOpeningFrames: number[] = [];
+    for (let i = 0; i < openings; i++) {
+      if (i > 0) {
+        await page.getByTestId('power-hint-apply-button').click();
+        await page.waitForSelector('[data-testid="power-hint-overlay"]', { state: 'detached' });
+        await page.waitForTimeout(isQuickMode() ? 100 : 1000);
+      }
+      const opening = await frameCount(page);
+      await page.getByTestId('light-hint-button').click();
+      await page.waitForSelector('[data-testid="power-hint-overlay"]');
+      await page.waitForTimeout(isQuickMode() ? 100 : 1000);
+      longestOpeningFrames.push(Math.max(...(await frameGapsSince(page, opening))));
+    }
+
+    const steady = await frameCount(page);
+    const busy = await busyMsPerSecond(page, cdp);
+    const steadyGaps = await frameGapsSince(page, steady);
+
+    const title = `hint overlay, CPU slowed ${cpuSlowdown}×`;
+    report(
+      `${title}: longest frame of an opening (${openings} openings, goal max ≤ 50 ms, before ${line(before.openingMaxMs)})`,
+      summarise(longestOpeningFrames),
+    );
+    report(
+      `${title}: frame while shown (${steadyGaps.length} frames, goal median ≤ 16.7 ms, before ${line(before.medianMs)})`,
+      summarise(steadyGaps),
+    );
+    console.log(
+      `${title}: main thread busy ${line(busy)} per second shown (before ${line(before.busyMsPerSecond)}), ` +
+        `${line(bare)} on the bare board (before ${line(before.bareBusyMsPerSecond)})`,
+    );
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+}
