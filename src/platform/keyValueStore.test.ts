@@ -43,8 +43,10 @@ describe.each(stores)('%s store', (_, makeStore) => {
     expect(await store.setInt('i', 3)).toBe(true);
     expect(await store.setBool('b', false)).toBe(true);
     expect(await store.setStringList('l', ['a', 'b'])).toBe(true);
+    expect(await store.setDouble('d', 0.25)).toBe(true);
     expect([store.getString('s'), store.getInt('s'), store.getBool('s')]).toEqual(['3', null, null]);
-    expect([store.getInt('i'), store.getString('i')]).toEqual([3, null]);
+    expect([store.getInt('i'), store.getString('i'), store.getDouble('i')]).toEqual([3, null, null]);
+    expect([store.getDouble('d'), store.getInt('d')]).toEqual([0.25, null]);
     expect([store.getBool('b'), store.getInt('b')]).toEqual([false, null]);
     expect([store.getStringList('l'), store.getString('l')]).toEqual([['a', 'b'], null]);
     expect(store.getString('missing')).toBeNull();
@@ -67,10 +69,14 @@ describe.each(stores)('%s store', (_, makeStore) => {
     expect(store.getStringList('l')).toEqual(['a']);
   });
 
-  it('refuses an int that is not a safe integer', async () => {
+  it.each<[string, (store: KeyValueStore) => Promise<boolean>]>([
+    ['an int that is not a safe integer', (store) => store.setInt('k', 1.5)],
+    ['a double that is not finite', (store) => store.setDouble('k', Number.NaN)],
+    ['an infinite double', (store) => store.setDouble('k', Number.POSITIVE_INFINITY)],
+  ])('refuses %s', async (_, write) => {
     const store = makeStore();
-    expect(await store.setInt('i', 1.5)).toBe(false);
-    expect(store.containsKey('i')).toBe(false);
+    expect(await write(store)).toBe(false);
+    expect(store.containsKey('k')).toBe(false);
   });
 });
 

@@ -4,11 +4,15 @@ export interface KeyValueStore {
   getString(key: string): string | null;
   getBool(key: string): boolean | null;
   getInt(key: string): number | null;
+  /** A finite number stored as a double; an int or any other type reads as absent. */
+  getDouble(key: string): number | null;
   getStringList(key: string): string[] | null;
   /** Each setter resolves true when the value was stored, false when the store refused it. */
   setString(key: string, value: string): Promise<boolean>;
   setBool(key: string, value: boolean): Promise<boolean>;
   setInt(key: string, value: number): Promise<boolean>;
+  /** Refuses a value that is not finite. */
+  setDouble(key: string, value: number): Promise<boolean>;
   setStringList(key: string, value: readonly string[]): Promise<boolean>;
   remove(key: string): Promise<boolean>;
   containsKey(key: string): boolean;
@@ -16,7 +20,11 @@ export interface KeyValueStore {
 
 /** A stored value with its type, so that a typed getter can tell an int from the text "3". */
 type Envelope =
-  { t: 's'; v: string } | { t: 'b'; v: boolean } | { t: 'i'; v: number } | { t: 'l'; v: string[] };
+  | { t: 's'; v: string }
+  | { t: 'b'; v: boolean }
+  | { t: 'i'; v: number }
+  | { t: 'd'; v: number }
+  | { t: 'l'; v: string[] };
 
 function isStringList(v: unknown): v is string[] {
   return Array.isArray(v) && v.every((item) => typeof item === 'string');
@@ -31,6 +39,7 @@ function readEnvelope(raw: string | null): Envelope | null {
     if (t === 's' && typeof v === 'string') return { t, v };
     if (t === 'b' && typeof v === 'boolean') return { t, v };
     if (t === 'i' && typeof v === 'number' && Number.isSafeInteger(v)) return { t, v };
+    if (t === 'd' && typeof v === 'number' && Number.isFinite(v)) return { t, v };
     if (t === 'l' && isStringList(v)) return { t, v: [...v] };
     return null;
   } catch {
@@ -59,6 +68,11 @@ abstract class EnvelopeStore implements KeyValueStore {
     return e?.t === 'i' ? e.v : null;
   }
 
+  getDouble(key: string): number | null {
+    const e = readEnvelope(this.readRaw(key));
+    return e?.t === 'd' ? e.v : null;
+  }
+
   getStringList(key: string): string[] | null {
     const e = readEnvelope(this.readRaw(key));
     return e?.t === 'l' ? e.v : null;
@@ -75,6 +89,11 @@ abstract class EnvelopeStore implements KeyValueStore {
   setInt(key: string, value: number): Promise<boolean> {
     if (!Number.isSafeInteger(value)) return Promise.resolve(false);
     return this.write(key, { t: 'i', v: value });
+  }
+
+  setDouble(key: string, value: number): Promise<boolean> {
+    if (!Number.isFinite(value)) return Promise.resolve(false);
+    return this.write(key, { t: 'd', v: value });
   }
 
   setStringList(key: string, value: readonly string[]): Promise<boolean> {
