@@ -1,21 +1,45 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ZVLogger } from 'zv_logger';
+import type { AttAuthorizationStatus } from '../core/analytics/AdjustService';
 import { flushMicrotasks } from '../core/utils/clock';
 import { GameDatabase } from '../game/data/GameDatabase';
 import type { AppLifecycleState } from '../platform/appLifecycle';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
-import { TutorialGateState } from './TutorialGateState';
+import { TutorialGateState, type TutorialGateAttribution } from './TutorialGateState';
 
-function gate(store = new MemoryKeyValueStore()) {
+/** Attribution calls in order, each ending as its answer says: a value, or a thrown error. */
+function fakeAttribution(
+  answers: { init?: Error; status?: AttAuthorizationStatus | Error; prepare?: Error } = {},
+) {
+  const calls: string[] = [];
+  const answer = <T>(name: string, value: T | Error | undefined, fallback: T): Promise<T> => {
+    calls.push(name);
+    return value instanceof Error ? Promise.reject(value) : Promise.resolve(value ?? fallback);
+  };
+  const attribution: TutorialGateAttribution = {
+    init: () => answer('init', answers.init, undefined),
+    trackingAuthorizationStatus: () => answer('status', answers.status, 'notSupported'),
+    prepare: () => answer('prepare', answers.prepare, undefined),
+  };
+  return { attribution, calls };
+}
+
+function gate(store = new MemoryKeyValueStore(), attribution = fakeAttribution()) {
   const events: string[] = [];
+  const printed: string[] = [];
   const database = new GameDatabase({ store: () => Promise.resolve(store) });
-  const state = new TutorialGateState(database, {
-    logEvent: (name) => {
-      events.push(name);
-      return Promise.resolve();
+  const state = new TutorialGateState(
+    database,
+    {
+      logEvent: (name) => {
+        events.push(name);
+        return Promise.resolve();
+      },
     },
-  });
-  return { state, store, events, database };
+    attribution.attribution,
+    (line) => printed.push(line),
+  );
+  return { state, store, events, database, calls: attribution.calls, printed };
 }
 
 describe('the app root and the tutorial', () => {
@@ -66,6 +90,42 @@ describe('the app root and the tutorial', () => {
     const { state, events } = gate();
     state.handleCompleteClicked();
     expect(events).toEqual(['tutorial_click_complete']);
+  });
+
+  it.each<[string, Parameters<typeof fakeAttribution>[0], string[], string[]]>([
+    ['starts attribution, then prepares it', {}, ['init', 'status', 'prepare'], []],
+    [
+      'prepares attribution even when its start failed',
+      { init: new Error('no service') },
+      ['init', 'status', 'prepare'],
+      ['Adjust initialization before tutorial failed: Error: no service'],
+    ],
+    [
+      'opens the tutorial when the preparation failed',
+      { prepare: new Error('offline') },
+      ['init', 'status', 'prepare'],
+      ['Ad tracking eligibility before tutorial failed: Error: offline'],
+    ],
+    [
+      'leaves an undetermined tracking permission for later',
+      { status: 'notDetermined' },
+      ['init', 'status'],
+      [],
+    ],
+  ])('on a first run %s before the tutorial', async (_, answers, calls, printed) => {
+    const first = gate(new MemoryKeyValueStore(), fakeAttribution(answers));
+    await first.state.load();
+    expect(first.state.screen.value).toBe('tutorial');
+    expect(first.calls).toEqual(calls);
+    expect(first.printed.map((line) => line.split('\n')[0])).toEqual(printed);
+  });
+
+  it('starts no attribution for a returning player', async () => {
+    const store = new MemoryKeyValueStore();
+    await store.setBool('tutorial_seen', true);
+    const later = gate(store);
+    await later.state.load();
+    expect(later.calls).toEqual([]);
   });
 });
 

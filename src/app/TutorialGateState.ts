@@ -1,7 +1,11 @@
 // The app root's choice between the tutorial and the game: the tutorial until it has been seen, then the game,
-// with the tutorial's finish written and waited for before the game opens; and the purchase services' lifetime.
+// with the tutorial's finish written and waited for before the game opens, attribution started before a first
+// run's tutorial, and the purchase services' lifetime.
 import { ZVLogger } from 'zv_logger';
+import { AdService } from '../core/ads/AdService';
+import { AdjustService, AttAuthorizationStatus } from '../core/analytics/AdjustService';
 import { GA } from '../core/analytics/ga';
+import { errorWithStack } from '../core/utils/errors';
 import { ValueNotifier } from '../core/utils/notifier';
 import type { GameDatabase } from '../game/data/GameDatabase';
 import type { AppLifecycleState } from '../platform/appLifecycle';
@@ -24,6 +28,19 @@ export interface TutorialGateAnalytics {
   logEvent(name: string): Promise<void>;
 }
 
+/** What a first run starts of attribution before the tutorial. */
+export interface TutorialGateAttribution {
+  init(): Promise<void>;
+  trackingAuthorizationStatus(): Promise<AttAuthorizationStatus>;
+  prepare(): Promise<unknown>;
+}
+
+const appAttribution: TutorialGateAttribution = {
+  init: () => AdjustService.init(),
+  trackingAuthorizationStatus: () => AdService.trackingAuthorizationStatus(),
+  prepare: () => AdService.prepare(),
+};
+
 export class TutorialGateState {
   /** The splash until the tutorial flag is read. */
   readonly screen = new ValueNotifier<AppRootScreen>('splash');
@@ -32,6 +49,8 @@ export class TutorialGateState {
   constructor(
     private readonly database: Pick<GameDatabase, 'readTutorialSeen' | 'writeTutorialSeen'>,
     private readonly analytics: TutorialGateAnalytics = GA,
+    private readonly attribution: TutorialGateAttribution = appAttribution,
+    private readonly print: (line: string) => void = (line) => console.log(line),
   ) {}
 
   async load(): Promise<void> {
@@ -41,6 +60,7 @@ export class TutorialGateState {
     } catch (error) {
       ZVLogger.warning(`[TutorialGate] The tutorial flag could not be read: ${String(error)}`);
     }
+    if (!seen) await this.startAttribution();
     if (this.screen.value === 'splash') this.screen.value = seen ? 'game' : 'tutorial';
   }
 
@@ -68,6 +88,25 @@ export class TutorialGateState {
       purchases.consumables.dispose();
       purchases.adFree.dispose();
     };
+  }
+
+  /**
+   * A first run starts attribution before the tutorial; a failure is printed and the tutorial opens anyway.
+   * While tracking permission is undetermined the preparation is left for later, so that its permission prompt
+   * never comes before the tutorial (on the web it is never undetermined).
+   */
+  private async startAttribution(): Promise<void> {
+    try {
+      await this.attribution.init();
+    } catch (error) {
+      this.print(`Adjust initialization before tutorial failed: ${errorWithStack(error)}`);
+    }
+    try {
+      const status = await this.attribution.trackingAuthorizationStatus();
+      if (status !== AttAuthorizationStatus.notDetermined) await this.attribution.prepare();
+    } catch (error) {
+      this.print(`Ad tracking eligibility before tutorial failed: ${errorWithStack(error)}`);
+    }
   }
 
   /** The tutorial's complete button. */

@@ -2,7 +2,7 @@
 // its event and starting again from zero once it reaches its threshold.
 
 import { GA } from '../analytics/ga';
-import { StateError } from '../utils/errors';
+import { errorWithStack, StateError } from '../utils/errors';
 import { SerialQueue } from '../utils/SerialQueue';
 import { getSharedKeyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
 import { isReportableRevenue, type AdRevenue } from './AdRevenue';
@@ -52,8 +52,7 @@ export class ZidoroAroAdRevenueTracker {
     return this.queue
       .run(() => this.step(revenue))
       .catch((error: unknown) => {
-        const stack = error instanceof Error ? (error.stack ?? '') : '';
-        this.print(`Zidoro/ARO ad revenue tracking failed: ${String(error)}\n${stack}`);
+        this.print(`Zidoro/ARO ad revenue tracking failed: ${errorWithStack(error)}`);
       });
   }
 

@@ -2,7 +2,7 @@
 // interstitials (the first ten numbered) and the day's play time at seven thresholds.
 
 import { getSharedKeyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
-import { StateError } from '../utils/errors';
+import { errorWithStack, StateError } from '../utils/errors';
 import { SerialQueue } from '../utils/SerialQueue';
 import { AdjustDailyPlayTimeState, adjustLocalDateKey } from './AdjustDailyPlayTimeState';
 import { AdjustEventTokens, type AdjustEventTokenPair } from './adjustEventTokens';
@@ -112,7 +112,6 @@ export class AdjustEngagementTracker {
   }
 
   private printFailure(error: unknown): void {
-    const stack = error instanceof Error ? (error.stack ?? '') : '';
-    this.print(`Adjust engagement tracking failed: ${String(error)}\n${stack}`);
+    this.print(`Adjust engagement tracking failed: ${errorWithStack(error)}`);
   }
 }

@@ -17,3 +17,9 @@ export class ArgumentError extends Error {
     this.name = 'ArgumentError';
   }
 }
+
+/** An error and its stack trace on the lines after it, as failures are printed to the debug console. */
+export function errorWithStack(error: unknown): string {
+  const stack = error instanceof Error ? (error.stack ?? '') : '';
+  return `${String(error)}\n${stack}`;
+}
