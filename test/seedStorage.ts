@@ -61,3 +61,11 @@ export async function seedStorage(page: Page, player: StoredPlayer): Promise<voi
     for (const [key, value] of stored) localStorage.setItem(key, value);
   }, entries);
 }
+
+/** The text the game stored under `key` in the page's localStorage, read through the game's own store. */
+export async function readStoredText(page: Page, key: string): Promise<string | null> {
+  const entries = await page.evaluate(() => Object.entries(localStorage));
+  const storage = new RecordingStorage();
+  for (const [name, value] of entries) storage.setItem(name, value);
+  return new LocalStorageKeyValueStore(storage).getString(key);
+}

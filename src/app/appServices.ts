@@ -1,8 +1,11 @@
 // The long-lived services of the running app, made once at start-up: the stored records, the progress store,
 // the regular level set, the browser's sound, music and vibration behind the feedback controller, the board
-// pictures, the local backend account, and the simulated store with the purchase services over it.
+// pictures, the local attribution services, the local backend account, and the simulated store with the purchase
+// services over it.
 
 import { ZVLogger } from 'zv_logger';
+import { AdjustService } from '../core/analytics/AdjustService';
+import { FBAppEventUtil } from '../core/analytics/FBAppEventUtil';
 import { GA } from '../core/analytics/ga';
 import { RemoteConfigsManager } from '../core/firebase/remoteConfigsManager';
 import { AdFreePurchaseService } from '../core/purchases/AdFreePurchaseService';
@@ -18,6 +21,8 @@ import { readGameFeedbackSettings } from '../game/engine/feedback/readGameFeedba
 import { BoardImageLoader } from '../game/rendering/BoardImageLoader';
 import { boardImageStandIns } from '../game/rendering/boardImageStandIns';
 import { watchPageLifecycle } from '../platform/appLifecycle';
+import { LocalAppEventsSdk } from '../platform/attribution/LocalAppEventsSdk';
+import { LocalAttributionSdk } from '../platform/attribution/LocalAttributionSdk';
 import { LocalBackendAccount } from '../platform/backend/LocalBackendAccount';
 import { getSharedKeyValueStore } from '../platform/keyValueStore';
 import { loadSimulationSettings } from '../platform/simulationSettings';
@@ -97,7 +102,18 @@ function createBrowserFeedback(database: GameDatabase): GameFeedbackController {
   return feedback;
 }
 
+// import.meta.env is Vite's; scripts run outside Vite see none.
+const env: Record<string, unknown> = import.meta.env ?? {};
+
+/** Nothing is sent anywhere: each call is recorded, and printed in development builds. */
+function installLocalAttribution(): void {
+  const print = env.DEV === true ? (line: string) => console.log(line) : null;
+  AdjustService.install(new LocalAttributionSdk(getSharedKeyValueStore, print));
+  FBAppEventUtil.install(new LocalAppEventsSdk(print));
+}
+
 export function createAppServices(): AppServices {
+  installLocalAttribution();
   const database = new GameDatabase();
   const progressStore = new GameProgressStore(database);
   const backendAccount = new LocalBackendAccount(getSharedKeyValueStore);

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import { RemoteConfigsManager } from '../../core/firebase/remoteConfigsManager';
 import { useValueListenable } from '../../core/utils/useListenable';
 import { appTranslator, tr } from '../../localization/tr';
+import { currentPageLifecycle, watchPageLifecycle } from '../../platform/appLifecycle';
 import type { GameDatabase } from '../data/GameDatabase';
 import type { GameProgressStore } from '../data/GameProgressStore';
 import type { LevelRepository } from '../data/LevelRepository';
@@ -16,6 +17,7 @@ import { BoardAnnouncer } from './BoardAnnouncer';
 import { BoardKeyboard } from './BoardKeyboard';
 import { GameHost } from './GameHost';
 import { MeadowlyBoardFocus, meadowlyKeyboardBoard } from './MeadowlyBoardFocus';
+import { appPlayAttributionServices, PlayAttribution } from './PlayAttribution';
 import { StandInHintTools } from './StandInHintTools';
 
 export interface MeadowlyScreenServices {
@@ -77,6 +79,25 @@ function useLevelNumber(game: MeadowlyGame | null): number {
   return useSyncExternalStore(subscribe, read, read);
 }
 
+/** The screen's attribution calls run while its game lives, with the page's visibility. */
+function usePlayAttribution(game: MeadowlyGame | null): void {
+  useEffect(() => {
+    if (game === null) return undefined;
+    const attribution = new PlayAttribution(
+      game.snapshot,
+      game.snapshot.value.isDoubleBunny,
+      appPlayAttributionServices,
+      currentPageLifecycle(),
+    );
+    attribution.start();
+    const unwatch = watchPageLifecycle((state) => attribution.setLifecycleState(state));
+    return () => {
+      unwatch();
+      attribution.dispose();
+    };
+  }, [game]);
+}
+
 export function MeadowlyScreen({ services }: { services: MeadowlyScreenServices }) {
   const [appearance, setAppearance] = useState<Appearance | null>(null);
   const [game, setGame] = useState<MeadowlyGame | null>(null);
@@ -119,6 +140,7 @@ export function MeadowlyScreen({ services }: { services: MeadowlyScreenServices 
     [game],
   );
   const levelNumber = useLevelNumber(game);
+  usePlayAttribution(game);
 
   return (
     <div

@@ -2,7 +2,9 @@
 // opens, each won level that is not double bunny, and a play-time tick every 5 s while a board is played in view.
 
 import { ZVLogger } from 'zv_logger';
-import type { Clock, Timer } from '../../core/utils/clock';
+import { AdService } from '../../core/ads/AdService';
+import { AdjustEngagementTracker } from '../../core/analytics/AdjustEngagementTracker';
+import { realClock, type Clock, type Timer } from '../../core/utils/clock';
 import type { ValueListenable } from '../../core/utils/notifier';
 import type { AppLifecycleState } from '../../platform/appLifecycle';
 import type { GameSnapshot } from '../engine/GameSnapshot';
@@ -14,6 +16,14 @@ export interface PlayAttributionServices {
   recordGameComplete(): void;
   addDailyPlayTime(): Promise<void>;
 }
+
+/** The app's own: its clock, its attribution facade and its engagement tracker. */
+export const appPlayAttributionServices: PlayAttributionServices = {
+  clock: realClock,
+  prepare: () => AdService.prepare(),
+  recordGameComplete: () => AdjustEngagementTracker.instance.recordGameComplete(),
+  addDailyPlayTime: () => AdjustEngagementTracker.instance.addDailyPlayTime(),
+};
 
 const playTimeTickMs = 5000;
 
