@@ -64,7 +64,9 @@ export async function seedStorage(page: Page, player: StoredPlayer): Promise<voi
 
 /** The text the game stored under `key` in the page's localStorage, read through the game's own store. */
 export async function readStoredText(page: Page, key: string): Promise<string | null> {
-  const entries = await page.evaluate(() => Object.entries(localStorage));
+  const entries = await page.evaluate(() =>
+    Object.keys(localStorage).map((name): [string, string] => [name, localStorage.getItem(name) ?? '']),
+  );
   const storage = new RecordingStorage();
   for (const [name, value] of entries) storage.setItem(name, value);
   return new LocalStorageKeyValueStore(storage).getString(key);
