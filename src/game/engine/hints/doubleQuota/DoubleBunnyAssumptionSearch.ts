@@ -1,6 +1,7 @@
 // A trial rabbit on one cell of a double-quota board, followed through its forced rabbits to a unit that fails.
 import { PowerHintGuideStep, type PowerHintParams } from '../PowerHintGuideStep';
-import type { DoubleBunnyBoard, DoubleBunnyUnit } from './DoubleBunnyBoard';
+import type { DoubleBunnyBoard } from './DoubleBunnyBoard';
+import type { DoubleBunnyUnit } from './DoubleBunnyBoardCells';
 import { DoubleBunnyState } from './DoubleBunnyState';
 import { placementStillFits } from './DoubleBunnyUnitAnalysis';
 import { cellParams, guideCells } from './doubleBunnyGuides';

@@ -2,25 +2,14 @@
 import { TileState, type TileCell } from '../../../domain/TileCell';
 import type { VedazTileKind } from '../../../domain/VedazTileKind';
 import { neighboursFor } from '../boardNeighbours';
+import type { DoubleBunnyBoardCells, DoubleBunnyUnit } from './DoubleBunnyBoardCells';
 import type { DoubleBunnyState } from './DoubleBunnyState';
 import { UnitAnalyzer, analysisSnapshot, type DoubleBunnyUnitAnalysis } from './DoubleBunnyUnitAnalysis';
-
-/** A unit's kind is also the rule its guides carry. */
-export type DoubleBunnyUnitKind = 'item' | 'row' | 'column';
-
-export interface DoubleBunnyUnit {
-  /** Position in `DoubleBunnyBoard.units`. */
-  readonly id: number;
-  readonly kind: DoubleBunnyUnitKind;
-  /** Position among the units of its kind: the region's order of first appearance, the row or the column. */
-  readonly index: number;
-  readonly cells: readonly number[];
-}
 
 /** Every unit analysis of one long assumption pass spends one of these. */
 export const doubleBunnyAnalysisBudget = 256;
 
-export class DoubleBunnyBoard {
+export class DoubleBunnyBoard implements DoubleBunnyBoardCells {
   /** Unit analyses left to the long assumption pass. */
   analysisBudget = doubleBunnyAnalysisBudget;
   /** Colour regions (kinds in order of first appearance), then rows, then columns. */

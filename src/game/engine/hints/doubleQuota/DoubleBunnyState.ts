@@ -1,5 +1,5 @@
 // The cells the double-quota engine takes as rabbits and as empty, with counts kept for quick placement tests.
-import type { DoubleBunnyBoard, DoubleBunnyUnit } from './DoubleBunnyBoard';
+import type { DoubleBunnyBoardCells, DoubleBunnyUnit } from './DoubleBunnyBoardCells';
 
 export class DoubleBunnyState {
   /** The rabbit cells in the order they were taken. */
@@ -13,7 +13,7 @@ export class DoubleBunnyState {
   /** Every change in order, for `rollBack`: a rabbit as its cell, an empty as −1 − cell. */
   private readonly trail: number[] = [];
 
-  private constructor(private readonly board: DoubleBunnyBoard) {
+  private constructor(private readonly board: DoubleBunnyBoardCells) {
     this.rabbits = [];
     this.rabbitFlags = new Uint8Array(board.cellCount);
     this.emptyFlags = new Uint8Array(board.cellCount);
@@ -22,7 +22,7 @@ export class DoubleBunnyState {
   }
 
   /** The board as the player sees it: found rabbits are rabbits, X-marked cells are empty. */
-  static fromTiles(board: DoubleBunnyBoard): DoubleBunnyState {
+  static fromTiles(board: DoubleBunnyBoardCells): DoubleBunnyState {
     const state = new DoubleBunnyState(board);
     for (const rabbit of board.foundRabbits) state.addRabbit(rabbit);
     for (let i = 0; i < board.cellCount; i++) if (board.isMarkedTile[i] === 1) state.addEmpty(i);

@@ -1,6 +1,11 @@
 // The analysis of one unit: how many rabbits it still needs and every way the free cells can give them.
-import type { DoubleBunnyBoard, DoubleBunnyUnit } from './DoubleBunnyBoard';
+import type { DoubleBunnyBoardCells, DoubleBunnyUnit } from './DoubleBunnyBoardCells';
 import type { DoubleBunnyState } from './DoubleBunnyState';
+
+/** What the analysis reads of a board: its cells, and which of them could still take a rabbit. */
+interface AnalysedBoard extends DoubleBunnyBoardCells {
+  isCandidate(state: DoubleBunnyState, index: number): boolean;
+}
 
 export interface DoubleBunnyUnitAnalysis {
   /** 2 minus the unit's rabbits; −1 when it holds more than two. */
@@ -32,7 +37,7 @@ export class UnitAnalyzer {
   /** Placements per cell, by cell index; zero outside a run. */
   private uses = new Int32Array(0);
 
-  run(board: DoubleBunnyBoard, unit: DoubleBunnyUnit, state: DoubleBunnyState): void {
+  run(board: AnalysedBoard, unit: DoubleBunnyUnit, state: DoubleBunnyState): void {
     this.candidates.length = 0;
     this.first.length = 0;
     this.second.length = 0;
@@ -69,7 +74,7 @@ export class UnitAnalyzer {
   witnessSecond = -1;
 
   /** Whether the unit can still be completed; the first placement found is kept as the witness. */
-  hasPlacement(board: DoubleBunnyBoard, unit: DoubleBunnyUnit, state: DoubleBunnyState): boolean {
+  hasPlacement(board: AnalysedBoard, unit: DoubleBunnyUnit, state: DoubleBunnyState): boolean {
     this.witnessFirst = -1;
     this.witnessSecond = -1;
     const present = state.rabbitsIn(unit);
@@ -89,7 +94,7 @@ export class UnitAnalyzer {
   }
 
   /** The unit's forced cells into `forced`, ascending; none when it cannot be completed. */
-  findForced(board: DoubleBunnyBoard, unit: DoubleBunnyUnit, state: DoubleBunnyState): readonly number[] {
+  findForced(board: AnalysedBoard, unit: DoubleBunnyUnit, state: DoubleBunnyState): readonly number[] {
     this.forced.length = 0;
     const present = state.rabbitsIn(unit);
     if (present >= 2) return this.forced;
@@ -112,7 +117,7 @@ export class UnitAnalyzer {
    * The first pair of fitting cells, skipping `avoid`, that can hold the unit's two rabbits, as its positions in
    * `fits` packed (i << 16 | j); −1 when there is none.
    */
-  private firstPair(board: DoubleBunnyBoard, state: DoubleBunnyState, avoid: number): number {
+  private firstPair(board: AnalysedBoard, state: DoubleBunnyState, avoid: number): number {
     const { fits, fitCount } = this;
     for (let i = 0; i < fitCount; i++) {
       if (fits[i] === avoid) continue;
@@ -124,7 +129,7 @@ export class UnitAnalyzer {
   }
 
   /** The candidates that can take a rabbit alone, in the unit's cell order. */
-  private collectFits(board: DoubleBunnyBoard, state: DoubleBunnyState, cells: readonly number[]): void {
+  private collectFits(board: AnalysedBoard, state: DoubleBunnyState, cells: readonly number[]): void {
     if (this.fits.length < board.cellCount) {
       this.fits = new Int32Array(board.cellCount);
       this.uses = new Int32Array(board.cellCount);
@@ -133,7 +138,7 @@ export class UnitAnalyzer {
     for (const cell of cells) if (fitsAlone(board, state, cell)) this.fits[this.fitCount++] = cell;
   }
 
-  private placeOne(board: DoubleBunnyBoard, state: DoubleBunnyState): void {
+  private placeOne(board: AnalysedBoard, state: DoubleBunnyState): void {
     this.collectFits(board, state, this.candidates);
     for (let i = 0; i < this.fitCount; i++) {
       const cell = this.fits[i]!;
@@ -143,7 +148,7 @@ export class UnitAnalyzer {
     this.placementCount = this.fitCount;
   }
 
-  private placeTwo(board: DoubleBunnyBoard, state: DoubleBunnyState): void {
+  private placeTwo(board: AnalysedBoard, state: DoubleBunnyState): void {
     this.collectFits(board, state, this.candidates);
     const { fits, fitCount } = this;
     let count = 0;
@@ -170,7 +175,7 @@ export class UnitAnalyzer {
 }
 
 /** A candidate that can take a rabbit: it touches none, and none of its units is full. */
-function fitsAlone(board: DoubleBunnyBoard, state: DoubleBunnyState, cell: number): boolean {
+function fitsAlone(board: AnalysedBoard, state: DoubleBunnyState, cell: number): boolean {
   if (!board.isCandidate(state, cell) || state.touchesRabbit(cell)) return false;
   const [region, row, column] = board.unitsByCell[cell]!;
   return state.rabbitsIn(region) < 2 && state.rabbitsIn(row) < 2 && state.rabbitsIn(column) < 2;
@@ -181,7 +186,7 @@ function fitsAlone(board: DoubleBunnyBoard, state: DoubleBunnyState, cell: numbe
  * whose rabbits have not changed since.
  */
 export function placementStillFits(
-  board: DoubleBunnyBoard,
+  board: AnalysedBoard,
   state: DoubleBunnyState,
   first: number,
   second: number,
@@ -195,7 +200,7 @@ export function placementStillFits(
  * Whether two cells that each fit alone can hold rabbits together: they do not touch, and a unit holding both
  * holds no rabbit yet.
  */
-function canPair(board: DoubleBunnyBoard, state: DoubleBunnyState, a: number, b: number): boolean {
+function canPair(board: AnalysedBoard, state: DoubleBunnyState, a: number, b: number): boolean {
   const { rowOf, columnOf, regionOf } = board;
   const rowA = rowOf[a]!;
   const rowB = rowOf[b]!;

@@ -1,7 +1,8 @@
 // The counting argument of the double-quota engine: a group of lines needs a quota that fixes every contribution.
 import { PowerHintGuide } from '../PowerHintGuide';
 import { PowerHintGuideCell } from '../PowerHintGuideCell';
-import type { DoubleBunnyBoard, DoubleBunnyUnit } from './DoubleBunnyBoard';
+import type { DoubleBunnyBoard } from './DoubleBunnyBoard';
+import type { DoubleBunnyUnit } from './DoubleBunnyBoardCells';
 import type { DoubleBunnyState } from './DoubleBunnyState';
 import type { DoubleBunnyUnitAnalysis } from './DoubleBunnyUnitAnalysis';
 import { guideCells } from './doubleBunnyGuides';

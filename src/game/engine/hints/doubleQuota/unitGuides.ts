@@ -1,7 +1,8 @@
 // The deductions that look at one unit at a time on a double-quota board, and the ranking of their guides.
 import { PowerHintAssumptionPreview } from '../PowerHintAssumptionPreview';
 import type { PowerHintGuide } from '../PowerHintGuide';
-import type { DoubleBunnyBoard, DoubleBunnyUnit } from './DoubleBunnyBoard';
+import type { DoubleBunnyBoard } from './DoubleBunnyBoard';
+import type { DoubleBunnyUnit } from './DoubleBunnyBoardCells';
 import type { DoubleBunnyState } from './DoubleBunnyState';
 import type { DoubleBunnyUnitAnalysis } from './DoubleBunnyUnitAnalysis';
 import { doubleGuideMatchesSolution, findRabbitGuide, guideCells, markEmptyGuide } from './doubleBunnyGuides';
