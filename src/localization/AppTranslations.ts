@@ -1,5 +1,6 @@
 // The registry of the locale tables, the supported locales and how any locale maps onto one of them.
 import { Locale } from './Locale';
+import type { TranslationTable } from './TranslationTable';
 import { ar } from './locales/ar';
 import { de } from './locales/de';
 import { en, type TranslationKey } from './locales/en';
@@ -20,9 +21,6 @@ import { tr } from './locales/tr';
 import { vi } from './locales/vi';
 import { zhCn } from './locales/zh_CN';
 import { zhTw } from './locales/zh_TW';
-
-/** A complete table: every key of the English one, no other. */
-export type TranslationTable = Readonly<Record<TranslationKey, string>>;
 
 /** The text form of each supported locale, which names its table and is how a language choice is stored. */
 export type LocaleKey =

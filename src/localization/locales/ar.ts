@@ -1,5 +1,5 @@
 // The Arabic texts. Colour names are definite feminine adjectives, so they follow "الخلية" or "المنطقة".
-import type { TranslationTable } from '../AppTranslations';
+import type { TranslationTable } from '../TranslationTable';
 
 export const ar: TranslationTable = {
   // App shell, home, daily challenge and check-in

@@ -1,5 +1,5 @@
 // The German texts.
-import type { TranslationTable } from '../AppTranslations';
+import type { TranslationTable } from '../TranslationTable';
 
 export const de: TranslationTable = {
   // App shell, home, daily challenge and check-in

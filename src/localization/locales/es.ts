@@ -1,5 +1,5 @@
 // The Spanish texts.
-import type { TranslationTable } from '../AppTranslations';
+import type { TranslationTable } from '../TranslationTable';
 
 export const es: TranslationTable = {
   // App shell, home, daily challenge and check-in

@@ -1,5 +1,5 @@
 // The French texts.
-import type { TranslationTable } from '../AppTranslations';
+import type { TranslationTable } from '../TranslationTable';
 
 export const fr: TranslationTable = {
   // App shell, home, daily challenge and check-in

@@ -1,5 +1,5 @@
 // The Indonesian texts, key for key with the English table.
-import type { TranslationTable } from '../AppTranslations';
+import type { TranslationTable } from '../TranslationTable';
 
 export const id: TranslationTable = {
   // App shell, home, daily challenge and check-in

@@ -1,5 +1,5 @@
 // The Italian texts.
-import type { TranslationTable } from '../AppTranslations';
+import type { TranslationTable } from '../TranslationTable';
 
 export const it: TranslationTable = {
   // App shell, home, daily challenge and check-in

@@ -1,5 +1,5 @@
 // The Dutch texts.
-import type { TranslationTable } from '../AppTranslations';
+import type { TranslationTable } from '../TranslationTable';
 
 export const nl: TranslationTable = {
   // App shell, home, daily challenge and check-in

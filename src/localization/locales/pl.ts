@@ -1,5 +1,5 @@
 // The Polish texts. Colour names are feminine nominatives, so each sentence puts them before "komórka" or "strefa" as a subject.
-import type { TranslationTable } from '../AppTranslations';
+import type { TranslationTable } from '../TranslationTable';
 
 export const pl: TranslationTable = {
   // App shell, home, daily challenge and check-in

@@ -1,5 +1,5 @@
 // The Brazilian Portuguese texts.
-import type { TranslationTable } from '../AppTranslations';
+import type { TranslationTable } from '../TranslationTable';
 
 export const ptBr: TranslationTable = {
   // App shell, home, daily challenge and check-in

@@ -1,5 +1,5 @@
 // The Russian texts. Colour names are feminine nominatives, so each sentence puts them before "клетка" or "область" as a subject.
-import type { TranslationTable } from '../AppTranslations';
+import type { TranslationTable } from '../TranslationTable';
 
 export const ru: TranslationTable = {
   // App shell, home, daily challenge and check-in

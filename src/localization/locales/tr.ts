@@ -1,5 +1,5 @@
 // The Turkish texts. Numbers take no suffix where the value may vary, so no suffix has to follow vowel harmony.
-import type { TranslationTable } from '../AppTranslations';
+import type { TranslationTable } from '../TranslationTable';
 
 export const tr: TranslationTable = {
   // App shell, home, daily challenge and check-in

@@ -1,5 +1,5 @@
 // The Vietnamese texts, key for key with the English table.
-import type { TranslationTable } from '../AppTranslations';
+import type { TranslationTable } from '../TranslationTable';
 
 export const vi: TranslationTable = {
   // App shell, home, daily challenge and check-in

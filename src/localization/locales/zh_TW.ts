@@ -1,5 +1,5 @@
 // The Chinese texts in traditional characters, key for key with the English table.
-import type { TranslationTable } from '../AppTranslations';
+import type { TranslationTable } from '../TranslationTable';
 
 export const zhTw: TranslationTable = {
   // App shell, home, daily challenge and check-in
