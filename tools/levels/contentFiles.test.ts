@@ -4,7 +4,7 @@ import { readLevelDifficultyIndex } from '../../src/game/data/LevelDifficultyInd
 import { readLevelManifest } from '../../src/game/data/LevelManifest';
 import { LevelPack } from '../../src/game/data/LevelPack';
 import { contentFiles, packAsset } from './contentFiles';
-import type { GeneratedLevel } from './generateLevel';
+import type { GeneratedLevel } from './GeneratedLevel';
 import { regularPlan, catalogPlan, doubleBunnyPlan, type LevelSpec } from './levelPlan';
 import { levelFromText } from './testing/levelFromText';
 

@@ -6,7 +6,7 @@ import { DAILY_CHALLENGE_CATALOG_INDEX_ASSET } from '../../src/game/data/dailyCh
 import type { JsonObject } from '../../src/game/domain/jsonFields';
 import { LevelEntry } from '../../src/game/domain/LevelEntry';
 import { difficultyIndexJson } from './difficultyIndexFile';
-import type { GeneratedLevel } from './generateLevel';
+import type { GeneratedLevel } from './GeneratedLevel';
 
 export const LEVELS_PER_PACK = 100;
 

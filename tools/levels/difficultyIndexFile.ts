@@ -1,6 +1,6 @@
 // The difficulty index of the regular set: one entry per level with its solve statistics, and a summary.
 import type { JsonObject } from '../../src/game/domain/jsonFields';
-import type { GeneratedLevel } from './generateLevel';
+import type { GeneratedLevel } from './GeneratedLevel';
 import { techniqueLevels } from './logicDifficulty';
 
 export const DIFFICULTY_INDEX_ASSET = 'assets/levels/level_difficulty_index.json';

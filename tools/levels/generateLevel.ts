@@ -1,34 +1,22 @@
 // One level to its plan: random placements and regions until the engine's solve falls in the wanted range.
 import { SeededRandom } from '../../src/core/utils/random';
-import type { JsonObject } from '../../src/game/domain/jsonFields';
 import type { LevelConfig } from '../../src/game/domain/LevelConfig';
 import { VedazTileKind } from '../../src/game/domain/VedazTileKind';
 import { readLevelDifficultyIndex } from '../../src/game/data/LevelDifficultyIndex';
 import { eligibleLevels } from '../../src/game/data/dailyChallenge/dailyChallengeSchedule';
 import { difficultyIndexEntryJson } from './difficultyIndexFile';
-import { difficultyScore, type DifficultyScore } from './difficultyScore';
+import type { GeneratedLevel } from './GeneratedLevel';
+import { difficultyScore } from './difficultyScore';
 import { isDoubleBunnyFallbackGuide } from '../../src/game/engine/hints/doubleQuota/DoubleBunnyPowerHintGuideResolver';
 import { solveLevelByHints, type HintResolve } from './hintSolve';
 import { levelFromGrid } from './levelFromGrid';
 import type { LevelSpec } from './levelPlan';
 import { passesDailyTestEveryWay } from './passesDailyTestEveryWay';
-import { logicDifficulty, type LogicDifficulty } from './logicDifficulty';
-import { plainSearchEffort, type PlainSearchEffort } from './plainSearch';
+import { logicDifficulty } from './logicDifficulty';
+import { plainSearchEffort } from './plainSearch';
 import type { PuzzleGrid, Quota } from '../../src/game/engine/solver/puzzleGrid';
 import { randomSolution } from './randomSolution';
 import { growUniqueRegions } from './regionGrowth';
-
-export interface GeneratedLevel {
-  readonly spec: LevelSpec;
-  /** The level as its pack holds it. */
-  readonly level: JsonObject;
-  readonly startingRevealCount: number;
-  readonly logic: LogicDifficulty;
-  readonly search: PlainSearchEffort;
-  readonly score: DifficultyScore;
-  /** Candidates made before this one was accepted (this one included). */
-  readonly attempts: number;
-}
 
 /** The deduction engine that must solve a level, by its rabbits per unit. */
 export type EnginesByQuota = Readonly<Record<Quota, HintResolve>>;

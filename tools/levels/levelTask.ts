@@ -1,6 +1,7 @@
 // The level builder's worker task: one level from its spec, and how long it took.
 import { deductionEngines } from './deductionEngines';
-import { generateLevel, type GeneratedLevel } from './generateLevel';
+import { generateLevel } from './generateLevel';
+import type { GeneratedLevel } from './GeneratedLevel';
 import type { LevelSpec } from './levelPlan';
 
 export interface LevelTaskResult {
