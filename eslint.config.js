@@ -3,9 +3,21 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import { importBoundaries } from './scripts/lint/importBoundaries.js';
+import { importCycles } from './scripts/lint/importCycles.js';
 
 const above = (...folders) => folders.map((folder) => `src/${folder}`);
 const react = ['react', 'react-dom', '@testing-library', 'jsdom'];
+
+// The board engine's class tower is being taken apart into parts; until then its circle is left out of the check.
+const engineTower = [
+  'MeadowlyGame',
+  'MeadowlyGameDragActions',
+  'MeadowlyGameHintActions',
+  'MeadowlyGameInteractions',
+  'MeadowlyGameLevelActions',
+  'MeadowlyGameProgressActions',
+  'MeadowlyGameState',
+].map((name) => `src/game/engine/${name}.ts`);
 
 /** The one-way layering of src/: what each layer's files must not import. */
 const layers = [
@@ -54,11 +66,15 @@ export default tseslint.config(
       globals: { ...globals.browser, ...globals.node },
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    plugins: { 'react-hooks': reactHooks, local: { rules: { 'import-boundaries': importBoundaries } } },
+    plugins: {
+      'react-hooks': reactHooks,
+      local: { rules: { 'import-boundaries': importBoundaries, 'import-cycles': importCycles } },
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'local/import-boundaries': ['error', layers],
+      'local/import-cycles': ['error', { ignore: engineTower }],
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       // An async method without an await is how a promise-returning interface is met without a throw escaping it.
