@@ -1,52 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readStoredText, seedStorage } from '../test/seedStorage';
 import { collectPageProblems } from './pageProblems';
 
 const bunny = 'com.lepora.bunny_10';
 const token = 'a1b2c3d4e5f6g7h8i9j0k1l2m3n4o5p6q7r8s9t0';
 
-/** Stored values as the game's key-value store writes them into localStorage. */
-const stringEntry = (value: string) => JSON.stringify({ t: 's', v: value });
-
-/** A returning player with 5 cat radars, and a paid pack of an earlier run that the store still holds. */
-async function seedEarlierRun(page: Page, orderId: string) {
-  const entries = {
-    'meadowly.tutorial_seen': JSON.stringify({ t: 'b', v: true }),
-    'meadowly.progress_json': stringEntry(
-      JSON.stringify({ currentLevelNumber: 1, highestUnlockedLevel: 1, sharedCatHints: 5 }),
-    ),
-    'meadowly.simulated_store_v1': stringEntry(
-      JSON.stringify({
-        purchases: [
-          {
-            productId: bunny,
-            orderId,
-            token,
-            purchaseTimeMs: Date.now() - 60_000,
-            state: 'purchased',
-            acknowledged: false,
-          },
-        ],
-      }),
-    ),
-  };
-  // Only the first load of the test is seeded: the reload must find what the run left.
-  await page.addInitScript((seed) => {
-    if (sessionStorage.getItem('seeded') !== null) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
-  }, entries);
-}
-
+/** The credited keys of the stored progress, and how many purchases the store still holds. */
 async function storedState(page: Page) {
-  return page.evaluate(() => {
-    const read = (key: string): unknown => {
-      const raw = localStorage.getItem(`meadowly.${key}`);
-      return raw === null ? null : JSON.parse((JSON.parse(raw) as { v: string }).v);
-    };
-    const progress = read('progress_json') as { shopTransactionIds?: string[] };
-    const store = read('simulated_store_v1') as { purchases: unknown[] } | null;
-    return { keys: progress.shopTransactionIds ?? [], held: store?.purchases.length ?? 0 };
-  });
+  const progress = JSON.parse((await readStoredText(page, 'progress_json')) ?? '{}') as {
+    shopTransactionIds?: string[];
+  };
+  const store = JSON.parse((await readStoredText(page, 'simulated_store_v1')) ?? '{}') as {
+    purchases?: unknown[];
+  };
+  return { keys: progress.shopTransactionIds ?? [], held: store.purchases?.length ?? 0 };
 }
 
 for (const { name, orderId, key } of [
@@ -61,7 +28,25 @@ for (const { name, orderId, key } of [
     page,
   }) => {
     const problems = collectPageProblems(page);
-    await seedEarlierRun(page, orderId);
+    // A returning player with 5 cat radars; the reload must find what the run itself stored.
+    await seedStorage(
+      page,
+      {
+        tutorialSeen: true,
+        progress: { currentLevelNumber: 1, highestUnlockedLevel: 1, sharedCatHints: 5 },
+        storePurchases: [
+          {
+            productId: bunny,
+            orderId,
+            token,
+            purchaseTimeMs: Date.now() - 60_000,
+            state: 'purchased',
+            acknowledged: false,
+          },
+        ],
+      },
+      { firstLoadOnly: true },
+    );
     await page.goto('/');
     const catRadar = page.getByTestId('cat-radar-button');
     await expect(catRadar).toContainText('15');

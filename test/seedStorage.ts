@@ -4,6 +4,11 @@
 import type { Page } from '@playwright/test';
 import { GameDatabase } from '../src/game/data/GameDatabase';
 import { LocalStorageKeyValueStore } from '../src/platform/keyValueStore';
+import {
+  bookToJsonText,
+  simulatedStoreBookKey,
+  type BookedPurchase,
+} from '../src/platform/store/simulatedStoreBook';
 
 export interface StoredPlayer {
   /** The tutorial was finished on an earlier visit. */
@@ -12,6 +17,13 @@ export interface StoredPlayer {
   progress?: Readonly<Record<string, unknown>>;
   /** The language chosen in the app, as a locale key ("de"). */
   appLocale?: string;
+  /** What the simulated store holds from earlier runs. */
+  storePurchases?: readonly BookedPurchase[];
+}
+
+export interface SeedOptions {
+  /** Seed the first load only, so that a reload finds what the run itself stored. */
+  firstLoadOnly?: boolean;
 }
 
 /** Collects what the browser store writes, in the order written. */
@@ -51,15 +63,29 @@ async function storedEntries(player: StoredPlayer): Promise<[key: string, value:
   if (player.tutorialSeen === true) await database.writeTutorialSeen();
   if (player.progress !== undefined) await database.writeProgressJson(JSON.stringify(player.progress));
   if (player.appLocale !== undefined) await database.writeAppLocale(player.appLocale);
+  if (player.storePurchases !== undefined) {
+    await store.setString(simulatedStoreBookKey, bookToJsonText(player.storePurchases));
+  }
   return [...storage.entries];
 }
 
-/** Stores `player` in the page's localStorage before every load of the page (reloads included). */
-export async function seedStorage(page: Page, player: StoredPlayer): Promise<void> {
+/** Stores `player` in the page's localStorage before every load of the page (reloads included, unless told). */
+export async function seedStorage(
+  page: Page,
+  player: StoredPlayer,
+  options: SeedOptions = {},
+): Promise<void> {
   const entries = await storedEntries(player);
-  await page.addInitScript((stored) => {
-    for (const [key, value] of stored) localStorage.setItem(key, value);
-  }, entries);
+  await page.addInitScript(
+    ({ stored, firstLoadOnly }) => {
+      if (firstLoadOnly) {
+        if (sessionStorage.getItem('seeded') !== null) return;
+        sessionStorage.setItem('seeded', '1');
+      }
+      for (const [key, value] of stored) localStorage.setItem(key, value);
+    },
+    { stored: entries, firstLoadOnly: options.firstLoadOnly ?? false },
+  );
 }
 
 /** The text the game stored under `key` in the page's localStorage, read through the game's own store. */
