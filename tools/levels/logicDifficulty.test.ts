@@ -12,7 +12,7 @@ const guide = (action: PowerHintGuideAction, rule: PowerHintGuideRule, cells: nu
   new PowerHintGuide(
     action,
     Array.from({ length: cells }, (_, i) => new PowerHintGuideCell(0, i)),
-    'powerGuide.test',
+    'powerGuide.markAdjacent',
     [],
     rule,
     {

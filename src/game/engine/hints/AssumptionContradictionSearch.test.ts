@@ -13,7 +13,14 @@ function trial(text: string, row: number, column: number) {
   if (!result) return null;
   const cell = model.cellFor(0);
   return guideAsText(
-    new PowerHintGuide('markEmpty', [cell], 'k', [cell], 'assumptionContradiction', { steps: result.steps }),
+    new PowerHintGuide(
+      'markEmpty',
+      [cell],
+      'powerGuide.markContradiction',
+      [cell],
+      'assumptionContradiction',
+      { steps: result.steps },
+    ),
   )!.steps;
 }
 

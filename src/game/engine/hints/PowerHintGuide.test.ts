@@ -31,7 +31,7 @@ describe('PowerHintGuide', () => {
     const guide = new PowerHintGuide(
       'markEmpty',
       [cell(1, 2), cell(1, 2)],
-      'k',
+      'powerGuide.markAdjacent',
       [cell(0, 0), cell(0, 0)],
       'row',
     );
@@ -43,7 +43,7 @@ describe('PowerHintGuide', () => {
   it('holds copies that cannot change', () => {
     const params: Record<string, string> = { row: '3' };
     const actions = [cell(0, 0)];
-    const guide = new PowerHintGuide('markEmpty', actions, 'k', [], 'colorLockedRow', {
+    const guide = new PowerHintGuide('markEmpty', actions, 'powerGuide.markAdjacent', [], 'colorLockedRow', {
       params,
       handStyle: 'multiTap',
     });
@@ -57,15 +57,22 @@ describe('PowerHintGuide', () => {
   });
 
   it('keeps the preview in a copy only while its assumed cell stays an action cell', () => {
-    const step = new PowerHintGuideStep('s');
+    const step = new PowerHintGuideStep('powerGuide.assumption.stepAssume');
     const preview = new PowerHintAssumptionPreview(cell(1, 1), [cell(0, 0), cell(0, 0), cell(2, 2)]);
     expect(preview.ruledOutCells).toEqual([cell(0, 0), cell(2, 2)]);
-    const guide = new PowerHintGuide('markEmpty', [cell(1, 1), cell(0, 3)], 'k', [cell(3, 3)], 'adjacent', {
-      params: { a: 'b' },
-      colorNameTile: VedazTileKind.teapot,
-      assumptionPreview: preview,
-      steps: [step],
-    });
+    const guide = new PowerHintGuide(
+      'markEmpty',
+      [cell(1, 1), cell(0, 3)],
+      'powerGuide.markAdjacent',
+      [cell(3, 3)],
+      'adjacent',
+      {
+        params: { a: 'b' },
+        colorNameTile: VedazTileKind.teapot,
+        assumptionPreview: preview,
+        steps: [step],
+      },
+    );
     const kept = guide.copyWith({ actionCells: [cell(1, 1), cell(1, 3), cell(1, 1)] });
     expect(kept).toMatchObject({ assumptionPreview: preview, handStyle: 'drag', steps: [step] });
     expect(kept).toMatchObject({

@@ -3,6 +3,7 @@ import { uniqueCells, type PowerHintGuideCell } from './PowerHintGuideCell';
 import type { PowerHintAssumptionPreview } from './PowerHintAssumptionPreview';
 import type { PowerHintGuideStep, PowerHintParams } from './PowerHintGuideStep';
 import type { VedazTileKind } from '../../domain/VedazTileKind';
+import type { TranslationKey } from '../../../localization/locales/en';
 
 /** What applying a guide does to its action cells. Analytics sends a member's position in this order. */
 export const powerHintGuideActions = ['findRabbit', 'markEmpty', 'clearWrongMark'] as const;
@@ -63,7 +64,7 @@ export class PowerHintGuide {
   constructor(
     readonly action: PowerHintGuideAction,
     actionCells: readonly PowerHintGuideCell[],
-    readonly messageKey: string,
+    readonly messageKey: TranslationKey,
     highlightCells: readonly PowerHintGuideCell[],
     readonly rule: PowerHintGuideRule,
     options: PowerHintGuideOptions = {},

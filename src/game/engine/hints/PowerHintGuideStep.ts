@@ -1,5 +1,6 @@
 // One line of a hint guide's step-by-step reasoning.
 import type { PowerHintGuideCell } from './PowerHintGuideCell';
+import type { TranslationKey } from '../../../localization/locales/en';
 
 export type PowerHintParams = Readonly<Record<string, string>>;
 
@@ -21,7 +22,7 @@ export class PowerHintGuideStep {
   readonly contradictionCells: readonly PowerHintGuideCell[];
 
   constructor(
-    readonly messageKey: string,
+    readonly messageKey: TranslationKey,
     options: PowerHintGuideStepOptions = {},
   ) {
     this.params = options.params ?? {};

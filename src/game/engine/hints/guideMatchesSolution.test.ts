@@ -36,7 +36,7 @@ it.each<[string, PowerHintGuideAction, [number, number][], boolean]>([
   const guide = new PowerHintGuide(
     action,
     cells.map(([row, column]) => new PowerHintGuideCell(row, column)),
-    'k',
+    'powerGuide.markAdjacent',
     [],
     'row',
   );

@@ -3,15 +3,15 @@ import { bestMarkGuide } from './markGuides';
 import { PowerHintGuide, type PowerHintGuideRule } from './PowerHintGuide';
 import { PowerHintGuideCell } from './PowerHintGuideCell';
 
-/** A guide marking cells (0, c) for the columns given; its key tells the guides apart. */
-const marking = (key: string, rule: PowerHintGuideRule, columns: number[]) =>
-  new PowerHintGuide(
-    'markEmpty',
-    columns.map((c) => new PowerHintGuideCell(0, c)),
-    key,
-    [],
-    rule,
-  );
+const labels = new Map<PowerHintGuide, string>();
+
+/** A guide marking cells (0, c) for the columns given, known by its label. */
+function marking(label: string, rule: PowerHintGuideRule, columns: number[]): PowerHintGuide {
+  const cells = columns.map((c) => new PowerHintGuideCell(0, c));
+  const guide = new PowerHintGuide('markEmpty', cells, 'powerGuide.markAdjacent', [], rule);
+  labels.set(guide, label);
+  return guide;
+}
 
 it.each<[string, PowerHintGuide[], string]>([
   [
@@ -50,7 +50,7 @@ it.each<[string, PowerHintGuide[], string]>([
     'first',
   ],
 ])('%s', (_, guides, expected) => {
-  expect(bestMarkGuide(guides)?.messageKey).toBe(expected);
+  expect(labels.get(bestMarkGuide(guides)!)).toBe(expected);
 });
 
 it('has no best of no guides', () => expect(bestMarkGuide([])).toBeNull());

@@ -3,6 +3,7 @@ import { PowerHintGuide, type PowerHintGuideRule } from './PowerHintGuide';
 import type { PowerHintParams } from './PowerHintGuideStep';
 import type { HintModel } from './HintModel';
 import type { VedazTileKind } from '../../domain/VedazTileKind';
+import type { TranslationKey } from '../../../localization/locales/en';
 
 const rulePriorities: Readonly<Record<PowerHintGuideRule, number>> = {
   wrongMarkedRabbit: 0,
@@ -45,7 +46,7 @@ export function bestMarkGuide(guides: readonly PowerHintGuide[]): PowerHintGuide
 export function markIndexesGuide(
   model: HintModel,
   actionIndexes: readonly number[],
-  messageKey: string,
+  messageKey: TranslationKey,
   highlightIndexes: readonly number[],
   rule: PowerHintGuideRule,
   extras: { params?: PowerHintParams; colorNameTile?: VedazTileKind } = {},

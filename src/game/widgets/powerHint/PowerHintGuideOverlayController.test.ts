@@ -8,8 +8,18 @@ import { PowerHintGuideOverlayController } from './PowerHintGuideOverlayControll
 const cell = new PowerHintGuideCell(0, 0);
 
 function guideWithSteps(count: number): PowerHintGuide {
-  const steps = Array.from({ length: count }, (_, i) => new PowerHintGuideStep(`step${i}`));
-  return new PowerHintGuide('markEmpty', [cell], 'k', [cell], 'assumptionContradiction', { steps });
+  const steps = Array.from(
+    { length: count },
+    () => new PowerHintGuideStep('powerGuide.assumption.stepAssume'),
+  );
+  return new PowerHintGuide(
+    'markEmpty',
+    [cell],
+    'powerGuide.markContradiction',
+    [cell],
+    'assumptionContradiction',
+    { steps },
+  );
 }
 
 function attached(guide: PowerHintGuide) {

@@ -85,7 +85,13 @@ describe('the overlay cells', () => {
   });
 
   it('previews the X marks of a markEmpty guide along the row, skipping crossed-out and outside cells', () => {
-    const guide = new PowerHintGuide('markEmpty', cells([2, 5], [2, 1], [2, 3], [2, 6]), 'k', [], 'row');
+    const guide = new PowerHintGuide(
+      'markEmpty',
+      cells([2, 5], [2, 1], [2, 3], [2, 6]),
+      'powerGuide.markAdjacent',
+      [],
+      'row',
+    );
     const { markPreview, actions } = powerHintOverlayCells(guide, lookups([[2, 3]]));
     expect(markPreview).toEqual([rectOf(2, 1), rectOf(2, 5)]);
     expect(actions).toHaveLength(3);
@@ -93,38 +99,64 @@ describe('the overlay cells', () => {
 
   it('shows an assumption as ruled-out marks and the assumed rabbit instead of a preview', () => {
     const preview = new PowerHintAssumptionPreview(c(1, 1), cells([0, 0], [1, 2], [7, 7]));
-    const guide = new PowerHintGuide('markEmpty', cells([1, 1]), 'k', cells([1, 4]), 'row', {
-      assumptionPreview: preview,
-    });
+    const guide = new PowerHintGuide(
+      'markEmpty',
+      cells([1, 1]),
+      'powerGuide.markAdjacent',
+      cells([1, 4]),
+      'row',
+      {
+        assumptionPreview: preview,
+      },
+    );
     const shown = powerHintOverlayCells(guide, lookups([[0, 0]]));
     expect(shown).toMatchObject({
       markPreview: [],
       ghosts: [{ rect: rectOf(1, 2) }],
       assumedRabbit: rectOf(1, 1),
     });
-    const elsewhere = new PowerHintGuide('markEmpty', cells([3, 3]), 'k', [], 'row', {
+    const elsewhere = new PowerHintGuide('markEmpty', cells([3, 3]), 'powerGuide.markAdjacent', [], 'row', {
       assumptionPreview: preview,
     });
     expect(powerHintOverlayCells(elsewhere, lookups()).assumedRabbit).toBeNull();
   });
 
   it('leaves out every cell outside the board', () => {
-    const guide = new PowerHintGuide('findRabbit', cells([-1, 0], [0, 6]), 'k', cells([9, 9]), 'row');
+    const guide = new PowerHintGuide(
+      'findRabbit',
+      cells([-1, 0], [0, 6]),
+      'powerGuide.markAdjacent',
+      cells([9, 9]),
+      'row',
+    );
     expect(powerHintOverlayCells(guide, lookups())).toMatchObject({ actions: [], highlights: [] });
   });
 });
 
 describe('the reasoning steps', () => {
   const steps = [
-    new PowerHintGuideStep('s1', { primaryCells: cells([0, 0]), secondaryCells: cells([0, 1], [1, 0]) }),
-    new PowerHintGuideStep('s2', { primaryCells: cells([2, 2]), secondaryCells: cells([1, 0], [2, 3]) }),
-    new PowerHintGuideStep('s3', {
+    new PowerHintGuideStep('powerGuide.assumption.stepAssume', {
+      primaryCells: cells([0, 0]),
+      secondaryCells: cells([0, 1], [1, 0]),
+    }),
+    new PowerHintGuideStep('powerGuide.assumption.stepForceRow', {
+      primaryCells: cells([2, 2]),
+      secondaryCells: cells([1, 0], [2, 3]),
+    }),
+    new PowerHintGuideStep('powerGuide.assumption.stepContradictRow', {
       primaryCells: cells([4, 4]),
       secondaryCells: cells([4, 3], [2, 3]),
       contradictionCells: cells([5, 0], [5, 1]),
     }),
   ];
-  const guide = new PowerHintGuide('markEmpty', cells([0, 0]), 'k', [], 'assumptionContradiction', { steps });
+  const guide = new PowerHintGuide(
+    'markEmpty',
+    cells([0, 0]),
+    'powerGuide.markAdjacent',
+    [],
+    'assumptionContradiction',
+    { steps },
+  );
 
   it.each([
     [true, 0, []],
@@ -171,7 +203,7 @@ describe('the reasoning steps', () => {
   });
 
   it('is none for a guide without steps', () => {
-    const plain = new PowerHintGuide('markEmpty', cells([0, 0]), 'k', [], 'row');
+    const plain = new PowerHintGuide('markEmpty', cells([0, 0]), 'powerGuide.markAdjacent', [], 'row');
     expect(powerHintReasoningStepData(plain, 0, false, lookups())).toBeNull();
   });
 });

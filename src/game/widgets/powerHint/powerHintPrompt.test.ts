@@ -15,12 +15,16 @@ import {
   powerHintPromptText,
   quotaPromptParams,
 } from './powerHintPrompt';
+import type { TranslationKey } from '../../../localization/locales/en';
 
 beforeAll(() => installAppTranslations(appTranslator, AppTranslations.fallbackLocale));
 
 const anyCell = [new PowerHintGuideCell(0, 0)];
 
-function guideWith(messageKey: string, options: ConstructorParameters<typeof PowerHintGuide>[5] = {}) {
+function guideWith(
+  messageKey: TranslationKey,
+  options: ConstructorParameters<typeof PowerHintGuide>[5] = {},
+) {
   return new PowerHintGuide('markEmpty', anyCell, messageKey, anyCell, 'colorSetLockedRows', options);
 }
 

@@ -5,7 +5,7 @@ import { relativeLuminance, type Argb } from '../../../core/utils/color';
 import { vedazTileThemes, type VedazTileKind } from '../../domain/VedazTileKind';
 import type { PowerHintGuide } from '../../engine/hints/PowerHintGuide';
 import type { PowerHintGuideStep } from '../../engine/hints/PowerHintGuideStep';
-import { trComposed } from '../../../localization/tr';
+import { tr, trComposed } from '../../../localization/tr';
 
 const quotaKeyPrefix = 'powerGuide.doubleBunnyQuota.';
 
@@ -56,7 +56,7 @@ export function powerHintPromptParams(guide: PowerHintGuide): Record<string, str
 
 /** The whole translated message, line breaks included. */
 export function powerHintPromptText(guide: PowerHintGuide): string {
-  return trComposed(guide.messageKey, powerHintPromptParams(guide));
+  return tr(guide.messageKey, powerHintPromptParams(guide));
 }
 
 /** The first line, trimmed; the whole text trimmed when the first line is empty. */
@@ -106,5 +106,5 @@ export function powerHintPromptRuns(highlight: PowerHintPromptHighlight | null, 
 
 /** A reasoning step's whole translated text. */
 export function powerHintGuideStepText(step: PowerHintGuideStep): string {
-  return trComposed(step.messageKey, step.params);
+  return tr(step.messageKey, step.params);
 }

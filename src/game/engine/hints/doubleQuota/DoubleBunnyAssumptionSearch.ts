@@ -5,6 +5,7 @@ import type { DoubleBunnyUnit } from './DoubleBunnyBoardCells';
 import { DoubleBunnyState } from './DoubleBunnyState';
 import { placementStillFits } from './DoubleBunnyUnitAnalysis';
 import { cellParams, guideCells } from './doubleBunnyGuides';
+import type { TranslationKey } from '../../../../localization/locales/en';
 
 export interface DoubleBunnyAssumptionResult {
   readonly steps: readonly PowerHintGuideStep[];
@@ -99,7 +100,7 @@ export class AssumptionBase {
 }
 
 interface ChainStep {
-  readonly messageKey: string;
+  readonly messageKey: TranslationKey;
   readonly params?: PowerHintParams;
   readonly primary: readonly number[];
   readonly secondary: readonly number[];

@@ -5,6 +5,7 @@ import { PowerHintGuide, type PowerHintGuideOptions, type PowerHintGuideRule } f
 import { PowerHintGuideCell } from '../PowerHintGuideCell';
 import type { PowerHintAssumptionPreview } from '../PowerHintAssumptionPreview';
 import type { PowerHintGuideStep, PowerHintParams } from '../PowerHintGuideStep';
+import type { TranslationKey } from '../../../../localization/locales/en';
 
 /** The indexes without repeats, ascending, as guide cells. */
 export function guideCells(indexes: Iterable<number>, gridSize: number): PowerHintGuideCell[] {
@@ -25,7 +26,7 @@ export function cellParams(index: number, gridSize: number): Record<string, stri
 interface IndexGuide {
   readonly gridSize: number;
   readonly actionCells: readonly number[];
-  readonly messageKey: string;
+  readonly messageKey: TranslationKey;
   readonly highlightCells: readonly number[];
   readonly rule: PowerHintGuideRule;
   readonly tiles: readonly TileCell[];
@@ -57,7 +58,7 @@ export interface MarkEmptyGuideExtras {
 export function markEmptyGuide(
   gridSize: number,
   actionCells: readonly number[],
-  messageKey: string,
+  messageKey: TranslationKey,
   highlightCells: readonly number[],
   rule: PowerHintGuideRule,
   tiles: readonly TileCell[],
@@ -73,7 +74,7 @@ export function markEmptyGuide(
 export function findRabbitGuide(
   gridSize: number,
   actionCells: readonly number[],
-  messageKey: string,
+  messageKey: TranslationKey,
   highlightCells: readonly number[],
   rule: PowerHintGuideRule,
   tiles: readonly TileCell[],

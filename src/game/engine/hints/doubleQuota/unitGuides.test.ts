@@ -6,6 +6,7 @@ import { DoubleBunnyBoard } from './DoubleBunnyBoard';
 import { DoubleBunnyState } from './DoubleBunnyState';
 import { boardFromText } from '../boardFromText';
 import { bestUnitGuide, guideFromUnit, unitGuideRanking } from './unitGuides';
+import type { TranslationKey } from '../../../../localization/locales/en';
 
 const blocks = [
   'aaaabbbb',
@@ -205,7 +206,7 @@ describe('guideFromUnit', () => {
 });
 
 describe('bestUnitGuide', () => {
-  const guide = (messageKey: string, row: number) =>
+  const guide = (messageKey: TranslationKey, row: number) =>
     new PowerHintGuide('markEmpty', cells([row, 0]), messageKey, [], 'row');
 
   it('takes the first guide of the best-ranked prompt', () => {
@@ -219,20 +220,20 @@ describe('bestUnitGuide', () => {
     expect(bestUnitGuide(guides)!.actionCells).toEqual(cells([3, 0]));
   });
 
-  it.each([
+  it.each<[TranslationKey, TranslationKey]>([
     ['powerGuide.doubleBunnyMarkPlacementCoverage.row', 'powerGuide.doubleBunnyMarkColorAdjacent'],
     ['powerGuide.doubleBunnyFindForced', 'powerGuide.doubleBunnyMarkPlacementCoverage.row.two'],
-    ['powerGuide.doubleBunnyMarkImpossible', 'powerGuide.someOtherKey'],
+    ['powerGuide.doubleBunnyMarkImpossible', 'powerGuide.findRow'],
     ['powerGuide.doubleBunnyMarkRowComplete', 'powerGuide.doubleBunnyMarkColumnComplete'],
   ])('ranks %s before %s', (better, worse) => {
     expect(bestUnitGuide([guide(worse, 0), guide(better, 1)])!.messageKey).toBe(better);
   });
 
-  it('ranks sixteen prompts and an unknown prompt last', () => {
+  it('ranks sixteen prompts and those outside the ranking last, in the order found', () => {
     expect(unitGuideRanking).toHaveLength(16);
-    expect(bestUnitGuide([guide('powerGuide.a', 0), guide('powerGuide.b', 1)])!.messageKey).toBe(
-      'powerGuide.a',
-    );
+    expect(
+      bestUnitGuide([guide('powerGuide.findRow', 0), guide('powerGuide.findColumn', 1)])!.messageKey,
+    ).toBe('powerGuide.findRow');
     expect(bestUnitGuide([])).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 // The deductions that look at one unit at a time on a double-quota board, and the ranking of their guides.
+import type { TranslationKey } from '../../../../localization/locales/en';
 import { PowerHintAssumptionPreview } from '../PowerHintAssumptionPreview';
 import type { PowerHintGuide } from '../PowerHintGuide';
 import type { DoubleBunnyBoard } from './DoubleBunnyBoard';
@@ -11,7 +12,10 @@ const byKind = <T>(unit: DoubleBunnyUnit, row: T, column: T, color: T): T =>
   unit.kind === 'row' ? row : unit.kind === 'column' ? column : color;
 
 /** The prompt of a unit whose placements all share their forced cells. */
-export function forcedRabbitMessageKey(unit: DoubleBunnyUnit, analysis: DoubleBunnyUnitAnalysis): string {
+export function forcedRabbitMessageKey(
+  unit: DoubleBunnyUnit,
+  analysis: DoubleBunnyUnitAnalysis,
+): TranslationKey {
   if (analysis.forcedCells.length === 2) {
     return byKind(
       unit,
