@@ -8,6 +8,7 @@ import { AppFirebase } from './core/firebase/firebaseInitializer';
 import { createLocalPlatformServices } from './core/firebase/localPlatformServices';
 import { RemoteConfigsManager } from './core/firebase/remoteConfigsManager';
 import { ErrorReportingBoundary } from './core/widgets/ErrorReportingBoundary';
+import { MeadowlyNavigator } from './core/widgets/navigator/MeadowlyNavigator';
 import { useValueListenable } from './core/utils/useListenable';
 import { GamePerformanceMonitor } from './game/engine/perf/GamePerformanceMonitor';
 import { applyStoredLocale, installAppTranslations, resolvedDeviceLocale } from './localization/appLocale';
@@ -48,10 +49,11 @@ async function start(): Promise<void> {
   RemoteConfigsManager.instance.init();
   await AppFirebase.setup(RemoteConfigsManager.startupDefaults(), createLocalPlatformServices());
   const services = createAppServices();
+  const navigator = new MeadowlyNavigator();
   createRoot(rootElement).render(
     <StrictMode>
       <ErrorReportingBoundary>
-        <PortraitStage>
+        <PortraitStage navigator={navigator}>
           <App services={services} />
         </PortraitStage>
       </ErrorReportingBoundary>

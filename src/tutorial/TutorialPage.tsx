@@ -9,7 +9,6 @@ import { useListenable } from '../core/utils/useListenable';
 import type { GameImageLoader } from '../game/engine/MeadowlyGameServices';
 import { boardImageStandIns } from '../game/rendering/boardImageStandIns';
 import { readSafeAreaInsets } from '../platform/safeAreaInsets';
-import { refuseSystemBack } from '../platform/systemBack';
 import { OrangeActionButton } from './OrangeActionButton';
 import { TutorialBoard } from './TutorialBoard';
 import { TutorialHintButton } from './TutorialHintButton';
@@ -151,8 +150,6 @@ export function TutorialPage(props: TutorialPageProps) {
     setPage(controller);
     return () => controller.dispose();
   }, []);
-
-  useEffect(() => refuseSystemBack(), []);
 
   useListenable(page ?? noPage);
   const metrics = useMemo(() => (screen === null ? null : tutorialMetrics(screen)), [screen]);
