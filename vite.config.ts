@@ -1,10 +1,15 @@
 import { defineConfig, configDefaults } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
-// Vite's own output goes to "bundle/" so it never collides with the packaged "/assets/".
+// Vite's own output goes to "bundle/" so it never collides with the packaged "/assets/". The controls gallery is a
+// second page that browser tests open; nothing links to it.
 export default defineConfig({
   plugins: [react()],
-  build: { assetsDir: 'bundle', target: 'es2022' },
+  build: {
+    assetsDir: 'bundle',
+    target: 'es2022',
+    rolldownOptions: { input: { main: 'index.html', gallery: 'gallery.html' } },
+  },
   worker: { format: 'es' },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

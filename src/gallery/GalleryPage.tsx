@@ -1,0 +1,11 @@
+// The gallery's one page: a column of samples.
+import './gallery.css';
+import { RouteSamples } from './RouteSamples';
+
+export function GalleryPage() {
+  return (
+    <div className="gallery-page" data-testid="gallery-page">
+      <RouteSamples />
+    </div>
+  );
+}
