@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectPageProblems } from './pageProblems';
+import { de } from '../src/localization/locales/de';
 import { TutorialBoardGeometry } from '../src/tutorial/TutorialBoardGeometry';
+import { seedStorage } from '../test/seedStorage';
 
 /** The centre of a tutorial cell on the page. */
 async function cellCenter(page: Page, cell: number) {
@@ -98,4 +100,26 @@ test('the tutorial opens with plain rabbits when their sheets cannot be fetched'
   await expect(page.getByTestId('tutorial-board')).toBeVisible();
   await doubleTap(page, 2);
   await expectStep(page, 1);
+});
+
+test.describe('in German on a 360 × 640 phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the first rule shows whole in its bubble, set smaller rather than cut', async ({ page }) => {
+    await seedStorage(page, { appLocale: 'de' });
+    await page.goto('/');
+    await expectStep(page, 0);
+    await doubleTap(page, 2);
+    await expectStep(page, 1);
+    const text = page.getByTestId('top-reader-1').locator('p');
+    await expect(text).toHaveText(de['tutorial.colorRule']);
+    const fit = await text.evaluate((p) => ({
+      overflow: p.scrollHeight - p.clientHeight,
+      sizePx: parseFloat(getComputedStyle(p).fontSize),
+    }));
+    expect(fit.overflow).toBeLessThanOrEqual(0.5);
+    expect(fit.sizePx).toBeGreaterThanOrEqual(11);
+    expect(fit.sizePx).toBeLessThan(14);
+    await page.screenshot({ path: test.info().outputPath('tutorial-rule-de.png') });
+  });
 });
