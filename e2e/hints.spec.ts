@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { readLevelDifficultyIndex } from '../src/game/data/LevelDifficultyIndex';
 import { PowerHintGuideResolver } from '../src/game/engine/hints/PowerHintGuideResolver';
 import { packagedLevels } from '../test/packagedLevels';
@@ -82,4 +82,108 @@ test('light hints on a packaged level: the prompt, the reasoning of an assumptio
   await apply.click();
   await expect(overlay).toBeHidden();
   expect(problems).toEqual([]);
+});
+
+/** Plays the plain guides, then opens the reasoning of the first guide with steps; returns its step count. */
+async function openReasoning(page: Page): Promise<number> {
+  await page.goto('/');
+  await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', String(assumption.number));
+  const details = page.getByTestId('power-hint-details-button');
+  await page.getByTestId('light-hint-button').click();
+  while (!(await details.isVisible())) {
+    await page.getByTestId('power-hint-apply-button').click();
+    await page.getByTestId('light-hint-button').click();
+  }
+  await details.click({ force: true });
+  const counter = await page.getByTestId('power-hint-step-counter').textContent();
+  return Number(counter!.split('/')[1]);
+}
+
+/** Walks to the step with the longest text and leaves it shown. */
+async function showLongestStep(page: Page, count: number): Promise<void> {
+  const texts: string[] = [];
+  for (let step = 0; step < count; step++) {
+    texts.push((await page.getByTestId(`power-hint-details-text-${step}`).textContent()) ?? '');
+    if (step < count - 1) await page.getByTestId('power-hint-next-step-button').click();
+  }
+  const longest = texts.reduce((best, text, i) => (text.length > texts[best]!.length ? i : best), 0);
+  for (let step = count - 1; step > longest; step--)
+    await page.getByTestId('power-hint-previous-step-button').click();
+  await expect(page.getByTestId(`power-hint-details-text-${longest}`)).toBeVisible();
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const inside = (a: Box, b: Box) =>
+  a.x >= b.x - 0.5 &&
+  a.y >= b.y - 0.5 &&
+  a.x + a.width <= b.x + b.width + 0.5 &&
+  a.y + a.height <= b.y + b.height + 0.5;
+
+for (const [viewport, scrolls] of [
+  [{ width: 320, height: 568 }, false],
+  [{ width: 844, height: 390 }, true],
+] as const) {
+  test(`at ${viewport.width} × ${viewport.height} the reasoning card shows its whole text, its header clear`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await seedStorage(page, { tutorialSeen: true, progress: progressOnAssumptionLevel });
+    await showLongestStep(page, await openReasoning(page));
+    await page.screenshot({ path: test.info().outputPath('reasoning-card.png') });
+
+    const box = async (testId: string) => (await page.getByTestId(testId).boundingBox())!;
+    const card = await box('power-hint-reasoning-card');
+    const header = await Promise.all(
+      [
+        'power-hint-step-counter',
+        'power-hint-previous-step-button',
+        'power-hint-next-step-button',
+        'power-hint-details-close-button',
+      ].map(box),
+    );
+    for (const [i, a] of header.entries()) {
+      expect(inside(a, card)).toBe(true);
+      for (const b of header.slice(i + 1)) expect(overlaps(a, b)).toBe(false);
+    }
+    const text = page.locator('[data-testid^="power-hint-details-text-"]');
+    expect(inside((await text.boundingBox())!, card)).toBe(true);
+    // The whole text can be read: what does not fit is reached by scrolling, never cut off.
+    const reading = await text.evaluate((element) => {
+      const overflow = element.scrollHeight - element.clientHeight;
+      element.scrollTop = element.scrollHeight;
+      const shown = element.getBoundingClientRect();
+      const last = element.lastElementChild!.getBoundingClientRect();
+      const lineHeight = parseFloat(getComputedStyle(element).lineHeight);
+      return { overflow, lineHeight, shown, lastBottom: last.bottom };
+    });
+    // Where the room above the board allows, the card grows to its text; where not, the text scrolls.
+    expect(reading.overflow > 0).toBe(scrolls);
+    expect(reading.shown.height).toBeGreaterThanOrEqual(2 * reading.lineHeight - 1);
+    expect(reading.lastBottom).toBeLessThanOrEqual(reading.shown.bottom + 0.5);
+  });
+}
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('the reasoning text starts on the right and never runs under the close button', async ({ page }) => {
+    await seedStorage(page, { tutorialSeen: true, progress: progressOnAssumptionLevel });
+    await showLongestStep(page, await openReasoning(page));
+    const text = page.locator('[data-testid^="power-hint-details-text-"]');
+    const textBox = (await text.boundingBox())!;
+    const close = (await page.getByTestId('power-hint-details-close-button').boundingBox())!;
+    const card = (await page.getByTestId('power-hint-reasoning-card').boundingBox())!;
+    expect(close.x + close.width).toBeGreaterThan(card.x + card.width - 20);
+    expect(textBox.x + textBox.width).toBeLessThanOrEqual(close.x + 0.5);
+    expect(await text.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
+    // The longest line reaches the right edge of the column, as start-aligned text does.
+    const lineRight = await text.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return Math.max(...[...range.getClientRects()].map((r) => r.right));
+    });
+    expect(lineRight).toBeGreaterThan(textBox.x + textBox.width - 4);
+  });
 });

@@ -1,14 +1,12 @@
 // The step-by-step reasoning panel over the hint overlay: the step's cells shown by role, X marks appearing,
 // a hand tapping the step's first cell, and a card with the step counter, navigation and the step's text.
 
-import { useId, useMemo, useRef } from 'react';
+import { useId, useMemo, useRef, useState } from 'react';
 import type { AnimationController } from '../../../core/utils/AnimationController';
-import { cssColor } from '../../../core/utils/color';
 import { useListenable } from '../../../core/utils/useListenable';
 import { useModalLayer } from '../../../core/widgets/useModalLayer';
 import { Rect, type Size } from '../../engine/layout/geometry';
 import { usesCompactChrome } from '../../engine/layout/portraitLayout';
-import { appTranslator, tr } from '../../../localization/tr';
 import { packagedAssetUrl } from '../../../platform/assetUrl';
 import {
   PowerHintGhostEmptyMarks,
@@ -20,9 +18,9 @@ import { powerHintHandOpacity, powerHintHandRect, powerHintTapCue } from './powe
 import type { PowerHintReasoningStepData } from './powerHintOverlayModel';
 import { paintPowerHintReasoning } from './powerHintPainters';
 import { PowerHintPainterCanvas } from './PowerHintPainterCanvas';
-import { reasoningCardRectFor, unionRects } from './powerHintPlacement';
-import { powerHintGuideStepText } from './powerHintPrompt';
-import { cardStyle, placedAt, promptTextStyle, teal } from './powerHintStyles';
+import { reasoningCardRectFor, unionRects, type ReasoningCardContent } from './powerHintPlacement';
+import { PowerHintReasoningCard } from './PowerHintReasoningCard';
+import { placedAt } from './powerHintStyles';
 
 export interface PowerHintReasoningOverlayProps {
   data: PowerHintReasoningStepData;
@@ -35,8 +33,13 @@ export interface PowerHintReasoningOverlayProps {
   onClose: () => void;
 }
 
-/** Where the hand and the card go for a step. */
-export function reasoningPanelLayout(data: PowerHintReasoningStepData, boardRect: Rect | null, size: Size) {
+/** Where the hand and the card go for a step; the card grows to what its content needs, once that is known. */
+export function reasoningPanelLayout(
+  data: PowerHintReasoningStepData,
+  boardRect: Rect | null,
+  size: Size,
+  content: ReasoningCardContent | null = null,
+) {
   const compact = usesCompactChrome(size);
   const focus = [
     ...data.primary,
@@ -52,14 +55,15 @@ export function reasoningPanelLayout(data: PowerHintReasoningStepData, boardRect
     focus.length === 0 ? Rect.fromLTWH(size.width / 2 - 0.5, size.height / 2 - 0.5, 1, 1) : unionRects(focus);
   const handSize = focus.length === 0 ? 44 : Math.max(36, ...focus.map((r) => r.shortestSide));
   return {
-    cardRect: reasoningCardRectFor(boardRect ?? focusRect, compact, size),
+    cardRect: reasoningCardRectFor(boardRect ?? focusRect, compact, size, content),
     hand: showsHand ? { point: handRects[0]!.center, size: handSize } : null,
   };
 }
 
 export function PowerHintReasoningOverlay(props: PowerHintReasoningOverlayProps) {
   const { data, boardRect, size, promptMotion, detailMotion } = props;
-  const { cardRect, hand } = reasoningPanelLayout(data, boardRect, size);
+  const [content, setContent] = useState<ReasoningCardContent | null>(null);
+  const { cardRect, hand } = reasoningPanelLayout(data, boardRect, size, content);
   const paint = (ctx: CanvasRenderingContext2D) =>
     paintPowerHintReasoning(ctx, size, data, detailMotion.value, promptMotion.value);
   const motions = useMemo(() => [promptMotion, detailMotion], [promptMotion, detailMotion]);
@@ -98,6 +102,16 @@ export function PowerHintReasoningOverlay(props: PowerHintReasoningOverlayProps)
         onPrevious={props.onPrevious}
         onNext={props.onNext}
         onClose={props.onClose}
+        onContent={(next) =>
+          setContent((last) =>
+            last !== null &&
+            last.headerHeight === next.headerHeight &&
+            last.textHeight === next.textHeight &&
+            last.lineHeight === next.lineHeight
+              ? last
+              : next,
+          )
+        }
       />
     </div>
   );
@@ -128,182 +142,5 @@ function PowerHintReasoningHand({
         transform: `scale(${powerHintTapCue(point, t).scale})`,
       }}
     />
-  );
-}
-
-const iconButton = {
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-} as const;
-
-const leftChevron = 'M15 5 L8 12 L15 19';
-const rightChevron = 'M9 5 L16 12 L9 19';
-
-/** A rounded chevron or cross, drawn in the button's current colour. */
-function Icon({ path, size }: { path: string; size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d={path}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={2.4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
-/** Disabled by aria-disabled, so that a button that turns disabled under the focus keeps it. */
-function StepButton({
-  label,
-  testId,
-  path,
-  onPressed,
-  isFirstFocus,
-}: {
-  label: string;
-  testId: string;
-  path: string;
-  onPressed: (() => void) | null;
-  isFirstFocus: boolean;
-}) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      data-testid={testId}
-      data-autofocus={isFirstFocus ? true : undefined}
-      aria-disabled={onPressed === null}
-      onClick={onPressed ?? undefined}
-      style={{ ...iconButton, minWidth: 32, minHeight: 34, color: cssColor(onPressed ? teal : 0xffb9aaa6) }}
-    >
-      <Icon path={path} size={24} />
-    </button>
-  );
-}
-
-function PowerHintReasoningCard({
-  data,
-  titleId,
-  rect,
-  onPrevious,
-  onNext,
-  onClose,
-}: {
-  data: PowerHintReasoningStepData;
-  titleId: string;
-  rect: Rect;
-  onPrevious: () => void;
-  onNext: () => void;
-  onClose: () => void;
-}) {
-  const { index, count } = data;
-  // The row runs right to left in Arabic, so the chevrons turn to point the way the steps go.
-  const isRightToLeft = appTranslator.textDirection === 'rtl';
-  return (
-    <div
-      data-testid="power-hint-reasoning-card"
-      style={{
-        ...cardStyle({
-          radius: 20,
-          borderOpacity: 0.88,
-          shadow: 0x4471462a,
-          shadowOffsetY: 12,
-          shadowBlur: 24,
-        }),
-        ...placedAt(rect),
-        padding: '10px 10px 8px 16px',
-      }}
-    >
-      <button
-        type="button"
-        aria-label={tr('subscription.close')}
-        data-testid="power-hint-details-close-button"
-        data-autofocus={count > 1 ? undefined : true}
-        onClick={onClose}
-        style={{
-          ...iconButton,
-          position: 'absolute',
-          top: 10,
-          right: 10,
-          minWidth: 34,
-          minHeight: 34,
-          color: cssColor(0xff9b7a74),
-        }}
-      >
-        <Icon path="M6 6 L18 18 M18 6 L6 18" size={22} />
-      </button>
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', marginRight: 34 }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span
-            data-testid="power-hint-step-counter"
-            style={{
-              background: cssColor(0xffe8f7f5),
-              borderRadius: 999,
-              padding: '4px 9px',
-              color: cssColor(teal),
-              fontFamily: 'Poppins, system-ui, sans-serif',
-              fontSize: 13,
-              fontWeight: 900,
-              lineHeight: 1,
-            }}
-          >
-            {`${index + 1}/${count}`}
-          </span>
-          <span
-            id={titleId}
-            style={{
-              marginInlineStart: 10,
-              flex: 1,
-              minWidth: 0,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              color: cssColor(0xff80615d),
-              fontFamily: 'Poppins, system-ui, sans-serif',
-              fontSize: 16,
-              fontWeight: 900,
-            }}
-          >
-            {tr('powerGuide.detailTitle')}
-          </span>
-          <StepButton
-            label={tr('playCheckIn.back')}
-            testId="power-hint-previous-step-button"
-            path={isRightToLeft ? rightChevron : leftChevron}
-            onPressed={index >= 1 ? onPrevious : null}
-            isFirstFocus={false}
-          />
-          <StepButton
-            label={tr('dailyChallenge.continue')}
-            testId="power-hint-next-step-button"
-            path={isRightToLeft ? leftChevron : rightChevron}
-            onPressed={index < count - 1 ? onNext : null}
-            isFirstFocus={count > 1}
-          />
-        </div>
-        <div
-          key={index}
-          data-testid={`power-hint-details-text-${index}`}
-          style={{
-            ...promptTextStyle,
-            marginTop: 8,
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            whiteSpace: 'pre-line',
-          }}
-        >
-          {powerHintGuideStepText(data.step)}
-        </div>
-      </div>
-    </div>
   );
 }

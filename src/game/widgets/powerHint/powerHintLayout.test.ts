@@ -69,6 +69,19 @@ describe('placement', () => {
     expect(reasoningCardRectFor(Rect.fromLTWH(16, 400, 343, 343), false, phone).width).toBe(343);
   });
 
+  // Header 34, a 21-px line; the card's padding, border and gap take 28 more.
+  it.each([
+    ['keeps the room-sized card for a text that fits', 200, 3, [66, 126]],
+    ['grows upwards to a longer text where there is room', 200, 4, [46, 146]],
+    ['stops 8 from the top and lets the rest scroll', 200, 9, [8, 184]],
+    ['keeps header and two lines where the room is too small, as it is placed otherwise', 90, 9, [66, 104]],
+  ])('%s', (_, boardTop, lines, [top, height]) => {
+    const anchor = Rect.fromLTWH(16, boardTop, 343, 343);
+    const content = { headerHeight: 34, textHeight: 21 * lines, lineHeight: 21 };
+    const rect = reasoningCardRectFor(anchor, false, phone, content);
+    expect([rect.top, rect.height]).toEqual([top, height]);
+  });
+
   it('unites rectangles, and none into the zero rectangle', () => {
     expect(unionRects([rectOf(0, 0), rectOf(2, 3)])).toEqual(new Rect(10, 100, 170, 220));
     expect(unionRects([])).toEqual(Rect.zero);

@@ -50,12 +50,41 @@ export function hintTextCardRectFor(anchor: Rect, compact: boolean, size: Size, 
   return Rect.fromLTWH(left, top, w, h);
 }
 
-/** The card of the reasoning panel: as wide as the prompt card or a little wider, up to 150 high. */
-export function reasoningCardRectFor(anchor: Rect, compact: boolean, size: Size): Rect {
-  const m = powerHintMargin(compact);
-  const w = Math.min(size.width - 2 * m, compact ? 332 : 372);
+/** What the reasoning card's content needs: its header and its whole text, as laid out at the card's width. */
+export interface ReasoningCardContent {
+  readonly headerHeight: number;
+  readonly textHeight: number;
+  readonly lineHeight: number;
+}
+
+/** The card's padding (10 above, 8 below), its border and the gap between header and text. */
+const reasoningCardChrome = 10 + 8 + 2 + 8;
+
+/**
+ * The card of the reasoning panel: as wide as the prompt card or a little wider, up to 150 high by the room
+ * above the anchor. A text that needs more grows the card upwards, up to 8 from the top of the screen (over
+ * the dimmed top chrome); where even that leaves too little room, the card keeps at least its header and two
+ * lines of text, is placed as before, and its text scrolls.
+ */
+export function reasoningCardRectFor(
+  anchor: Rect,
+  compact: boolean,
+  size: Size,
+  content: ReasoningCardContent | null = null,
+): Rect {
+  const w = Math.min(size.width - 2 * powerHintMargin(compact), compact ? 332 : 372);
   const h = Math.min(compact ? 142 : 150, Math.max(92, anchor.top - minimumCardTop(compact) - 8));
-  return hintTextCardRectFor(anchor, compact, size, h, w);
+  if (content === null) return hintTextCardRectFor(anchor, compact, size, h, w);
+  // Rounded up, so that the text's last fraction of a pixel does not make it scroll.
+  const needed = Math.ceil(reasoningCardChrome + content.headerHeight + content.textHeight);
+  const least =
+    reasoningCardChrome + content.headerHeight + Math.min(content.textHeight, 2 * content.lineHeight);
+  if (needed <= h && least <= h) return hintTextCardRectFor(anchor, compact, size, h, w);
+  const room = anchor.top - 8 - 8;
+  const grown = Math.min(needed, Math.max(h, room, least));
+  if (grown > room) return hintTextCardRectFor(anchor, compact, size, grown, w);
+  const left = hintTextCardRectFor(anchor, compact, size, grown, w).left;
+  return Rect.fromLTWH(left, anchor.top - 8 - grown, w, grown);
 }
 
 /** The apply button, centred under the board as far as the margins allow. */
