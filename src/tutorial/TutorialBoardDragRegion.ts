@@ -1,6 +1,6 @@
 // Turns a drag over the tutorial board into the cells it crosses: the stroke is sampled every quarter tile and
 // straightened onto its row or column by the board's line snapper, so a fast stroke misses no cell.
-import { DragLineSnapper } from '../game/engine/DragLineSnapper';
+import { DragLineSnapper } from '../game/engine/input/DragLineSnapper';
 import type { Point } from '../game/engine/layout/geometry';
 import type { TutorialBoardGeometry } from './TutorialBoardGeometry';
 

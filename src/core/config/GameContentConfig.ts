@@ -3,11 +3,16 @@
 import type { Argb } from '../utils/color';
 import { GameSfx } from './GameSfx';
 
+/** Pictures are named under the image root, "assets/images/", except the result animations, named whole. */
 export interface GameImageAssets {
   readonly rabbitIdleSpriteSheet: string;
   readonly rabbitRevealSpriteSheet: string;
   readonly rabbitWrongRevealSpriteSheet: string;
+  /** The X of the board, the tutorial and the hint overlay. */
   readonly emptyMarkImage: string;
+  /** The planned X and the planned rabbit of planning mode, also shown by the hint overlay. */
+  readonly planningEmptyMarkImage: string;
+  readonly planningRabbitMarkImage: string;
   readonly winResultAnimation: string;
   readonly lossResultAnimation: string;
   readonly lightBoardBackground: Argb;
@@ -76,7 +81,9 @@ export const gameContentConfig: GameContentConfig = Object.freeze({
     rabbitIdleSpriteSheet: 'rabbit_idle_97_sheet.webp',
     rabbitRevealSpriteSheet: 'rabbit_reveal_88_sheet.webp',
     rabbitWrongRevealSpriteSheet: 'rabbit_wrong_97_sheet.webp',
-    emptyMarkImage: 'empty_mark_x.png',
+    emptyMarkImage: 'ui/empty_mark_x.png',
+    planningEmptyMarkImage: 'ui/planning_empty_mark_x.png',
+    planningRabbitMarkImage: 'ui/planning_rabbit_mark.png',
     winResultAnimation: 'assets/images/results/rabbit_success_97_animated.webp',
     lossResultAnimation: 'assets/images/results/rabbit_failure_97_animated.webp',
     lightBoardBackground: 0xfffff9f5,

@@ -1,7 +1,7 @@
 // The immutable view of the board engine's state that the game screen and its overlays read.
 
 import type { PowerHintGuide } from './hints/PowerHintGuide';
-import type { GameRuleViolation } from './playRules';
+import type { GameRuleViolation } from './rules/playRules';
 
 export interface GameSnapshotFields {
   levelNumber: number;

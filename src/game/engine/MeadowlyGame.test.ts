@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { TileMarkSource, TileState } from '../domain/TileCell';
-import { fiveByFive, GameHarness, numberedLevels as levels, settle } from './testing/meadowlyGameHarness';
+import { TileMarkSource } from '../domain/TileCell';
+import {
+  fiveByFive,
+  GameHarness,
+  guideOn,
+  numberedLevels as levels,
+  settle,
+} from './testing/meadowlyGameHarness';
 
 // The 5 × 5 fixture: rabbits at (0, 0) (shown), (1, 2), (2, 4), (3, 1), (4, 3).
 
@@ -53,17 +59,9 @@ describe('the frame step', () => {
     expect(h.cell(1, 2).idleStartedAt).toBeCloseTo(1.7, 9);
   });
 
-  it('ends a reveal whose start lies in the future on the next frame', async () => {
-    const h = await started();
-    h.cell(2, 4).revealStartedAt = 40;
-    h.frame();
-    expect(h.cell(2, 4).revealStartedAt).toBeNull();
-    expect(h.cell(2, 4).idleStartedAt).toBe(41.7);
-  });
-
   it('fades planned X marks in, and out until they are dropped', async () => {
     const h = await started();
-    h.game.planningMode = true;
+    h.game.togglePlanningEdit();
     h.tap(2, 2);
     h.game.update(0.1);
     expect(h.game.plannedEmptyFade.get('2,2')).toBeCloseTo(0.7, 9);
@@ -89,17 +87,20 @@ describe('the published snapshot', () => {
     expect(h.game.snapshot.value.highestUnlockedLevel).toBe(shown);
   });
 
-  it('has progress with any X on the board, a hint X and a locked mistake included', async () => {
+  it.each([
+    ['an X of the player', (h: GameHarness) => h.tap(2, 2), TileMarkSource.user],
+    [
+      'an X of a hint',
+      (h: GameHarness) => (h.showGuide(guideOn('markEmpty', [[2, 2]])), h.game.applyPowerHintGuide()),
+      TileMarkSource.hint,
+    ],
+    ['a locked mistake', (h: GameHarness) => h.doubleTap(2, 2), TileMarkSource.mistake],
+  ])('has progress with %s on the board', async (_, mark, source) => {
     const h = await started();
     expect(h.game.snapshot.value.hasProgress).toBe(false);
-    h.cell(2, 2).state = TileState.markedEmpty;
-    h.cell(2, 2).markSource = TileMarkSource.hint;
-    h.game.releaseWinningResultHold();
-    h.tap(3, 3);
-    h.tap(3, 3);
-    h.game.update(1);
-    h.tap(3, 3);
-    expect(h.game.snapshot.value.hasProgress).toBe(true);
+    mark(h);
+    expect(h.cell(2, 2).markSource).toBe(source);
+    expect(h.game.snapshot.value).toMatchObject({ hasProgress: true, foundCats: 1 });
   });
 
   it('can autocomplete only with one rabbit left, no guide and no planning', async () => {
@@ -175,12 +176,7 @@ describe('a whole level, headless', () => {
 
   it('is played from load to loss, revived and lost again', async () => {
     const h = await started({ levelPack });
-    for (const [row, column] of [
-      [4, 4],
-      [4, 0],
-      [0, 4],
-    ] as const)
-      h.doubleTap(row, column);
+    h.loseLevel();
     h.run(0.6);
     expect(h.game.snapshot.value).toMatchObject({ isFinished: true, isWon: false, showResult: true });
     await settle();

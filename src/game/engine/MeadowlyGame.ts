@@ -1,80 +1,263 @@
-// The game object of one board on the 2D game loop: the per-frame step and the loop's render and remove hooks.
-// Its operations are spread over the layers it extends (state and publishing, progress writes, taps and rules,
-// drags, level loading and actions, hint tools).
+// The game object of one board on the 2D game loop. It composes the parts that each own a group of its fields
+// and operations over the one shared board state, wires them together, and keeps every field readable and every
+// operation callable here; the loop's hooks and the per-frame step live here too.
 
-import { TileState } from '../domain/TileCell';
-import { stepBursts } from './boardBursts';
-import { MeadowlyGameHintActions } from './MeadowlyGameHintActions';
-import { rabbitRevealDuration } from './RabbitRevealAnimation';
+import { ZVLogger } from 'zv_logger';
+import type { GameContentConfig } from '../../core/config/GameContentConfig';
+import { RemoteConfigsManager } from '../../core/firebase/remoteConfigsManager';
+import { forwardMembers } from '../../core/utils/forwardMembers';
+import { createBoardRandom } from '../../core/utils/random';
+import type { GameProgressStore } from '../data/GameProgressStore';
+import type { TileCell } from '../domain/TileCell';
+import { BoardState } from './board/BoardState';
+import { stepTileCells } from './board/stepTileCells';
+import { BoardRulePlayer } from './BoardRulePlayer';
+import { PowerHintGuideResolver } from './hints/PowerHintGuideResolver';
+import { doubleBunnyPowerHintGuideResolver } from './hints/doubleQuota/DoubleBunnyPowerHintGuideResolver';
+import { MeadowlyGameDragActions } from './MeadowlyGameDragActions';
+import { MeadowlyGameDrawing } from './MeadowlyGameDrawing';
+import { MeadowlyGameEffects } from './MeadowlyGameEffects';
+import { MeadowlyGameHintActions, type BoardHintResolver } from './MeadowlyGameHintActions';
+import { MeadowlyGameImages } from './MeadowlyGameImages';
+import { MeadowlyGameInteractions } from './MeadowlyGameInteractions';
+import { MeadowlyGameLevelActions } from './MeadowlyGameLevelActions';
+import { MeadowlyGameLevelLoader } from './MeadowlyGameLevelLoader';
+import { MeadowlyGamePlanning } from './MeadowlyGamePlanning';
+import { MeadowlyGameProgressActions } from './MeadowlyGameProgressActions';
+import { MeadowlyGamePublisher } from './MeadowlyGamePublisher';
+import { MeadowlyGameScene } from './MeadowlyGameScene';
+import type {
+  BoardFeedback,
+  BoardLevelRepository,
+  BoardPerformanceRecorder,
+  BoardRemoteConfigs,
+  BoardRenderer,
+  GameImageLoader,
+} from './MeadowlyGameServices';
+import {
+  boardFields,
+  dragFields,
+  dragOperations,
+  effectFields,
+  hintFields,
+  hintOperations,
+  imageFields,
+  interactionOperations,
+  levelActionFields,
+  levelActionOperations,
+  loaderFields,
+  loaderOperations,
+  planningFields,
+  progressFields,
+  progressOperations,
+  publisherFields,
+  sceneFields,
+  sceneOperations,
+  tapFields,
+  type MeadowlyGameSurface,
+} from './meadowlyGameSurface';
+import { GamePerformanceMonitor } from './perf/GamePerformanceMonitor';
 
-/** Moves v towards t by at most s. */
-function moveTowards(v: number, t: number, s: number): number {
-  if (s >= Math.abs(t - v)) return t;
-  return v + Math.sign(t - v) * s;
+export interface MeadowlyGameOptions {
+  darkModeEnabled: boolean;
+  feedback: BoardFeedback;
+  /** Two rabbits per row, column and region; the double-bunny fields of the progress record are used. */
+  isDoubleBunny: boolean;
+  /** Asked before every planning-mode input. */
+  isPlanningEnabled: () => boolean;
+  /** Where progress writes go; without one the game writes through the repository. */
+  progressStore?: GameProgressStore | null;
+  repository: BoardLevelRepository;
+  /** While it answers true, the result of a won level is held back. */
+  shouldHoldWinningResult: () => boolean;
+  tilePatternsEnabled: boolean;
+  imageLoader: GameImageLoader;
+  renderer?: BoardRenderer<MeadowlyGameDrawing, CanvasRenderingContext2D> | null;
+  performanceMonitor?: BoardPerformanceRecorder;
+  remoteConfigs?: BoardRemoteConfigs;
+  /** The deduction engines of the two board kinds; the game's own unless given. */
+  hintResolvers?: { readonly single: BoardHintResolver; readonly double: BoardHintResolver };
+  /** Where errors that reach no caller go; the context says what was being done. */
+  reportError?: (error: unknown, context: string) => void;
 }
 
-export class MeadowlyGame extends MeadowlyGameHintActions {
+function reportToLog(error: unknown, context: string): void {
+  ZVLogger.error(`[MeadowlyGame] Error ${context}: ${String(error)}`);
+}
+
+// The members of the parts named in meadowlyGameSurface belong to the game's type, and the static block at the end
+// of the class forwards each to its part at run time, so the class declares none of them itself.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- as said above
+export interface MeadowlyGame extends MeadowlyGameSurface {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the interface above declares the forwarded members
+export class MeadowlyGame {
+  readonly feedback: BoardFeedback;
+  readonly isDoubleBunny: boolean;
+  readonly isPlanningEnabled: () => boolean;
+  readonly progressStore: GameProgressStore | null;
+  readonly repository: BoardLevelRepository;
+  readonly shouldHoldWinningResult: () => boolean;
+  readonly isBroomEnabled: () => boolean;
+  readonly readReviveRestoreCount: () => number;
+  readonly contentConfig: GameContentConfig;
+  /** Shared by the cat radar and the burst particles; never reseeded. */
+  readonly random = createBoardRandom();
+  readonly powerHintResolver: BoardHintResolver;
+  readonly doubleBunnyPowerHintResolver: BoardHintResolver;
+
+  private readonly board: BoardState;
+  private readonly renderer: BoardRenderer<MeadowlyGameDrawing, CanvasRenderingContext2D> | null;
+  private readonly monitor: BoardPerformanceRecorder;
+  private readonly scene: MeadowlyGameScene;
+  private readonly effects: MeadowlyGameEffects;
+  private readonly planning = new MeadowlyGamePlanning();
+  private readonly images: MeadowlyGameImages;
+  private readonly progressActions: MeadowlyGameProgressActions;
+  private readonly publisher: MeadowlyGamePublisher;
+  private readonly drag: MeadowlyGameDragActions;
+  private readonly interactions: MeadowlyGameInteractions;
+  private readonly loader: MeadowlyGameLevelLoader;
+  private readonly levelActions: MeadowlyGameLevelActions;
+  private readonly hints: MeadowlyGameHintActions;
+  private readonly drawing: MeadowlyGameDrawing;
+
+  constructor(options: MeadowlyGameOptions) {
+    this.feedback = options.feedback;
+    this.isDoubleBunny = options.isDoubleBunny;
+    this.isPlanningEnabled = options.isPlanningEnabled;
+    this.progressStore = options.progressStore ?? null;
+    this.repository = options.repository;
+    this.shouldHoldWinningResult = options.shouldHoldWinningResult;
+    const remote = options.remoteConfigs ?? RemoteConfigsManager.instance;
+    this.isBroomEnabled = () => remote.broomEnabled;
+    this.readReviveRestoreCount = () => remote.reviveRestoreCount;
+    this.contentConfig = options.repository.contentConfig;
+    this.powerHintResolver = options.hintResolvers?.single ?? PowerHintGuideResolver;
+    this.doubleBunnyPowerHintResolver = options.hintResolvers?.double ?? doubleBunnyPowerHintGuideResolver;
+    this.renderer = options.renderer ?? null;
+    this.monitor = options.performanceMonitor ?? GamePerformanceMonitor.instance;
+
+    const board = (this.board = new BoardState(options.isDoubleBunny));
+    const publish = () => this.publisher.publish();
+    const resetGestures = () => {
+      this.drag.reset();
+      this.interactions.taps.reset();
+    };
+    const scene = (this.scene = new MeadowlyGameScene(
+      board,
+      this.renderer,
+      options.darkModeEnabled,
+      options.tilePatternsEnabled,
+    ));
+    const effects = (this.effects = new MeadowlyGameEffects(scene, this.random));
+    this.images = new MeadowlyGameImages(options.imageLoader, this.contentConfig.images);
+    const progress = (this.progressActions = new MeadowlyGameProgressActions({
+      board,
+      progressStore: this.progressStore,
+      repository: options.repository,
+      reportError: options.reportError ?? reportToLog,
+      publish,
+    }));
+    const publisher = (this.publisher = new MeadowlyGamePublisher(
+      board,
+      progress,
+      this.planning,
+      options.repository,
+    ));
+    const player = new BoardRulePlayer(board, effects, this.feedback, progress, publish);
+    const input = { board, scene, planning: this.planning, player, feedback: this.feedback, publish };
+    this.drag = new MeadowlyGameDragActions({
+      ...input,
+      performanceMonitor: this.monitor,
+      isPlanningEnabled: this.isPlanningEnabled,
+    });
+    this.interactions = new MeadowlyGameInteractions({
+      ...input,
+      drag: this.drag,
+      isPlanningEnabled: this.isPlanningEnabled,
+      shouldHoldWinningResult: this.shouldHoldWinningResult,
+    });
+    const shared = { board, scene, effects, planning: this.planning, publisher, progress };
+    this.loader = new MeadowlyGameLevelLoader({
+      ...shared,
+      images: this.images,
+      repository: options.repository,
+      feedback: this.feedback,
+      resetGestures,
+    });
+    this.levelActions = new MeadowlyGameLevelActions({
+      ...shared,
+      loader: this.loader,
+      player,
+      readReviveRestoreCount: this.readReviveRestoreCount,
+    });
+    this.drawing = new MeadowlyGameDrawing(
+      board,
+      scene,
+      this.images,
+      this.planning,
+      effects,
+      this.contentConfig,
+    );
+    this.hints = new MeadowlyGameHintActions({
+      ...input,
+      progress,
+      resolver: this.isDoubleBunny ? this.doubleBunnyPowerHintResolver : this.powerHintResolver,
+      random: this.random,
+      isBroomEnabled: this.isBroomEnabled,
+      isPlanningEnabled: this.isPlanningEnabled,
+      resetGestures,
+    });
+  }
+
+  // ---- Hooks of the game loop; `onLoad`, the taps and the drags are forwarded to their parts
+
   /** One frame of the game loop; `dt` is the frame time in seconds. */
   update(dt: number): void {
-    this.performanceMonitor.recordGameUpdate(dt);
-    this.clock += dt;
-    if (this.isFinished) this.finishedClock += dt;
-    this.settlePassingMood();
-    this.showFailureResultIfReady();
-    this.showWinningResultIfReady();
-    if (this.shakeTime < 0.45) this.shakeTime = Math.min(0.45, this.shakeTime + dt);
-    this.stepCells(dt);
-    this.updatePlannedEmptyMarkProgress(dt);
-    this.burstTimeCarry = stepBursts(this.bursts, this.burstTimeCarry, dt);
-    this.agePraise(dt);
-  }
-
-  private stepCells(dt: number): void {
-    for (const cell of this.tiles) {
-      cell.emptyMarkProgress = moveTowards(
-        cell.emptyMarkProgress,
-        cell.state === TileState.markedEmpty ? 1 : 0,
-        2.5 * dt,
-      );
-      cell.changeProgress = moveTowards(cell.changeProgress, 1, 2.5 * dt);
-      cell.foundProgress = moveTowards(cell.foundProgress, cell.state === TileState.foundCat ? 1 : 0, 6 * dt);
-      const start = cell.revealStartedAt;
-      if (start !== null) {
-        // A reveal that is over, or that starts in the future because the clock was reset, ends now.
-        const age = this.clock - start;
-        if (age < 0 || age >= rabbitRevealDuration) {
-          cell.idleStartedAt = start + rabbitRevealDuration;
-          cell.revealStartedAt = null;
-          cell.revealBaseScale = 0;
-        }
-      }
-      cell.wrongFlash = Math.max(0, cell.wrongFlash - 2.8 * dt);
-      cell.pulse = Math.max(0, cell.pulse - 1.4 * dt);
-    }
-  }
-
-  /** Planned X marks fade in while planned and out once removed; a faded-out entry is dropped. */
-  private updatePlannedEmptyMarkProgress(dt: number): void {
-    for (const key of this.plannedEmptyCells)
-      if (!this.plannedEmptyFade.has(key)) this.plannedEmptyFade.set(key, 0);
-    for (const [key, fade] of [...this.plannedEmptyFade]) {
-      const target = this.plannedEmptyCells.has(key) ? 1 : 0;
-      const next = moveTowards(fade, target, 7 * dt);
-      if (target === 0 && next <= 0.01) this.plannedEmptyFade.delete(key);
-      else this.plannedEmptyFade.set(key, next);
-    }
+    const board = this.board;
+    this.monitor.recordGameUpdate(dt);
+    board.clock += dt;
+    if (board.isFinished) board.finishedClock += dt;
+    this.effects.settlePassingMood(board.clock);
+    this.interactions.showResultIfDue();
+    this.effects.stepShake(dt);
+    stepTileCells(board.tiles, board.clock, dt);
+    this.planning.stepFades(dt);
+    this.effects.stepBurstsAndPraise(dt);
   }
 
   /** Lays the board out when a level is on it, then leaves the drawing to the renderer. */
   render(canvas: CanvasRenderingContext2D): void {
-    if (this.level !== null) this.layoutBoard();
-    this.renderer?.render(this, canvas);
+    if (this.board.level !== null) this.scene.layoutBoard();
+    this.renderer?.render(this.drawing, canvas);
   }
 
   /** Taken down by the game loop: the cached picture goes, and the game stops following the store. */
   onRemove(): void {
-    this.isRemoved = true;
-    this.disposeStaticSceneCache();
-    this.detachProgressStore();
+    this.loader.markRemoved();
+    this.scene.dropStaticScene();
+    this.progressActions.detachProgressStore();
+  }
+
+  /** The board cell at a guide cell's position, or none outside the board. */
+  tileForPowerHintCell(cell: { readonly row: number; readonly column: number }): TileCell | null {
+    return this.board.tileAt(cell);
+  }
+
+  static {
+    forwardMembers(this, (game) => game.board, boardFields);
+    forwardMembers(this, (game) => game.scene, sceneFields, sceneOperations);
+    forwardMembers(this, (game) => game.effects, effectFields);
+    forwardMembers(this, (game) => game.planning, planningFields);
+    forwardMembers(this, (game) => game.images, imageFields);
+    forwardMembers(this, (game) => game.progressActions, progressFields, progressOperations);
+    forwardMembers(this, (game) => game.publisher, publisherFields);
+    forwardMembers(this, (game) => game.interactions.taps, tapFields);
+    forwardMembers(this, (game) => game.interactions, [], interactionOperations);
+    forwardMembers(this, (game) => game.drag, dragFields, dragOperations);
+    forwardMembers(this, (game) => game.loader, loaderFields, loaderOperations);
+    forwardMembers(this, (game) => game.levelActions, levelActionFields, levelActionOperations);
+    forwardMembers(this, (game) => game.hints, hintFields, hintOperations);
   }
 }

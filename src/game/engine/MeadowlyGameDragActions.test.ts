@@ -152,7 +152,7 @@ describe('drag strokes', () => {
 
   it('only plans X marks in planning mode and publishes nothing', async () => {
     const h = await started();
-    h.game.planningMode = true;
+    h.game.togglePlanningEdit();
     const published: unknown[] = [];
     h.game.snapshot.addListener(() => published.push(1));
     h.drag([

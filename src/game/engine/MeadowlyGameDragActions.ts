@@ -2,27 +2,67 @@
 // that fast strokes miss no cell, straightened onto rows and columns; in planning mode it plans X marks instead.
 
 import { TileState } from '../domain/TileCell';
+import type { BoardState } from './board/BoardState';
+import type { BoardRulePlayer } from './BoardRulePlayer';
+import { DragLineSnapper } from './input/DragLineSnapper';
+import { segmentSteps, visitSegment } from './input/sampleSegment';
 import { dragStepLength } from './layout/BoardLayout';
 import type { Point } from './layout/geometry';
-import { isUnlockedMark, MeadowlyGameInteractions } from './MeadowlyGameInteractions';
-import { plannedCellKey, type DragMarkMode } from './MeadowlyGameState';
+import { plannedCellKey, type MeadowlyGamePlanning, type PlanSound } from './MeadowlyGamePlanning';
+import type { MeadowlyGameScene } from './MeadowlyGameScene';
+import type { BoardFeedback, BoardPerformanceRecorder } from './MeadowlyGameServices';
+import { changesCells } from './rules/ruleOutcome';
+import { strokeCell, strokeModeFor, type DragMarkMode } from './rules/strokeRules';
 
 /** Shortest board time between two drag sounds. */
 const dragFeedbackSeconds = 0.032;
 
-export abstract class MeadowlyGameDragActions extends MeadowlyGameInteractions {
+export interface DragActionsOptions {
+  readonly board: BoardState;
+  readonly scene: MeadowlyGameScene;
+  readonly planning: MeadowlyGamePlanning;
+  readonly player: BoardRulePlayer;
+  readonly feedback: BoardFeedback;
+  readonly performanceMonitor: BoardPerformanceRecorder;
+  readonly isPlanningEnabled: () => boolean;
+  readonly publish: () => void;
+}
+
+export class MeadowlyGameDragActions {
+  /** The current unsnapped drag point. */
+  dragPoint: Point | null = null;
+  dragMarkMode: DragMarkMode | null = null;
+  lastDragIndex: number | null = null;
+  lastDragFeedbackTime = -10;
+  dragChanged = false;
+  /** The cell of the most recent tap-down, and whether it held a removable mark before that tap. */
+  lastTappedCellIndex: number | null = null;
+  lastTappedWasUnlockedMark = false;
+  readonly lineSnapper = new DragLineSnapper();
+
+  constructor(private readonly options: DragActionsOptions) {}
+
+  /** The tap-down that may begin a stroke; it also ends any stroke decision made before it. */
+  rememberTapDown(index: number, wasUnlockedMark: boolean): void {
+    this.lastTappedCellIndex = index;
+    this.lastTappedWasUnlockedMark = wasUnlockedMark;
+    this.dragMarkMode = null;
+    this.lastDragIndex = null;
+  }
+
   onDragStart(position: Point): void {
-    if (this.isFinished || this.powerHintGuide !== null || this.level === null) return;
-    this.performanceMonitor.beginDrag(this.level.number);
+    const { board, scene, planning } = this.options;
+    if (board.isFinished || board.powerHintGuide !== null || board.level === null) return;
+    this.options.performanceMonitor.beginDrag(board.level.number);
     this.lastDragIndex = null;
     this.dragChanged = false;
     this.dragPoint = position;
-    this.lineSnapper.start(position, this.dragCellRectAt(position), this.tileGap);
-    if (this.planningMode) {
-      this.dragMarkMode = this.planningDragMarkModeAt(position);
+    this.lineSnapper.start(position, this.dragCellRectAt(position), scene.tileGap);
+    if (planning.planningMode) {
+      this.dragMarkMode = this.planningStrokeModeAt(position);
       this.markPlannedEmptyAt(position);
     } else {
-      this.dragMarkMode = this.dragMarkModeAt(position);
+      this.dragMarkMode = this.strokeModeAt(position);
       this.markEmptyAt(position);
     }
   }
@@ -30,25 +70,35 @@ export abstract class MeadowlyGameDragActions extends MeadowlyGameInteractions {
   /** The movement since the previous drag event. */
   onDragUpdate(delta: Point): void {
     const from = this.dragPoint;
-    if (this.isFinished || this.powerHintGuide !== null || from === null) return;
+    const { board, planning } = this.options;
+    if (board.isFinished || board.powerHintGuide !== null || from === null) return;
     const to = { x: from.x + delta.x, y: from.y + delta.y };
     this.dragPoint = to;
-    this.performanceMonitor.recordDragUpdate();
-    this.visitDragPath(from, to, (p) =>
-      this.planningMode ? this.markPlannedEmptyAt(p) : this.markEmptyAt(p),
-    );
+    this.options.performanceMonitor.recordDragUpdate();
+    // Samples at most a fifth of a cell apart, each straightened.
+    const steps = segmentSteps(from, to, dragStepLength(this.options.scene.tileSize, 0.2));
+    this.options.performanceMonitor.recordPathSegment(steps);
+    visitSegment(from, to, steps, (p) => {
+      const snapped = this.lineSnapper.resolve(p, this.dragCellRectAt(p));
+      if (planning.planningMode) this.markPlannedEmptyAt(snapped);
+      else this.markEmptyAt(snapped);
+    });
   }
 
   /** Ends a stroke, also a cancelled one; a stroke that changed cells publishes once, here. */
   onDragEnd(): void {
+    const { board, planning } = this.options;
     const changed = this.dragChanged;
-    this.resetDragMemory();
-    this.performanceMonitor.endDrag(this.tiles.filter((t) => t.state === TileState.markedEmpty).length);
-    if (changed && !this.planningMode && this.level !== null && !this.isFinished) this.publish();
+    this.reset();
+    this.options.performanceMonitor.endDrag(
+      board.tiles.filter((t) => t.state === TileState.markedEmpty).length,
+    );
+    if (changed && !planning.planningMode && board.level !== null && !board.isFinished)
+      this.options.publish();
   }
 
   /** Forgets the stroke and the tap-down that began it. */
-  protected resetDragMemory(): void {
+  reset(): void {
     this.lineSnapper.reset();
     this.dragPoint = null;
     this.lastDragIndex = null;
@@ -60,111 +110,88 @@ export abstract class MeadowlyGameDragActions extends MeadowlyGameInteractions {
   }
 
   private dragCellRectAt(p: Point) {
-    const index = this.dragTileIndexAt(p.x, p.y);
-    return index === null ? null : (this.tileRects[index] ?? null);
+    const index = this.options.scene.dragTileIndexAt(p.x, p.y);
+    return index === null ? null : (this.options.scene.tileRects[index] ?? null);
   }
 
-  /** What a normal stroke does, from the cell it starts on as it was before the tap-down toggled it. */
-  private dragMarkModeAt(p: Point): DragMarkMode | null {
-    const index = this.dragTileIndexAt(p.x, p.y);
-    if (index === null) return null;
-    const cell = this.tiles[index]!;
-    if (cell.state === TileState.foundCat) return 'matchFirstTarget';
-    if (index === this.lastTappedCellIndex) return this.lastTappedWasUnlockedMark ? 'clear' : 'mark';
-    return isUnlockedMark(cell) ? 'clear' : 'mark';
+  private get tapDown() {
+    return { index: this.lastTappedCellIndex, wasUnlockedMark: this.lastTappedWasUnlockedMark };
   }
 
-  private planningDragMarkModeAt(p: Point): DragMarkMode | null {
-    if (this.isPlanningEnabled() !== true) return null;
-    const index = this.dragTileIndexAt(p.x, p.y);
-    if (index === null) return null;
-    const cell = this.tiles[index]!;
+  private strokeModeAt(p: Point): DragMarkMode | null {
+    const index = this.options.scene.dragTileIndexAt(p.x, p.y);
+    const cell = index === null ? undefined : this.options.board.tiles[index];
+    if (index === null || cell === undefined) return null;
+    return strokeModeFor(cell, index, this.tapDown);
+  }
+
+  private planningStrokeModeAt(p: Point): DragMarkMode | null {
+    const { scene, board, planning } = this.options;
+    if (this.options.isPlanningEnabled() !== true) return null;
+    const index = scene.dragTileIndexAt(p.x, p.y);
+    const cell = index === null ? undefined : board.tiles[index];
+    if (index === null || cell === undefined) return null;
     const key = plannedCellKey(cell);
-    if (cell.state !== TileState.hidden || this.plannedRabbitCells.has(key)) return 'matchFirstTarget';
+    if (cell.state !== TileState.hidden || planning.plannedRabbitCells.has(key)) return 'matchFirstTarget';
     if (index === this.lastTappedCellIndex) return this.lastTappedWasUnlockedMark ? 'clear' : 'mark';
-    return this.plannedEmptyCells.has(key) ? 'clear' : 'mark';
-  }
-
-  /** Samples the segment at most a fifth of a cell apart, both ends included, each straightened. */
-  private visitDragPath(from: Point, to: Point, visit: (p: Point) => void): void {
-    const step = dragStepLength(this.tileSize, 0.2);
-    const k = Math.max(1, Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / step));
-    this.performanceMonitor.recordPathSegment(k);
-    for (let i = 0; i <= k; i++) {
-      const p = { x: from.x + ((to.x - from.x) * i) / k, y: from.y + ((to.y - from.y) * i) / k };
-      visit(this.lineSnapper.resolve(p, this.dragCellRectAt(p)));
-    }
+    return planning.plannedEmptyCells.has(key) ? 'clear' : 'mark';
   }
 
   private markEmptyAt(p: Point): void {
-    if (this.dragMarkMode === null) return;
-    const index = this.dragTileIndexAt(p.x, p.y);
+    const { scene, board, player, performanceMonitor } = this.options;
+    const mode = this.dragMarkMode;
+    if (mode === null) return;
+    const index = scene.dragTileIndexAt(p.x, p.y);
     if (index === null) {
-      this.performanceMonitor.recordIndexMiss();
+      performanceMonitor.recordIndexMiss();
       return;
     }
     if (index === this.lastDragIndex) {
-      this.performanceMonitor.recordDuplicateVisit();
+      performanceMonitor.recordDuplicateVisit();
       return;
     }
-    const cell = this.tiles[index]!;
-    if (this.dragMarkMode === 'matchFirstTarget') {
-      if (cell.state === TileState.foundCat || cell.lockedMistake) {
-        this.lastDragIndex = index;
-        return;
-      }
-      this.dragMarkMode = isUnlockedMark(cell) ? 'clear' : 'mark';
-    }
+    const step = strokeCell(board, mode, index);
+    this.dragMarkMode = step.mode;
     this.lastDragIndex = index;
-    const isMarking = this.dragMarkMode === 'mark';
-    const changed = isMarking
-      ? this.markEmpty(cell, { playFeedback: false })
-      : this.clearEmptyMark(cell, { playFeedback: false });
+    if (step.mode === 'matchFirstTarget') return;
+    const changed = changesCells(step.outcome);
     const sound = changed && this.shouldPlayDragFeedback();
-    this.performanceMonitor.recordTileResult(changed, sound, index, isMarking);
+    performanceMonitor.recordTileResult(changed, sound, index, step.mode === 'mark');
     if (!changed) return;
     this.dragChanged = true;
-    if (sound) {
-      if (isMarking) this.feedback.mark();
-      else this.feedback.unmark();
-    }
+    if (sound) player.play(step.outcome);
+    else player.playWithoutMarkSounds(step.outcome);
   }
 
   private markPlannedEmptyAt(p: Point): void {
-    if (this.isPlanningEnabled() !== true || this.dragMarkMode === null) return;
-    const index = this.dragTileIndexAt(p.x, p.y);
-    if (index === null || index === this.lastDragIndex) return;
-    const cell = this.tiles[index]!;
+    const { scene, board, planning } = this.options;
+    if (this.options.isPlanningEnabled() !== true || this.dragMarkMode === null) return;
+    const index = scene.dragTileIndexAt(p.x, p.y);
+    const cell = index === null ? undefined : board.tiles[index];
+    if (index === null || cell === undefined || index === this.lastDragIndex) return;
     const key = plannedCellKey(cell);
     if (this.dragMarkMode === 'matchFirstTarget') {
-      if (cell.state !== TileState.hidden || this.plannedRabbitCells.has(key)) {
+      if (cell.state !== TileState.hidden || planning.plannedRabbitCells.has(key)) {
         this.lastDragIndex = index;
         return;
       }
-      this.dragMarkMode = this.plannedEmptyCells.has(key) ? 'clear' : 'mark';
+      this.dragMarkMode = planning.plannedEmptyCells.has(key) ? 'clear' : 'mark';
     }
     this.lastDragIndex = index;
+    let sound: PlanSound | null = null;
     if (this.dragMarkMode === 'clear') {
-      if (!this.plannedEmptyCells.delete(key)) return;
-      this.fadeOutPlannedEmpty(key);
-      if (this.shouldPlayDragFeedback()) this.feedback.unmark();
-      return;
+      if (planning.removeEmpty(key)) sound = 'unmark';
+    } else if (cell.state === TileState.hidden && planning.addEmpty(key)) {
+      sound = 'mark';
     }
-    if (
-      cell.state !== TileState.hidden ||
-      this.plannedRabbitCells.has(key) ||
-      this.plannedEmptyCells.has(key)
-    )
-      return;
-    this.plannedEmptyCells.add(key);
-    this.plannedEmptyFade.set(key, 0);
-    if (this.shouldPlayDragFeedback()) this.feedback.mark();
+    if (sound !== null && this.shouldPlayDragFeedback()) this.options.feedback[sound]();
   }
 
   /** At most one drag sound per 0.032 s of board time, so one frame gives at most one. */
   private shouldPlayDragFeedback(): boolean {
-    if (this.clock - this.lastDragFeedbackTime < dragFeedbackSeconds) return false;
-    this.lastDragFeedbackTime = this.clock;
+    const clock = this.options.board.clock;
+    if (clock - this.lastDragFeedbackTime < dragFeedbackSeconds) return false;
+    this.lastDragFeedbackTime = clock;
     return true;
   }
 }

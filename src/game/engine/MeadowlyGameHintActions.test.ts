@@ -1,30 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { TileMarkSource, TileState } from '../domain/TileCell';
-import { PowerHintGuide, type PowerHintGuideAction } from './hints/PowerHintGuide';
 import { PowerHintGuideCell } from './hints/PowerHintGuideCell';
-import { GameHarness, settle, type HarnessOptions } from './testing/meadowlyGameHarness';
-import type { BoardHintResolver } from './MeadowlyGameState';
+import type { BoardHintResolver } from './MeadowlyGameHintActions';
+import { GameHarness, guideOn as guide, settle, type HarnessOptions } from './testing/meadowlyGameHarness';
 
 // The 5 × 5 fixture: rabbits at (0, 0) (shown), (1, 2), (2, 4), (3, 1), (4, 3).
 
 const cell = (row: number, column: number) => new PowerHintGuideCell(row, column);
-
-function guide(action: PowerHintGuideAction, cells: readonly (readonly [number, number])[]): PowerHintGuide {
-  const actionCells = cells.map(([r, c]) => cell(r, c));
-  return new PowerHintGuide(action, actionCells, 'powerGuide.findRow', actionCells, 'row');
-}
 
 async function started(options: HarnessOptions = {}) {
   const h = await GameHarness.started(options);
   const published: unknown[] = [];
   h.game.snapshot.addListener(() => published.push(h.game.snapshot.value));
   return Object.assign(h, { published });
-}
-
-/** Swaps the engine a board uses, as the double-quota one will be swapped in. */
-function useResolver(h: GameHarness, which: 'single' | 'double', resolver: BoardHintResolver): void {
-  const key = which === 'single' ? 'powerHintResolver' : 'doubleBunnyPowerHintResolver';
-  Object.defineProperty(h.game, key, { value: resolver });
 }
 
 const findsNothing: BoardHintResolver = { resolve: () => null };
@@ -60,26 +48,23 @@ describe('the light hint', () => {
 
   it.each([
     ['a count of 0', (h: GameHarness) => setCounts(h, { lightHints: 0 })],
-    [
-      'a guide already shown',
-      (h: GameHarness) => void (h.game.powerHintGuide = guide('findRabbit', [[1, 2]])),
-    ],
-    ['a board where the engine finds nothing', (h: GameHarness) => useResolver(h, 'single', findsNothing)],
+    ['a guide already shown', (h: GameHarness) => h.showGuide(guide('findRabbit', [[1, 2]]))],
+    ['a board where the engine finds nothing', (h: GameHarness) => void (h.resolvers.single = findsNothing)],
   ])('does nothing with %s', async (_, arrange) => {
     const h = await started();
     arrange(h);
-    const { lightHints, powerHintGuide } = h.game;
+    const { lightHints, powerHintGuide, usedPowerUp } = h.game;
     h.published.length = 0;
     h.game.useLightHint();
-    expect(h.game).toMatchObject({ lightHints, powerHintGuide, usedPowerUp: false });
+    expect(h.game).toMatchObject({ lightHints, powerHintGuide, usedPowerUp });
     expect(h.published).toHaveLength(0);
   });
 
   it('asks the engine of its board kind', async () => {
     const asked: string[] = [];
     const h = await started({ isDoubleBunny: true });
-    useResolver(h, 'single', { resolve: () => (asked.push('single'), null) });
-    useResolver(h, 'double', { resolve: (n) => (asked.push(`double ${n}`), guide('findRabbit', [[1, 2]])) });
+    h.resolvers.single = { resolve: () => (asked.push('single'), null) };
+    h.resolvers.double = { resolve: (n) => (asked.push(`double ${n}`), guide('findRabbit', [[1, 2]])) };
     h.game.useLightHint();
     expect(asked).toEqual(['double 5']);
     expect(h.game.powerHintGuide?.actionCells).toEqual([cell(1, 2)]);
@@ -104,7 +89,7 @@ describe('the light hint', () => {
     const h = await started();
     setCounts(h, { lightHints: 0 });
     expect(h.game.canResolvePowerHintGuide()).toBe(true);
-    useResolver(h, 'single', findsNothing);
+    h.resolvers.single = findsNothing;
     expect(h.game.canResolvePowerHintGuide()).toBe(false);
     h.game.useRewardedLightHint();
     expect(h.game.lightHints).toBe(0);
@@ -136,7 +121,7 @@ describe('the cat radar', () => {
 
   it('keeps a shown guide whose cells are still to change', async () => {
     const h = await started();
-    h.game.powerHintGuide = guide('markEmpty', [[0, 4]]);
+    h.showGuide(guide('markEmpty', [[0, 4]]));
     h.game.useCatRadar();
     expect(h.game.snapshot.value.powerHintGuide).not.toBeNull();
   });
@@ -169,10 +154,12 @@ describe('applying the shown guide', () => {
     h.doubleTap(1, 2);
     h.doubleTap(3, 1);
     h.feedback.take();
-    h.game.powerHintGuide = guide('findRabbit', [
-      [4, 3],
-      [2, 4],
-    ]);
+    h.showGuide(
+      guide('findRabbit', [
+        [4, 3],
+        [2, 4],
+      ]),
+    );
     h.game.applyPowerHintGuide();
     expect(h.feedback.take().filter((e) => !e.startsWith('praise:'))).toEqual(['correct', 'levelComplete']);
     expect(h.game.snapshot.value).toMatchObject({ isWon: true, powerHintGuide: null, foundCats: 5 });
@@ -181,10 +168,13 @@ describe('applying the shown guide', () => {
   it('clears a wrong X of a clearWrongMark guide', async () => {
     const h = await started();
     h.tap(1, 2);
-    h.game.powerHintGuide = guide('clearWrongMark', [
-      [1, 2],
-      [0, 4],
-    ]);
+    h.showGuide(
+      guide('clearWrongMark', [
+        [1, 2],
+        [0, 4],
+      ]),
+    );
+    h.frame(); // the pulse of showing the guide fades, so the apply's own shows
     h.game.applyPowerHintGuide();
     expect(h.cell(1, 2)).toMatchObject({ state: TileState.hidden, markSource: null, pulse: 1 });
     expect(h.game.snapshot.value.powerHintGuide).toBeNull();
@@ -194,12 +184,15 @@ describe('applying the shown guide', () => {
     const h = await started();
     h.tap(0, 3);
     h.feedback.take();
-    h.game.powerHintGuide = guide('markEmpty', [
-      [0, 1],
-      [0, 3],
-      [1, 2],
-      [0, 4],
-    ]);
+    h.showGuide(
+      guide('markEmpty', [
+        [0, 1],
+        [0, 3],
+        [1, 2],
+        [0, 4],
+      ]),
+    );
+    h.frame();
     h.game.applyPowerHintGuide();
     expect([h.cell(0, 1), h.cell(0, 4)].map((t) => [t.state, t.markSource, t.pulse])).toEqual([
       [TileState.markedEmpty, TileMarkSource.hint, 1],
@@ -220,7 +213,7 @@ describe('applying the shown guide', () => {
     async (action, _, target) => {
       const h = await started();
       h.tap(0, 3);
-      h.game.powerHintGuide = guide(action, [target]);
+      h.showGuide(guide(action, [target]));
       h.feedback.take();
       h.game.applyPowerHintGuide();
       expect(h.feedback.take()).toEqual([]);
@@ -232,7 +225,7 @@ describe('applying the shown guide', () => {
 
   it('keeps a guide while it has cells to change and drops it on the publish that takes the last one', async () => {
     const h = await started();
-    h.game.powerHintGuide = guide('findRabbit', [[1, 2]]);
+    h.showGuide(guide('findRabbit', [[1, 2]]));
     const shown: boolean[] = [];
     while (h.cell(1, 2).state === TileState.hidden) {
       h.game.useCatRadar();
@@ -288,7 +281,7 @@ describe('autocomplete', () => {
     h.game.togglePlanningEdit();
     h.game.autocompleteLastRabbit();
     h.game.togglePlanningEdit();
-    h.game.powerHintGuide = guide('findRabbit', [[1, 2]]);
+    h.showGuide(guide('findRabbit', [[1, 2]]));
     h.game.autocompleteLastRabbit();
     expect(h.cell(1, 2).state).toBe(TileState.hidden);
   });
@@ -300,7 +293,7 @@ describe('the broom', () => {
     const h = await started();
     h.remote.broomEnabled = broomEnabled;
     h.tap(0, 3);
-    h.game.powerHintGuide = guide('markEmpty', [[0, 4]]);
+    h.showGuide(guide('markEmpty', [[0, 4]]));
     h.game.applyPowerHintGuide();
     h.doubleTap(4, 4);
     h.published.length = 0;
@@ -310,7 +303,7 @@ describe('the broom', () => {
   it('clears the player and hint marks, keeps the mistake mark, and ends a shown guide', async () => {
     const h = await markedBoard(true);
     expect(h.game.clearableBoardMarkCount).toBe(2);
-    h.game.powerHintGuide = guide('markEmpty', [[2, 2]]);
+    h.showGuide(guide('markEmpty', [[2, 2]]));
     h.game.clearBoardMarks();
     expect([h.cell(0, 3), h.cell(0, 4), h.cell(4, 4)].map((t) => t.state)).toEqual([
       TileState.hidden,
@@ -334,7 +327,7 @@ describe('the broom', () => {
     const h = await started();
     h.remote.broomEnabled = true;
     h.doubleTap(4, 4);
-    h.game.powerHintGuide = guide('markEmpty', [[2, 2]]);
+    h.showGuide(guide('markEmpty', [[2, 2]]));
     h.published.length = 0;
     h.game.clearBoardMarks();
     expect(h.published).toHaveLength(0);

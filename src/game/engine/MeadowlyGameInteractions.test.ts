@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TileMarkSource, TileState } from '../domain/TileCell';
-import { GameHarness } from './testing/meadowlyGameHarness';
+import { GameHarness, guideOn } from './testing/meadowlyGameHarness';
 
 // The 5 × 5 fixture: rabbits at (0, 0) (shown), (1, 2), (2, 4), (3, 1), (4, 3).
 const started = GameHarness.started;
@@ -51,7 +51,7 @@ describe('taps', () => {
 
   it('ignores taps while a guide is shown', async () => {
     const h = await started();
-    h.game.powerHintGuide = {} as never;
+    h.showGuide(guideOn('markEmpty', [[0, 4]]));
     h.tap(0, 2);
     expect(h.cell(0, 2).state).toBe(TileState.hidden);
   });
@@ -179,7 +179,7 @@ describe('finding rabbits', () => {
 describe('planning taps', () => {
   it('plans an X, turns it into a rabbit with a double tap, and takes that away with another', async () => {
     const h = await started();
-    h.game.planningMode = true;
+    h.game.togglePlanningEdit();
     const published: unknown[] = [];
     h.game.snapshot.addListener(() => published.push(1));
     h.doubleTap(2, 2);
@@ -198,8 +198,10 @@ describe('planning taps', () => {
   });
 
   it('does nothing while planning is switched off remotely', async () => {
-    const h = await started({ isPlanningEnabled: () => false });
-    h.game.planningMode = true;
+    let isEnabled = true;
+    const h = await started({ isPlanningEnabled: () => isEnabled });
+    h.game.togglePlanningEdit();
+    isEnabled = false;
     h.tap(2, 2);
     expect(h.game.plannedEmptyCells.size).toBe(0);
   });

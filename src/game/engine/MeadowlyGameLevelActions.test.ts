@@ -130,6 +130,21 @@ describe('a failed load', () => {
     });
   });
 
+  it('of the first load is retried with all that follows it: the hint counts repaired, the level written', async () => {
+    const h = new GameHarness({ levels: levels(3) });
+    await h.progressStore.load();
+    h.progressStore.update((p) => p.copyWith({ currentLevelNumber: 9, sharedCatHints: -2 }));
+    h.repository.failingLevels.add(3);
+    await h.start();
+    expect(h.game.snapshot.value.loadFailed).toBe(true);
+    h.repository.failingLevels.clear();
+    await h.game.retryLoad();
+    await settle();
+    expect(h.game.snapshot.value).toMatchObject({ levelNumber: 3, catHints: 0, loadFailed: false });
+    const stored = JSON.parse(h.keyValueStore.getString('progress_json')!) as JsonObject;
+    expect([stored.currentLevelNumber, stored.sharedCatHints]).toEqual([3, 0]);
+  });
+
   it('of an empty repository says so too', async () => {
     const h = await started({ levels: [] });
     expect(h.game.snapshot.value).toMatchObject({ isLoading: false, loadFailed: true });
@@ -152,23 +167,25 @@ describe('a failed load', () => {
 });
 
 describe('loads by number', () => {
-  it('lets only the newest load land: an advance followed at once by a restart', async () => {
+  it.each([
+    // The load hook is the one entry that no state refuses, so it can start a load while another waits.
+    ['a newer load landed', (h: GameHarness) => h.game.onLoad(), { isLoading: false, hasProgress: true }],
+    ['the game was taken down', async (h: GameHarness) => h.game.onRemove(), { isLoading: true }],
+  ])('drops a load that ends after %s', async (_, meanwhile, shown) => {
     const h = await started({ levels: levels(3) });
     h.revealAllRabbits();
     await settle();
     const gate = new Deferred();
     h.repository.levelGate = gate.promise;
     h.game.advanceLevel();
-    h.game.isLoading = false; // a restart is refused while loading; let it through as a screen would after the load
-    h.game.resetLevel();
+    h.repository.levelGate = null;
+    await meanwhile(h);
+    const board = h.game.tiles;
+    h.tap(2, 2);
     gate.complete();
     await settle();
-    expect(h.game.snapshot.value).toMatchObject({
-      levelNumber: 1,
-      foundCats: 1,
-      isFinished: false,
-      isLoading: false,
-    });
+    expect(h.game.tiles).toBe(board);
+    expect(h.game.snapshot.value).toMatchObject({ levelNumber: 2, ...shown });
   });
 
   it('publishes a loading snapshot first and writes the level as the current one', async () => {
@@ -376,16 +393,21 @@ describe('the daily challenge', () => {
 
   it('does nothing when prepared while a level loads, and a cancelled entry goes back', async () => {
     const h = await started({ levels: levels(5) });
-    h.game.isLoading = true;
+    h.revealAllRabbits();
+    const gate = new Deferred();
+    h.repository.levelGate = gate.promise;
+    h.game.advanceLevel();
     h.game.prepareDailyChallengeEntry();
     expect(h.game.isDailyChallenge).toBe(false);
-    h.game.isLoading = false;
+    gate.complete();
+    await settle();
     h.game.prepareDailyChallengeEntry();
+    expect(h.game.snapshot.value).toMatchObject({ isDailyChallenge: true, gridSize: 0, levelNumber: 2 });
     h.game.cancelDailyChallengeEntry();
     await settle();
     expect(h.game.snapshot.value).toMatchObject({
       isDailyChallenge: false,
-      levelNumber: 1,
+      levelNumber: 2,
       isLoading: false,
     });
   });
@@ -394,12 +416,7 @@ describe('the daily challenge', () => {
 describe('revive', () => {
   async function lost(options: HarnessOptions = {}) {
     const h = await started(options);
-    for (const [row, column] of [
-      [4, 4],
-      [4, 0],
-      [0, 4],
-    ] as const)
-      h.doubleTap(row, column);
+    h.loseLevel();
     return h;
   }
 

@@ -72,7 +72,15 @@ describe('the win write', () => {
 
   it.each([
     ['a lost heart', (h: GameHarness) => h.doubleTap(4, 4), []],
-    ['a revive with full hearts', (h: GameHarness) => void (h.game.usedRevive = true), []],
+    [
+      'a revive with full hearts',
+      (h: GameHarness) => {
+        h.loseLevel();
+        h.game.reviveLevel();
+        expect(h.game).toMatchObject({ mistakesLeft: 3, maxMistakes: 3, usedRevive: true });
+      },
+      [],
+    ],
   ])('is not perfect after %s', async (_, before, perfect) => {
     const h = await onLevel(3);
     before(h);
@@ -149,11 +157,7 @@ describe('hint counts', () => {
     h.game.detachProgressStore();
     h.progressStore.update((p) => p.copyWith({ sharedLightHints: 6 }));
     expect(h.game.lightHints).toBe(2);
-    (
-      h.game as unknown as {
-        persistSharedHints: (f: (c: { catHints: number; lightHints: number }) => unknown) => void;
-      }
-    ).persistSharedHints((c) => ({ ...c, lightHints: c.lightHints - 1 }));
+    h.game.useLightHint();
     expect([h.progressStore.current.sharedLightHints, h.game.lightHints]).toEqual([5, 5]);
   });
 });

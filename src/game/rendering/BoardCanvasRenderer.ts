@@ -7,9 +7,9 @@ import { TileState, type TileCell } from '../domain/TileCell';
 import { mistakeRed } from '../engine/boardBursts';
 import { tileCornerRadius } from '../engine/layout/boardMetrics';
 import { Rect } from '../engine/layout/geometry';
-import type { MeadowlyGame } from '../engine/MeadowlyGame';
+import type { MeadowlyGameDrawing } from '../engine/MeadowlyGameDrawing';
 import type { BoardRenderer } from '../engine/MeadowlyGameServices';
-import { plannedCellKey } from '../engine/MeadowlyGameState';
+import { plannedCellKey } from '../engine/MeadowlyGamePlanning';
 import { drawEmptyMark, drawPlannedEmptyMark, drawPlannedRabbitHead } from './boardMarks';
 import { drawBursts, drawSoftBloomsForTile } from './burstDrawing';
 import { drawBlurred } from './canvasBlur';
@@ -22,11 +22,11 @@ import { VedazTileRenderer } from './VedazTileRenderer';
 /** How long the loss tint takes to come in, in seconds. */
 const lossTintSeconds = 0.55;
 
-export class BoardCanvasRenderer implements BoardRenderer<MeadowlyGame, CanvasRenderingContext2D> {
+export class BoardCanvasRenderer implements BoardRenderer<MeadowlyGameDrawing, CanvasRenderingContext2D> {
   private readonly staticScene = new StaticSceneCache();
   private readonly revealSamples = new RevealSampleCache();
 
-  render(game: MeadowlyGame, ctx: CanvasRenderingContext2D): void {
+  render(game: MeadowlyGameDrawing, ctx: CanvasRenderingContext2D): void {
     if (game.level === null) {
       drawDifficultyBackground(ctx, game);
       return;
@@ -53,11 +53,11 @@ export class BoardCanvasRenderer implements BoardRenderer<MeadowlyGame, CanvasRe
     this.staticScene.drop();
   }
 
-  private drawDynamicBoard(ctx: CanvasRenderingContext2D, game: MeadowlyGame): void {
+  private drawDynamicBoard(ctx: CanvasRenderingContext2D, game: MeadowlyGameDrawing): void {
     for (const cell of game.tiles) this.drawDynamicTile(ctx, game, cell);
   }
 
-  private drawDynamicTile(ctx: CanvasRenderingContext2D, game: MeadowlyGame, cell: TileCell): void {
+  private drawDynamicTile(ctx: CanvasRenderingContext2D, game: MeadowlyGameDrawing, cell: TileCell): void {
     const base = game.tileRect(cell);
     const look = dynamicTileLook(cell, base, game.tileSize);
     const radius = tileCornerRadius(game.tileSize);
@@ -102,7 +102,7 @@ export class BoardCanvasRenderer implements BoardRenderer<MeadowlyGame, CanvasRe
   /** A cell planned both ways shows the rabbit only. */
   private drawPlanningMark(
     ctx: CanvasRenderingContext2D,
-    game: MeadowlyGame,
+    game: MeadowlyGameDrawing,
     cell: TileCell,
     rect: Rect,
   ): void {
@@ -117,7 +117,7 @@ export class BoardCanvasRenderer implements BoardRenderer<MeadowlyGame, CanvasRe
 }
 
 /** Only after a loss whose result is due: the screen turns faintly red and a red glow round the board fades. */
-function drawCompletionTransition(ctx: CanvasRenderingContext2D, game: MeadowlyGame): void {
+function drawCompletionTransition(ctx: CanvasRenderingContext2D, game: MeadowlyGameDrawing): void {
   if (!game.isFinished || game.isWon || !game.showResult) return;
   const v = Math.min(1, Math.max(0, game.finishedClock / lossTintSeconds));
   const { width, height } = game.canvasSize;

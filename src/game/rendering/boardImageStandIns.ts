@@ -1,7 +1,7 @@
 // Plain pictures drawn in code for the board's own images, used only when the real ones cannot be loaded: rabbit
 // sheets of the same frame grids (one still rabbit in every frame), a white X and a faint rabbit head.
 
-import { boardImageNames } from '../engine/MeadowlyGameLevelActions';
+import { gameContentConfig } from '../../core/config/GameContentConfig';
 import type { GameImage } from '../engine/MeadowlyGameServices';
 import { createRasterSurface } from '../../platform/rasterSurface';
 
@@ -67,15 +67,14 @@ function plannedRabbit(): GameImage {
   return canvas;
 }
 
-const [idleSheet, revealSheet, wrongSheet, emptyMark, planningEmptyMark, planningRabbitMark] =
-  boardImageNames;
+const names = gameContentConfig.images;
 
 /** A stand-in for each of the board's six images, by name. */
 export const boardImageStandIns: ReadonlyMap<string, () => GameImage> = new Map([
-  [idleSheet, () => rabbitSheet(10)],
-  [revealSheet, () => rabbitSheet(9)],
-  [wrongSheet, () => rabbitSheet(10)],
-  [emptyMark, whiteX],
-  [planningEmptyMark, whiteX],
-  [planningRabbitMark, plannedRabbit],
+  [names.rabbitIdleSpriteSheet, () => rabbitSheet(10)],
+  [names.rabbitRevealSpriteSheet, () => rabbitSheet(9)],
+  [names.rabbitWrongRevealSpriteSheet, () => rabbitSheet(10)],
+  [names.emptyMarkImage, whiteX],
+  [names.planningEmptyMarkImage, whiteX],
+  [names.planningRabbitMarkImage, plannedRabbit],
 ]);

@@ -4,7 +4,7 @@
 import { easeOutBack } from '../../core/utils/curves';
 import type { TileCell } from '../domain/TileCell';
 import { Rect, type Size } from '../engine/layout/geometry';
-import type { RabbitAnimationState } from '../engine/MeadowlyGameState';
+import type { RabbitAnimationState } from '../engine/MeadowlyGameEffects';
 import { rabbitRevealDuration, type RabbitRevealSample } from '../engine/RabbitRevealAnimation';
 
 export type RabbitSheet = 'idle' | 'wrong' | 'reveal';

@@ -2,7 +2,7 @@
 // device resolution and drawn each frame as one image until its size or pixel ratio changes or the game drops it.
 
 import type { TileCell } from '../domain/TileCell';
-import type { MeadowlyGame } from '../engine/MeadowlyGame';
+import type { MeadowlyGameDrawing } from '../engine/MeadowlyGameDrawing';
 import { Rect, type Size } from '../engine/layout/geometry';
 import { boardRadiusFor, tileCornerRadius } from '../engine/layout/boardMetrics';
 import { createRasterSurface, releaseRasterSurface, type RasterSurface } from '../../platform/rasterSurface';
@@ -16,7 +16,7 @@ const darkBoardOutline = 0x40ffffff;
 
 /** What the resting board is drawn from. */
 export type StaticSceneGame = Pick<
-  MeadowlyGame,
+  MeadowlyGameDrawing,
   | 'level'
   | 'gridSize'
   | 'canvasSize'

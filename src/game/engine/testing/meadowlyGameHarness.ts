@@ -1,30 +1,28 @@
 // A headless stand-in for everything around the board engine, for its tests: levels drawn as text, a repository
-// over an in-memory key-value store, recording feedback and monitor fakes, an image loader that can fail a name,
-// and a game loop stepped by hand.
+// over an in-memory key-value store, recording fakes, deduction engines a test may swap, and a game loop stepped
+// by hand.
 
-import { gameContentConfig, type GameContentConfig } from '../../../core/config/GameContentConfig';
+import type { GameContentConfig } from '../../../core/config/GameContentConfig';
 import { MemoryKeyValueStore } from '../../../platform/keyValueStore';
 import { MemoryAssetReader } from '../../../platform/nodeAssetReader';
 import { GameDatabase } from '../../data/GameDatabase';
-import { decodeLevelSession, type GameLevelSession } from '../../data/GameLevelSession';
-import type { GameProgress } from '../../data/GameProgress';
 import { GameProgressStore } from '../../data/GameProgressStore';
 import { LevelRepository } from '../../data/LevelRepository';
 import { fixtureLevelJson, fixturePackText, type FixtureLevel } from '../../domain/testing/levelFixture';
 import { LevelConfig } from '../../domain/LevelConfig';
 import { TileState } from '../../domain/TileCell';
+import { doubleBunnyPowerHintGuideResolver } from '../hints/doubleQuota/DoubleBunnyPowerHintGuideResolver';
+import { PowerHintGuide, type PowerHintGuideAction } from '../hints/PowerHintGuide';
+import { PowerHintGuideCell } from '../hints/PowerHintGuideCell';
+import { PowerHintGuideResolver } from '../hints/PowerHintGuideResolver';
 import { size, type Point } from '../layout/geometry';
-import { MeadowlyGame } from '../MeadowlyGame';
-import type { MeadowlyGameOptions } from '../MeadowlyGameState';
-import type {
-  BoardFeedback,
-  BoardLevelRepository,
-  BoardPerformanceRecorder,
-  BoardRemoteConfigs,
-  BoardRenderer,
-  GameImage,
-  GameImageLoader,
-} from '../MeadowlyGameServices';
+import { MeadowlyGame, type MeadowlyGameOptions } from '../MeadowlyGame';
+import type { MeadowlyGameDrawing } from '../MeadowlyGameDrawing';
+import type { BoardHintResolver } from '../MeadowlyGameHintActions';
+import type { BoardRemoteConfigs, BoardRenderer } from '../MeadowlyGameServices';
+import { FakeImageLoader, FakeLevelRepository, RecordingFeedback, RecordingMonitor } from './boardFakes';
+
+export { FakeImageLoader, FakeLevelRepository, RecordingFeedback, RecordingMonitor };
 
 /**
  * A 5 × 5 single-quota level: five regions, capitals hide the rabbits at (0, 0), (1, 2), (2, 4), (3, 1) and
@@ -50,136 +48,6 @@ export function numberedLevels(count: number): LevelConfig[] {
   return Array.from({ length: count }, (_, i) => levelFrom({ ...fiveByFive, number: i + 1 }));
 }
 
-/** Everything the game writes down, in order. */
-export class RecordingFeedback implements BoardFeedback {
-  readonly events: string[] = [];
-  tap = () => void this.events.push('tap');
-  mark = () => void this.events.push('mark');
-  unmark = () => void this.events.push('unmark');
-  correct = () => void this.events.push('correct');
-  wrong = () => void this.events.push('wrong');
-  levelComplete = () => void this.events.push('levelComplete');
-  levelFailed = () => void this.events.push('levelFailed');
-  rabbitPraise = (word: string) => void this.events.push(`praise:${word}`);
-  restartBackgroundMusic = async () => void this.events.push('music');
-
-  take(): string[] {
-    return this.events.splice(0);
-  }
-}
-
-export class RecordingMonitor implements BoardPerformanceRecorder {
-  readonly calls: string[] = [];
-  beginDrag = (level: number) => void this.calls.push(`beginDrag ${level}`);
-  recordDragUpdate = () => void this.calls.push('update');
-  recordPathSegment = (k: number) => void this.calls.push(`segment ${k}`);
-  recordIndexMiss = () => void this.calls.push('miss');
-  recordDuplicateVisit = () => void this.calls.push('duplicate');
-  recordTileResult = (changed: boolean, sound: boolean, index: number, isMarking: boolean) =>
-    void this.calls.push(`tile ${index} ${isMarking ? 'mark' : 'clear'} ${changed} ${sound}`);
-  endDrag = (marked: number) => void this.calls.push(`endDrag ${marked}`);
-  recordGameUpdate = () => {};
-}
-
-/** Loads every name as a 10 × 10 picture, except the names it is told to fail. */
-export class FakeImageLoader implements GameImageLoader {
-  readonly failing = new Set<string>();
-  readonly loaded: string[] = [];
-
-  async load(name: string): Promise<GameImage> {
-    if (this.failing.has(name)) throw new TypeError(`No image ${name}`);
-    this.loaded.push(name);
-    return { width: 10, height: 10 };
-  }
-}
-
-type SessionSlot = 'regular' | 'daily';
-
-/** Levels by number over the fixtures, progress through the store, sessions in the database. */
-export class FakeLevelRepository implements BoardLevelRepository {
-  contentConfig: GameContentConfig = gameContentConfig;
-  readonly levels = new Map<number, LevelConfig>();
-  /** Level numbers whose reads fail. */
-  readonly failingLevels = new Set<number>();
-  failSessionReads = false;
-  /** When set, level reads wait for it. */
-  levelGate: Promise<void> | null = null;
-  readonly prefetched: number[] = [];
-
-  constructor(
-    readonly database: GameDatabase,
-    readonly progressStore: GameProgressStore,
-    levels: readonly LevelConfig[],
-    readonly isDoubleBunny = false,
-  ) {
-    for (const level of levels) this.levels.set(level.number, level);
-  }
-
-  async initialize(): Promise<void> {}
-
-  async loadLevelCount(): Promise<number> {
-    return this.levels.size;
-  }
-
-  async loadLevel(n: number): Promise<LevelConfig> {
-    if (this.levelGate !== null) await this.levelGate;
-    const level = this.levels.get(n);
-    if (level === undefined || this.failingLevels.has(n)) throw new RangeError(`No level ${n}`);
-    return level;
-  }
-
-  async prefetchLevel(n: number): Promise<void> {
-    this.prefetched.push(n);
-  }
-
-  loadProgress(): Promise<GameProgress> {
-    return this.progressStore.load();
-  }
-
-  async saveProgress(progress: GameProgress): Promise<void> {
-    await this.progressStore.updateAndPersist(() => progress);
-  }
-
-  private slot(kind: SessionSlot) {
-    const db = this.database;
-    if (kind === 'daily') {
-      return {
-        read: db.readDailyChallengeSessionJson,
-        write: db.writeDailyChallengeSessionJson,
-        clear: db.clearDailyChallengeSessionJson,
-      };
-    }
-    return this.isDoubleBunny
-      ? {
-          read: db.readDoubleBunnyLevelSessionJson,
-          write: db.writeDoubleBunnyLevelSessionJson,
-          clear: db.clearDoubleBunnyLevelSessionJson,
-        }
-      : { read: db.readLevelSessionJson, write: db.writeLevelSessionJson, clear: db.clearLevelSessionJson };
-  }
-
-  private async load(kind: SessionSlot): Promise<GameLevelSession | null> {
-    if (this.failSessionReads) throw new Error('Session store unavailable');
-    const slot = this.slot(kind);
-    return decodeLevelSession(await slot.read(), slot.clear);
-  }
-
-  saveLevelSession = async (s: GameLevelSession) => {
-    await this.slot('regular').write(JSON.stringify(s.toJson()));
-  };
-  loadLevelSession = () => this.load('regular');
-  clearLevelSession = async () => {
-    await this.slot('regular').clear();
-  };
-  saveDailyChallengeSession = async (s: GameLevelSession) => {
-    await this.slot('daily').write(JSON.stringify(s.toJson()));
-  };
-  loadDailyChallengeSession = () => this.load('daily');
-  clearDailyChallengeSession = async () => {
-    await this.slot('daily').clear();
-  };
-}
-
 export interface HarnessOptions {
   levels?: readonly LevelConfig[];
   /** Plays these levels from a packaged level pack through the real repository instead of the fake. */
@@ -193,7 +61,16 @@ export interface HarnessOptions {
   isPlanningEnabled?: () => boolean;
   contentConfig?: GameContentConfig;
   /** Draws the board when a test renders with a canvas of its own. */
-  renderer?: BoardRenderer<MeadowlyGame, CanvasRenderingContext2D>;
+  renderer?: BoardRenderer<MeadowlyGameDrawing, CanvasRenderingContext2D>;
+}
+
+/** A guide of the given action on the given cells, each of them also highlighted. */
+export function guideOn(
+  action: PowerHintGuideAction,
+  cells: readonly (readonly [number, number])[],
+): PowerHintGuide {
+  const actionCells = cells.map(([r, c]) => new PowerHintGuideCell(r, c));
+  return new PowerHintGuide(action, actionCells, 'powerGuide.findRow', actionCells, 'row');
 }
 
 /** Runs every pending promise callback and storage step. */
@@ -212,6 +89,13 @@ export class GameHarness {
   readonly images = new FakeImageLoader();
   readonly remote: { -readonly [K in keyof BoardRemoteConfigs]: BoardRemoteConfigs[K] };
   readonly errors: string[] = [];
+  /** The deduction engines the board asks, by board kind; a test may swap either. */
+  readonly resolvers: { single: BoardHintResolver; double: BoardHintResolver } = {
+    single: PowerHintGuideResolver,
+    double: doubleBunnyPowerHintGuideResolver,
+  };
+  /** How often the cached picture of the resting board was dropped, as every new layout does. */
+  staticSceneDrops = 0;
   readonly game: MeadowlyGame;
   isHolding = false;
 
@@ -238,9 +122,13 @@ export class GameHarness {
       shouldHoldWinningResult: options.hold ?? (() => this.isHolding),
       tilePatternsEnabled: false,
       imageLoader: this.images,
-      renderer: options.renderer ?? null,
+      renderer: options.renderer ?? { render: () => {}, dropStaticScene: () => void this.staticSceneDrops++ },
       performanceMonitor: this.monitor,
       remoteConfigs: this.remote,
+      hintResolvers: {
+        single: { resolve: (n, tiles) => this.resolvers.single.resolve(n, tiles) },
+        double: { resolve: (n, tiles) => this.resolvers.double.resolve(n, tiles) },
+      },
       reportError: (error, context) => void this.errors.push(`${context}: ${String(error)}`),
     };
     this.game = new MeadowlyGame(gameOptions);
@@ -323,6 +211,28 @@ export class GameHarness {
       this.frame();
     }
     this.game.onDragEnd();
+  }
+
+  /** Shows the guide as a light hint that found it would, spending one. */
+  showGuide(guide: PowerHintGuide): void {
+    const kind = this.game.isDoubleBunny ? 'double' : 'single';
+    const engine = this.resolvers[kind];
+    this.resolvers[kind] = { resolve: () => guide };
+    try {
+      this.game.useLightHint();
+    } finally {
+      this.resolvers[kind] = engine;
+    }
+  }
+
+  /** Three wrong reveals on the 5 × 5 fixture, at (4, 4), (4, 0) and (0, 4), lose the level. */
+  loseLevel(): void {
+    for (const [row, column] of [
+      [4, 4],
+      [4, 0],
+      [0, 4],
+    ] as const)
+      this.doubleTap(row, column);
   }
 
   /** Reveals every rabbit not yet found, in reading order. */

@@ -1,6 +1,6 @@
 // Straightens a drag stroke that runs roughly along a row or a column, so that it stays on that line.
 
-import { type Point, type Rect } from './layout/geometry';
+import { type Point, type Rect } from '../layout/geometry';
 
 export type DragLineAxis = 'horizontal' | 'vertical';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DragLineSnapper } from './DragLineSnapper';
-import { Rect, type Point } from './layout/geometry';
+import { Rect, type Point } from '../layout/geometry';
 
 // 50 px cells with 5 px gaps: a band reaches 5 + 12.5 px beyond the anchor cell.
 const cellRect = (row: number, column: number) => Rect.fromLTWH(column * 55, row * 55, 50, 50);

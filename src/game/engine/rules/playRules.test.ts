@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VedazTileKind } from '../domain/VedazTileKind';
+import { VedazTileKind } from '../../domain/VedazTileKind';
 import { rabbitPraiseWordFor, ruleViolationForMistake } from './playRules';
 
 // Regions by letter; rabbits found are listed as (row, column).

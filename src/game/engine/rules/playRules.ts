@@ -1,6 +1,6 @@
 // The pure rules of play: the rabbit quota of a unit, the rule a wrong reveal broke, and the praise word for a streak.
 
-import type { VedazTileKind } from '../domain/VedazTileKind';
+import type { VedazTileKind } from '../../domain/VedazTileKind';
 
 /** Which rule a wrong reveal broke against the rabbits already found. */
 export const gameRuleViolations = ['color', 'rowColumn', 'adjacent'] as const;
