@@ -1,6 +1,7 @@
 // Turns a drag over the tutorial board into the cells it crosses: the stroke is sampled every quarter tile and
 // straightened onto its row or column by the board's line snapper, so a fast stroke misses no cell.
 import { DragLineSnapper } from '../game/engine/input/DragLineSnapper';
+import { segmentSteps, visitSegment } from '../game/engine/input/sampleSegment';
 import type { Point } from '../game/engine/layout/geometry';
 import type { TutorialBoardGeometry } from './TutorialBoardGeometry';
 
@@ -34,7 +35,12 @@ export class TutorialBoardDragRegion {
   dragStart(position: Point): void {
     const anchor = this.downPosition ?? position;
     const anchorCell = this.geometry.indexAt(anchor);
-    this.snapper.start(anchor, anchorCell === null ? null : this.geometry.tileRectFor(anchorCell), 0);
+    // The band reaches the gap between tiles beyond the anchor cell, as on the game's board.
+    this.snapper.start(
+      anchor,
+      anchorCell === null ? null : this.geometry.tileRectFor(anchorCell),
+      this.geometry.gap,
+    );
     this.lastPosition = position;
     this.target.onDragStart(anchorCell);
     this.visitPath(anchor, position);
@@ -54,16 +60,14 @@ export class TutorialBoardDragRegion {
   }
 
   private visitPath(a: Point, b: Point): void {
-    const sampleStep = this.geometry.tileSide / 4;
-    const n = Math.max(1, Math.ceil(Math.hypot(b.x - a.x, b.y - a.y) / sampleStep));
-    for (let k = 0; k <= n; k++) {
-      const sample = { x: a.x + ((b.x - a.x) * k) / n, y: a.y + ((b.y - a.y) * k) / n };
+    const steps = segmentSteps(a, b, this.geometry.tileSide / 4);
+    visitSegment(a, b, steps, (sample) => {
       const cell = this.geometry.indexAt(sample);
       // The snapper answers a repeated sample from its memory of the last one.
       const snapped = this.snapper.resolve(sample, cell === null ? null : this.geometry.tileRectFor(cell));
-      if (cell === null) continue;
+      if (cell === null) return;
       const snappedCell = this.geometry.indexAt(snapped);
       if (snappedCell !== null) this.target.onDragCell(snappedCell);
-    }
+    });
   }
 }

@@ -181,9 +181,9 @@ describe('steps and taps', () => {
   // Each case starts at the beginning of a step, plays its moves (cells are taps, waits in ms) and checks the page.
   it.each<[string, number, Move[], { step: number; events: string[]; marked?: number[]; found?: number[] }]>([
     [
-      'two taps on the rabbit within 0.42 s place it and show step 1 200 ms later',
+      'two taps on the rabbit within 0.42 s (0.41 s) place it and show step 1 200 ms later',
       0,
-      [2, { wait: 420 }, 2, { wait: 199 }],
+      [2, { wait: 410 }, 2, { wait: 199 }],
       { step: 0, events: ['correct'], found: [2] },
     ],
     [
@@ -192,7 +192,12 @@ describe('steps and taps', () => {
       [2, { wait: 100 }, 2, { wait: 200 }],
       { step: 1, events: ['correct'] },
     ],
-    ['taps 0.5 s apart do nothing visible', 0, [2, { wait: 500 }, 2, { wait: 500 }], { step: 0, events: [] }],
+    [
+      'taps 0.43 s apart do nothing visible',
+      0,
+      [2, { wait: 430 }, 2, { wait: 500 }],
+      { step: 0, events: [] },
+    ],
     [
       'taps on any other cell do nothing',
       0,

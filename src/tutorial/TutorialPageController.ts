@@ -6,6 +6,7 @@ import { afterNextFrame, type FrameScheduler } from '../core/utils/afterFrame';
 import { realClock, type Clock, type Timer } from '../core/utils/clock';
 import { ChangeNotifier } from '../core/utils/notifier';
 import { defaultTicker, type Ticker } from '../core/utils/ticker';
+import { DoubleTapDetector, doubleTapSeconds } from '../game/engine/input/DoubleTapDetector';
 import type { GameImage, GameImageLoader } from '../game/engine/MeadowlyGameServices';
 import type { PowerHintGuide } from '../game/engine/hints/PowerHintGuide';
 import type { PowerHintGuideCell } from '../game/engine/hints/PowerHintGuideCell';
@@ -62,7 +63,7 @@ export interface TutorialPageControllerOptions {
 /** Two taps on one cell at most this far apart (page-clock seconds) place a scripted rabbit. */
 export const scriptedDoubleTapSeconds = 0.42;
 /** The free solve's double-tap window, the board engine's own. */
-export const freeSolveDoubleTapSeconds = 0.38;
+export const freeSolveDoubleTapSeconds = doubleTapSeconds;
 /** The pause between the move that finishes a step and the next step. */
 export const stepAdvanceDelayMs = 200;
 
@@ -75,9 +76,9 @@ export class TutorialPageController extends ChangeNotifier {
   readonly handMotion: AnimationController;
 
   private stepIndexValue = 0;
-  private lastTapIndex: number | null = null;
+  /** One memory for the scripted and the free-solve taps, each with its own window. */
+  private readonly taps = new DoubleTapDetector();
   private advanceGeneration = 0;
-  private lastTapSeconds: number | null = null;
   private rabbitClockStartMs: number | null = null;
   private rabbitClockNowMs: number | null = null;
   private sheets: TutorialRabbitSheets | null = null;
@@ -269,10 +270,9 @@ export class TutorialPageController extends ChangeNotifier {
 
   private scriptedDoubleTap(index: number): void {
     const now = this.clockSeconds;
-    const isDoubleTap = this.isSecondTap(index, now, scriptedDoubleTapSeconds);
+    const isDoubleTap = this.taps.isSecondTap(index, now, scriptedDoubleTapSeconds);
     // The tracking stays after a double tap, so a third quick tap counts again.
-    this.lastTapIndex = index;
-    this.lastTapSeconds = now;
+    this.taps.record(index, now);
     if (!isDoubleTap) return;
     this.found.add(index);
     this.revealStarts.set(index, now);
@@ -326,12 +326,11 @@ export class TutorialPageController extends ChangeNotifier {
   /** The first tap of a double tap toggles the X, the second reveals. */
   private registerFreeSolveTap(index: number): boolean {
     const now = this.clockSeconds;
-    if (this.isSecondTap(index, now, freeSolveDoubleTapSeconds)) {
+    if (this.taps.isSecondTap(index, now, freeSolveDoubleTapSeconds)) {
       this.clearTapTracking();
       return true;
     }
-    this.lastTapIndex = index;
-    this.lastTapSeconds = now;
+    this.taps.record(index, now);
     return false;
   }
 
@@ -460,17 +459,8 @@ export class TutorialPageController extends ChangeNotifier {
 
   // Helpers.
 
-  private isSecondTap(index: number, now: number, windowSeconds: number): boolean {
-    return (
-      this.lastTapIndex === index &&
-      this.lastTapSeconds !== null &&
-      now - this.lastTapSeconds <= windowSeconds
-    );
-  }
-
   private clearTapTracking(): void {
-    this.lastTapIndex = null;
-    this.lastTapSeconds = null;
+    this.taps.reset();
   }
 
   private restartHandMotion(): void {

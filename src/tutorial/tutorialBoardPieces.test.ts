@@ -64,6 +64,21 @@ describe('drags over the board', () => {
     ]);
   });
 
+  it('keeps a stroke along a row on its row while it drifts within the gap and a quarter tile beyond it', () => {
+    // Over the tiles of the next row, but still in the band of the row the stroke started on.
+    const low = center(8).y + geometry.tileSide / 2 + geometry.gap + 0.2 * geometry.tileSide;
+    expect(geometry.indexAt({ x: center(10).x, y: low })).toBe(14);
+    const along = { x: center(9).x, y: center(8).y };
+    expect(drag(center(8), along, { x: center(10).x, y: low }, { x: center(11).x, y: low })).toEqual([
+      'start 8',
+      8,
+      9,
+      10,
+      11,
+      'end',
+    ]);
+  });
+
   it('names no start cell outside the grid, and reports cells once the stroke enters it', () => {
     const outside = { x: 4, y: center(4).y };
     expect(drag(outside, { x: 6, y: center(4).y }, center(5))).toEqual(['start null', 4, 5, 'end']);
