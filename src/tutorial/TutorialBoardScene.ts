@@ -1,6 +1,7 @@
 // The tutorial board between the page and the canvas: it keeps each tile's animations and the hand's glide across
 // frames, turns pointers into taps and drags on cells, and describes each frame for the painter.
 import { ZVLogger } from 'zv_logger';
+import { gameContentConfig } from '../core/config/GameContentConfig';
 import type { Ticker } from '../core/utils/ticker';
 import type { Point } from '../game/engine/layout/geometry';
 import type { GameImage, GameImageLoader } from '../game/engine/MeadowlyGameServices';
@@ -14,7 +15,7 @@ import { tutorialCellCount, tutorialTileKeys } from './tutorialScript';
 import { tutorialBoardCues } from './tutorialStepView';
 import { TutorialTileAnimator, type TutorialTileConfig } from './TutorialTileAnimator';
 
-export const tutorialMarkImageName = 'ui/empty_mark_x.png';
+export const tutorialMarkImageName = gameContentConfig.images.emptyMarkImage;
 export const tutorialHandImageName = 'ui/tutorial_hand.png';
 
 interface ActivePointer {

@@ -6,6 +6,7 @@ import { afterNextFrame, type FrameScheduler } from '../core/utils/afterFrame';
 import { realClock, type Clock, type Timer } from '../core/utils/clock';
 import { ChangeNotifier } from '../core/utils/notifier';
 import { defaultTicker, type Ticker } from '../core/utils/ticker';
+import { gameContentConfig } from '../core/config/GameContentConfig';
 import { DoubleTapDetector, doubleTapSeconds } from '../game/engine/input/DoubleTapDetector';
 import type { GameImage, GameImageLoader } from '../game/engine/MeadowlyGameServices';
 import type { PowerHintGuide } from '../game/engine/hints/PowerHintGuide';
@@ -37,9 +38,9 @@ export interface TutorialRabbitSheets {
 }
 
 export const tutorialRabbitSheetNames = {
-  idle: 'rabbit_idle_97_sheet.webp',
-  reveal: 'rabbit_reveal_88_sheet.webp',
-} as const;
+  idle: gameContentConfig.images.rabbitIdleSpriteSheet,
+  reveal: gameContentConfig.images.rabbitRevealSpriteSheet,
+};
 
 export type TutorialDragMarkMode = 'mark' | 'clear' | 'matchFirstTarget';
 

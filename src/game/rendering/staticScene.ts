@@ -10,13 +10,15 @@ import { fillRoundedRect, strokeRoundedRect } from './canvasShapes';
 import { GameBackgroundRenderer } from './GameBackgroundRenderer';
 import { VedazTileRenderer } from './VedazTileRenderer';
 
-export const backgroundColors = { dark: 0xff2b3038, light: 0xfffff9f5 } as const;
+/** The light background is the content configuration's. */
+const darkBackground = 0xff2b3038;
 export const boardColors = { dark: 0xff383e47, light: 0xffffffff } as const;
 const darkBoardOutline = 0x40ffffff;
 
 /** What the resting board is drawn from. */
 export type StaticSceneGame = Pick<
   MeadowlyGameDrawing,
+  | 'contentConfig'
   | 'level'
   | 'gridSize'
   | 'canvasSize'
@@ -42,7 +44,7 @@ export function drawDifficultyBackground(ctx: CanvasRenderingContext2D, game: St
     : (game.difficultyBackgroundImages.get(game.level === null ? 4 : game.gridSize) ?? null);
   GameBackgroundRenderer.draw(
     ctx,
-    game.darkModeEnabled ? backgroundColors.dark : backgroundColors.light,
+    game.darkModeEnabled ? darkBackground : game.contentConfig.images.lightBoardBackground,
     image,
     rect,
   );

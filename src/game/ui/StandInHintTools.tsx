@@ -4,8 +4,10 @@
 import type { CSSProperties } from 'react';
 import { useValueListenable } from '../../core/utils/useListenable';
 import { tr } from '../../localization/tr';
+import { gameContentConfig } from '../../core/config/GameContentConfig';
 import { packagedAssetUrl } from '../../platform/assetUrl';
 import type { MeadowlyGame } from '../engine/MeadowlyGame';
+import { gameImageRoot } from '../engine/MeadowlyGameServices';
 import { PowerHintGuideLayer } from '../widgets/powerHint/PowerHintGuideLayer';
 
 const bar: CSSProperties = {
@@ -93,7 +95,7 @@ export function StandInHintTools({ game }: { game: MeadowlyGame }) {
           <ToolButton
             testId="cat-radar-button"
             label={tr('shop.bunny')}
-            icon="assets/images/ui/planning_rabbit_mark.png"
+            icon={gameImageRoot + gameContentConfig.images.planningRabbitMarkImage}
             background="#f08a5d"
             count={snapshot.catHints}
             onPress={() => game.useCatRadar()}

@@ -4,12 +4,16 @@
 import type { CSSProperties } from 'react';
 import type { AnimationController } from '../../../core/utils/AnimationController';
 import { useListenable } from '../../../core/utils/useListenable';
+import { gameContentConfig } from '../../../core/config/GameContentConfig';
 import { Rect } from '../../engine/layout/geometry';
+import { gameImageRoot } from '../../engine/MeadowlyGameServices';
 import { packagedAssetUrl } from '../../../platform/assetUrl';
 import { emptyMarkAnimationForProgress, emptyMarkSize } from '../../rendering/emptyMarkAnimation';
 import { rabbitDestinationRect } from '../../rendering/rabbitSprites';
 import { simulatedEmptyMarkProgress } from './powerHintMotion';
 import { placedAt } from './powerHintStyles';
+
+const images = gameContentConfig.images;
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 
@@ -25,7 +29,7 @@ function SimulatedEmptyMark({ rect, progress }: { rect: Rect; progress: number }
     <img
       alt=""
       data-testid="power-hint-simulated-empty-mark"
-      src={packagedAssetUrl('assets/images/ui/planning_empty_mark_x.png')}
+      src={packagedAssetUrl(gameImageRoot + images.planningEmptyMarkImage)}
       style={{
         ...centredPicture(rect, emptyMarkSize(rect.shortestSide, progress)),
         opacity: sample.opacity,
@@ -76,7 +80,7 @@ export function PowerHintStaticEmptyMarks({ rects }: { rects: readonly Rect[] })
           key={i}
           alt=""
           data-testid="power-hint-static-empty-mark"
-          src={packagedAssetUrl('assets/images/ui/empty_mark_x.png')}
+          src={packagedAssetUrl(gameImageRoot + images.emptyMarkImage)}
           style={{ ...centredPicture(rect, emptyMarkSize(rect.shortestSide, 1)), opacity: 0.96 }}
         />
       ))}
@@ -142,7 +146,7 @@ export function PowerHintReasoningRabbitMarkers({
             key={i}
             alt=""
             data-testid="power-hint-rabbit-marker"
-            src={packagedAssetUrl('assets/images/ui/planning_rabbit_mark.png')}
+            src={packagedAssetUrl(gameImageRoot + images.planningRabbitMarkImage)}
             style={{ ...placedAt(to), objectFit: 'contain' }}
           />
         );
