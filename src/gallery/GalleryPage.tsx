@@ -1,11 +1,13 @@
 // The gallery's one page: a column of samples.
 import './gallery.css';
+import { OverlaySamples } from './OverlaySamples';
 import { RouteSamples } from './RouteSamples';
 
 export function GalleryPage() {
   return (
     <div className="gallery-page" data-testid="gallery-page">
       <RouteSamples />
+      <OverlaySamples />
     </div>
   );
 }
