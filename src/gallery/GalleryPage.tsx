@@ -2,12 +2,14 @@
 import './gallery.css';
 import { OverlaySamples } from './OverlaySamples';
 import { RouteSamples } from './RouteSamples';
+import { StoreSheetSample } from './StoreSheetSample';
 
 export function GalleryPage() {
   return (
     <div className="gallery-page" data-testid="gallery-page">
       <RouteSamples />
       <OverlaySamples />
+      <StoreSheetSample />
     </div>
   );
 }
