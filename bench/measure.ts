@@ -10,7 +10,7 @@ export function isQuickMode(): boolean {
   return isQuick;
 }
 
-export interface Timings {
+interface Timings {
   medianMs: number;
   p95Ms: number;
   maxMs: number;

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 
 /** One frame as bench/frameProbe.js records it. */
-export interface ProbedFrame {
+interface ProbedFrame {
   /** The frame's time stamp, as the animation-frame callbacks receive it. */
   t: number;
   /** Script time of the frame's animation callbacks: the game's update and render. */

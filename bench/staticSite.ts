@@ -17,7 +17,7 @@ const types: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-export interface StaticSite {
+interface StaticSite {
   readonly url: string;
   close(): Promise<void>;
 }

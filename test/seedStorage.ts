@@ -10,7 +10,7 @@ import {
   type BookedPurchase,
 } from '../src/platform/store/simulatedStoreBook';
 
-export interface StoredPlayer {
+interface StoredPlayer {
   /** The tutorial was finished on an earlier visit. */
   tutorialSeen?: boolean;
   /** Members of the stored progress record, as the game writes them (`currentLevelNumber`, `sharedLightHints`…). */

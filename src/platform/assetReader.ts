@@ -29,7 +29,7 @@ export function checkAssetPath(path: string): string {
 }
 
 /** The browser reader: the path relative to the page's base address. */
-export class FetchAssetReader implements AssetReader {
+class FetchAssetReader implements AssetReader {
   constructor(private readonly baseUrl: string = import.meta.env?.BASE_URL ?? '/') {}
 
   async readText(path: string): Promise<string> {

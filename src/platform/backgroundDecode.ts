@@ -2,25 +2,25 @@
 // the decoders and the worker that runs them (`serveBackgroundDecoders`); this layer knows nothing of what they read.
 
 /** Named pure functions from text to a value that a worker can post back (structured-cloneable). */
-export type BackgroundDecoders = Readonly<Record<string, (text: string) => unknown>>;
+type BackgroundDecoders = Readonly<Record<string, (text: string) => unknown>>;
 
 /** What crosses the worker boundary for a failed decode: enough to rebuild the error. */
-export interface DecodeFailure {
+interface DecodeFailure {
   name: string;
   message: string;
 }
 
 /** One request to the worker; the answer carries the same id. */
-export interface DecodeRequest {
+interface DecodeRequest {
   id: number;
   decoder: string;
   text: string;
 }
 
-export type DecodeAnswer =
+type DecodeAnswer =
   { id: number; ok: true; value: unknown } | { id: number; ok: false; failure: DecodeFailure };
 
-export function describeFailure(error: unknown): DecodeFailure {
+function describeFailure(error: unknown): DecodeFailure {
   if (error instanceof Error) return { name: error.name, message: error.message };
   return { name: 'Error', message: String(error) };
 }
@@ -81,7 +81,7 @@ class WorkerDecoder {
 const canUseWorker = () => typeof Worker === 'function' && typeof window !== 'undefined';
 
 /** Decodes text with one of `decoders`; rejects with the decoder's error (same name and message). */
-export type BackgroundDecode<D extends BackgroundDecoders> = <N extends keyof D & string>(
+type BackgroundDecode<D extends BackgroundDecoders> = <N extends keyof D & string>(
   decoder: N,
   text: string,
 ) => Promise<ReturnType<D[N]>>;

@@ -6,6 +6,6 @@ export function currentDevicePixelRatio(): number {
   return sanitizedPixelRatio(ratio);
 }
 
-export function sanitizedPixelRatio(ratio: number | undefined): number {
+function sanitizedPixelRatio(ratio: number | undefined): number {
   return typeof ratio === 'number' && Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
 }

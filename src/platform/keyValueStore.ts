@@ -198,8 +198,3 @@ export function getSharedKeyValueStore(): Promise<KeyValueStore> {
   shared ??= Promise.resolve(createDefaultStore());
   return shared;
 }
-
-/** Chooses the shared store (start-up and tests). */
-export function setSharedKeyValueStore(store: KeyValueStore): void {
-  shared = Promise.resolve(store);
-}

@@ -1,13 +1,13 @@
 // The screen's safe-area insets (notches, rounded corners, home indicator), read from CSS through a probe element.
 
-export interface SafeAreaInsets {
+interface SafeAreaInsets {
   readonly left: number;
   readonly top: number;
   readonly right: number;
   readonly bottom: number;
 }
 
-export const noSafeAreaInsets: SafeAreaInsets = Object.freeze({ left: 0, top: 0, right: 0, bottom: 0 });
+const noSafeAreaInsets: SafeAreaInsets = Object.freeze({ left: 0, top: 0, right: 0, bottom: 0 });
 
 /** Zero on every side outside a browser or where the browser has no such insets. */
 export function readSafeAreaInsets(): SafeAreaInsets {

@@ -16,7 +16,7 @@ export interface OrangeActionButtonProps {
 }
 
 /** The hand's press at pulse value v: down and up once per cycle. */
-export function orangeButtonHandScale(v: number): number {
+function orangeButtonHandScale(v: number): number {
   return 1 - 0.08 * Math.min(1, Math.max(0, Math.sin(Math.PI * v)));
 }
 

@@ -5,7 +5,7 @@ import { segmentSteps, visitSegment } from '../game/engine/input/sampleSegment';
 import type { Point } from '../game/engine/layout/geometry';
 import type { TutorialBoardGeometry } from './TutorialBoardGeometry';
 
-export interface TutorialDragTarget {
+interface TutorialDragTarget {
   onDragStart(index: number | null): void;
   /** May report the same cell many times; the page drops repeats. */
   onDragCell(index: number): void;

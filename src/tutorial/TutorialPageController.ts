@@ -42,7 +42,7 @@ export const tutorialRabbitSheetNames = {
   reveal: gameContentConfig.images.rabbitRevealSpriteSheet,
 };
 
-export type TutorialDragMarkMode = 'mark' | 'clear' | 'matchFirstTarget';
+type TutorialDragMarkMode = 'mark' | 'clear' | 'matchFirstTarget';
 
 export interface TutorialPageControllerOptions {
   feedback: TutorialFeedback;
@@ -62,11 +62,11 @@ export interface TutorialPageControllerOptions {
 }
 
 /** Two taps on one cell at most this far apart (page-clock seconds) place a scripted rabbit. */
-export const scriptedDoubleTapSeconds = 0.42;
+const scriptedDoubleTapSeconds = 0.42;
 /** The free solve's double-tap window, the board engine's own. */
 export const freeSolveDoubleTapSeconds = doubleTapSeconds;
 /** The pause between the move that finishes a step and the next step. */
-export const stepAdvanceDelayMs = 200;
+const stepAdvanceDelayMs = 200;
 
 export class TutorialPageController extends ChangeNotifier {
   /** Told on every frame of the page's animations; the board repaints on it. */

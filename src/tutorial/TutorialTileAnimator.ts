@@ -13,7 +13,7 @@ export interface TutorialTileConfig {
 }
 
 /** How far an X has come, and whether it is appearing or fading. */
-export interface TutorialMarkSample {
+interface TutorialMarkSample {
   readonly progress: number;
   readonly appearing: boolean;
 }

@@ -20,7 +20,7 @@ import type { TutorialBoardCues } from './tutorialStepView';
 import type { TutorialTileAnimator } from './TutorialTileAnimator';
 
 /** Black at about 70 %, the spotlight's shade over the page, the board and its tiles. */
-export const tutorialDimColor: Argb = 0xb3000000;
+const tutorialDimColor: Argb = 0xb3000000;
 const boardRadius = 16;
 const tileRadius = 10;
 const actionGlowColor: Argb = 0x6612b58b;
@@ -43,7 +43,7 @@ export interface TutorialBoardFrame {
 }
 
 /** During scripted steps found rabbits and Xs stay bright; during a hint all but the hint's cells are dimmed. */
-export function isTutorialTileDimmed(
+function isTutorialTileDimmed(
   cues: TutorialBoardCues,
   cell: number,
   found: boolean,

@@ -23,7 +23,7 @@ export function doubleTapProgressFor(progress: number): number {
   return 0;
 }
 
-export function dragProgressFor(x: number): number {
+function dragProgressFor(x: number): number {
   if (x <= 0.14) return 0;
   if (x >= 0.86) return 1;
   return easeInOutCubic.transform((x - 0.14) / 0.72);
@@ -63,7 +63,7 @@ function dragHandCue(points: readonly Point[], x: number): TutorialHandCue {
 }
 
 /** The cue for the hand's points (at least one) at cycle progress `x`. */
-export function handCueFor(points: readonly Point[], style: TutorialHandStyle, x: number): TutorialHandCue {
+function handCueFor(points: readonly Point[], style: TutorialHandStyle, x: number): TutorialHandCue {
   if (style === 'drag') return dragHandCue(points, x);
   if (style === 'multiTap' && points.length >= 2) return multiTapHandCue(points, x);
   return tapHandCue(points[0]!, x);

@@ -12,7 +12,7 @@ import {
 } from '../game/rendering/rabbitSprites';
 import type { TutorialRabbitSheets } from './TutorialPageController';
 
-export interface TutorialRabbitFrame {
+interface TutorialRabbitFrame {
   readonly sheet: 'idle' | 'reveal';
   readonly frame: number;
   /** Size of the rabbit against the 96 % square of its tile. */

@@ -27,7 +27,7 @@ export const tutorialTileKeys: readonly string[] = Object.freeze([
 /** One rabbit per row, column and region (mushroom, top hat, teapot, carrot), none touching another. */
 export const tutorialRabbitCells: ReadonlySet<number> = new Set([2, 13, 4, 11]);
 
-export type TutorialAction = 'doubleTap' | 'button' | 'mark' | 'freeSolve' | 'complete';
+type TutorialAction = 'doubleTap' | 'button' | 'mark' | 'freeSolve' | 'complete';
 
 /** In the same order as the hint guide's hand styles, so a guide's style maps onto these by position. */
 export const tutorialHandStyles = ['tap', 'multiTap', 'drag'] as const;

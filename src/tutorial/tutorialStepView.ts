@@ -13,7 +13,7 @@ import type { PowerHintGuideCell } from '../game/engine/hints/PowerHintGuideCell
 
 type PageView = Pick<TutorialPageController, 'step' | 'activeHint' | 'markedCells' | 'isDark' | 'stepIndex'>;
 
-export interface TutorialMessage {
+interface TutorialMessage {
   readonly text: string;
   readonly highlight: string | null;
 }
@@ -31,7 +31,7 @@ export interface TutorialBoardCues {
   readonly hasHint: boolean;
 }
 
-export type TutorialBottomAction =
+type TutorialBottomAction =
   | { readonly kind: 'start'; readonly label: string }
   | { readonly kind: 'button'; readonly label: string }
   | { readonly kind: 'hint' }

@@ -2,7 +2,7 @@
 import { createCanvas } from '@napi-rs/canvas';
 import { drawRabbit, restPose, type Ctx, type RabbitPose } from './rabbit';
 
-export const FRAME_PX = 128;
+const FRAME_PX = 128;
 const FRAME_BORDER_PX = 3;
 
 const smooth = (t: number) => t * t * (3 - 2 * t);
@@ -10,7 +10,7 @@ const bump = (t: number, from: number, to: number) =>
   t <= from || t >= to ? 0 : Math.sin(((t - from) / (to - from)) * Math.PI);
 
 /** Idle: 97 frames that start and end on the rest pose, which the board holds between loops. */
-export function idlePose(frame: number): RabbitPose {
+function idlePose(frame: number): RabbitPose {
   const t = frame / 96;
   const breathe = Math.sin(t * Math.PI * 4) * 0.025;
   const blink = bump(t, 0.55, 0.62);
@@ -26,7 +26,7 @@ export function idlePose(frame: number): RabbitPose {
 }
 
 /** Wrong: a sad rabbit swaying with drooped ears; frame 96 runs smoothly back into frame 0. */
-export function wrongPose(frame: number): RabbitPose {
+function wrongPose(frame: number): RabbitPose {
   const phase = (frame / 97) * Math.PI * 2;
   return {
     ...restPose,
@@ -42,7 +42,7 @@ export function wrongPose(frame: number): RabbitPose {
 }
 
 /** Reveal: 88 frames of popping up from below with a squash, ending on the rest pose. */
-export function revealPose(frame: number): { pose: RabbitPose; rise: number } {
+function revealPose(frame: number): { pose: RabbitPose; rise: number } {
   const t = frame / 87;
   const rise = t < 0.35 ? smooth(t / 0.35) : 1;
   const squash =
@@ -77,7 +77,7 @@ function drawFrame(ctx: Ctx, left: number, top: number, pose: RabbitPose, rise =
 }
 
 /** A sheet of `columns` × `rows` frames, frame n at column n mod columns, row n div columns. */
-export function renderSheet(
+function renderSheet(
   columns: number,
   rows: number,
   count: number,

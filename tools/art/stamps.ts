@@ -164,7 +164,7 @@ const shapes: Record<string, Shape> = {
   },
 };
 
-export const STAMP_FILES = [
+const STAMP_FILES = [
   '01-2F9B63-sprout',
   '02-32B7A6-bell',
   '03-436960-bunny-tail',

@@ -8,7 +8,7 @@ export function silence(seconds: number): Samples {
   return new Float32Array(Math.round(seconds * SAMPLE_RATE));
 }
 
-export type Wave = 'sine' | 'triangle' | 'square' | 'saw';
+type Wave = 'sine' | 'triangle' | 'square' | 'saw';
 
 function waveAt(wave: Wave, phase: number): number {
   const p = phase - Math.floor(phase);

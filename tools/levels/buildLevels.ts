@@ -11,7 +11,7 @@ import { catalogPlan, doubleBunnyPlan, regularPlan, type LevelSpec } from './lev
 import type { LevelTaskResult } from './levelTask';
 import { runInWorkers } from './workerPool';
 
-export const DEFAULT_BUILD_SEED = 20260101;
+const DEFAULT_BUILD_SEED = 20260101;
 
 const PUBLIC_DIR = fileURLToPath(new URL('../../public/', import.meta.url));
 const PACK_DIRS = ['assets/levels/regular', 'assets/levels/double_bunny', 'assets/levels/daily_challenge'];

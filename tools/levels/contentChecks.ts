@@ -9,7 +9,7 @@ import { DOUBLE_BUNNY_LEVEL_COUNT, isHardRegularLevel, REGULAR_LEVEL_COUNT } fro
 import { isHarder } from './logicDifficulty';
 
 /** The fewest levels each daily-challenge pool must offer. */
-export const MIN_DAILY_POOL = 150;
+const MIN_DAILY_POOL = 150;
 
 interface CheckedSet {
   readonly manifest: LevelManifest;

@@ -8,7 +8,7 @@ import { LevelEntry } from '../../src/game/domain/LevelEntry';
 import { difficultyIndexJson } from './difficultyIndexFile';
 import type { GeneratedLevel } from './GeneratedLevel';
 
-export const LEVELS_PER_PACK = 100;
+const LEVELS_PER_PACK = 100;
 
 const packPrefixes = {
   regular: 'assets/levels/regular/pack_',
@@ -22,7 +22,7 @@ export function packAsset(set: keyof typeof packPrefixes, position: number): str
   return `${packPrefixes[set]}${String(first).padStart(4, '0')}.json`;
 }
 
-export interface ContentSets {
+interface ContentSets {
   readonly regular: readonly GeneratedLevel[];
   readonly doubleBunny: readonly GeneratedLevel[];
   readonly catalog: readonly GeneratedLevel[];

@@ -3,8 +3,6 @@ import type { JsonObject } from '../../src/game/domain/jsonFields';
 import type { GeneratedLevel } from './GeneratedLevel';
 import { techniqueLevels } from './logicDifficulty';
 
-export const DIFFICULTY_INDEX_ASSET = 'assets/levels/level_difficulty_index.json';
-
 /** How the numbers were measured, written into the index so that a reader need not guess. */
 const method = {
   logic:

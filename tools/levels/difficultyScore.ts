@@ -1,7 +1,7 @@
 // A level's difficulty as one number, its band and the 1..5 grade shown in the game, from its solve statistics.
 import type { LogicDifficulty } from './logicDifficulty';
 
-export type DifficultyBand = 'easy' | 'medium' | 'hard' | 'expert';
+type DifficultyBand = 'easy' | 'medium' | 'hard' | 'expert';
 
 export interface DifficultyScore {
   readonly rawScore: number;

@@ -1,7 +1,7 @@
 // The generator's speed in accepted levels per core-second, by rabbits per unit and board size.
 import type { LevelTaskResult } from './levelTask';
 
-export interface SpeedLine {
+interface SpeedLine {
   readonly quota: number;
   readonly size: number;
   readonly levels: number;

@@ -7,7 +7,7 @@ import { gridFromLevel } from './levelFromGrid';
 import { hardnessOf, logicDifficulty, type Hardness } from './logicDifficulty';
 import { sideNeighbours, touches, type Quota } from '../../src/game/engine/solver/puzzleGrid';
 
-export interface LevelCheck {
+interface LevelCheck {
   /** What is wrong with the level, one sentence each; empty when nothing is. */
   readonly faults: string[];
   /** How hard the engine's solve was; null when it did not solve the level. */
@@ -30,7 +30,7 @@ export function checkLevel(level: LevelConfig, quota: Quota, resolve: HintResolv
 }
 
 /** The grid's own properties: regions, rabbits and their counts, the one solution, the starting reveals. */
-export function checkGrid(level: LevelConfig, quota: Quota): string[] {
+function checkGrid(level: LevelConfig, quota: Quota): string[] {
   const { gridSize: size, cats } = level.layout;
   const faults: string[] = [];
   const { grid, rabbits } = gridFromLevel(level, quota);

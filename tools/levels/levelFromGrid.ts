@@ -5,7 +5,7 @@ import { LevelLayout } from '../../src/game/domain/LevelLayout';
 import type { VedazTileKind } from '../../src/game/domain/VedazTileKind';
 import type { PuzzleGrid, Quota } from '../../src/game/engine/solver/puzzleGrid';
 
-export interface LevelLabels {
+interface LevelLabels {
   readonly number: number;
   readonly difficulty: string;
   readonly difficultyRank: number;

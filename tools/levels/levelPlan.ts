@@ -2,10 +2,10 @@
 import { isScheduledDoubleBunnyHardLevel } from '../../src/game/domain/levelSchedules';
 import type { Quota } from '../../src/game/engine/solver/puzzleGrid';
 
-export type LevelSetName = 'regular' | 'doubleBunny' | 'catalog';
+type LevelSetName = 'regular' | 'doubleBunny' | 'catalog';
 
 /** How a level's starting reveals are chosen. */
-export type RevealRule =
+type RevealRule =
   /** Exactly the top-left-most rabbit, the one the game reveals on its earliest levels anyway. */
   | 'firstRabbit'
   /** None, or a single one when that brings a level the engine cannot finish, or too hard a one, into range. */
@@ -34,7 +34,7 @@ export interface LevelSpec {
 
 export const REGULAR_LEVEL_COUNT = 2000;
 export const DOUBLE_BUNNY_LEVEL_COUNT = 3000;
-export const CATALOG_LEVEL_COUNT = 160;
+const CATALOG_LEVEL_COUNT = 160;
 /** Catalogue levels are numbered above the earliest-levels rule: catalogue number k has number k + 10. */
 export const CATALOG_NUMBER_OFFSET = 10;
 

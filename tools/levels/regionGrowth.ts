@@ -8,7 +8,7 @@ import {
   type Quota,
 } from '../../src/game/engine/solver/puzzleGrid';
 
-export interface GrowthStyle {
+interface GrowthStyle {
   /** How unequal the regions grow: 0 gives even growth, 3 some very large and some tiny regions. */
   readonly spread: number;
 }

@@ -1,6 +1,6 @@
 // The remotely tunable ad experience: interstitial cooldown, the tools' ad formats and the return grace.
 
-export type ConfigurableAdFormat = 'rewarded' | 'interstitial';
+type ConfigurableAdFormat = 'rewarded' | 'interstitial';
 
 const cooldownMaxSeconds = 600;
 const returnInactiveMaxMinutes = 43200;

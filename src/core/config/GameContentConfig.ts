@@ -21,7 +21,7 @@ export interface GameImageAssets {
 }
 
 /** One audio file and the volume (0..1) it plays at. */
-export interface GameSound {
+interface GameSound {
   readonly file: string;
   readonly volume: number;
 }
@@ -33,13 +33,13 @@ export interface GameAudioAssets {
   effect(sfx: GameSfx): GameSound;
 }
 
-export interface GameLevelAssets {
+interface GameLevelAssets {
   readonly regularManifest: string;
   /** How many decoded level packs a repository keeps. */
   readonly decodedChunkLimit: number;
 }
 
-export interface GameLevelRuleLimits {
+interface GameLevelRuleLimits {
   /** Levels numbered up to this one start with exactly one rabbit revealed. */
   readonly startingRevealMaxLevel: number;
 }

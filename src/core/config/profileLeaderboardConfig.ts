@@ -77,7 +77,7 @@ export const ProfileLeaderboardConfigIssueReason = {
 export type ProfileLeaderboardConfigIssueReason =
   (typeof ProfileLeaderboardConfigIssueReason)[keyof typeof ProfileLeaderboardConfigIssueReason];
 
-export interface ProfileLeaderboardConfigIssue {
+interface ProfileLeaderboardConfigIssue {
   /** The path of the faulty value, such as "rank_rewards.first_place.cat_radar_count". */
   readonly field: string;
   readonly reason: ProfileLeaderboardConfigIssueReason;

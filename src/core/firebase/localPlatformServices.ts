@@ -42,7 +42,7 @@ export const firebaseOptions: FirebaseOptions = {
  * The override document: a JSON object of remote key to value. Values that are not texts become their JSON
  * text ("true", "12", a nested document); text that is not such an object is refused with a warning.
  */
-export function parseRemoteConfigOverride(text: string): Record<string, string> | null {
+function parseRemoteConfigOverride(text: string): Record<string, string> | null {
   if (text.trim() === '') return null;
   try {
     const json: unknown = JSON.parse(text);

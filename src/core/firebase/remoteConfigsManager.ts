@@ -15,7 +15,7 @@ import { RateGuideConfig } from './rateGuideConfig';
 import { readRemoteFlag, readRemoteInt, readRemoteText } from './remoteValueReading';
 
 /** The current value of every key, by getter name. */
-export interface RemoteConfigState {
+interface RemoteConfigState {
   routeAdStartLevel: number;
   failureAdStartLevel: number;
   markingEnabled: boolean;

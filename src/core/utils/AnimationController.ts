@@ -3,7 +3,7 @@ import { ChangeNotifier } from './notifier';
 import { linear, type Curve } from './curves';
 import { defaultTicker, type Ticker } from './ticker';
 
-export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
+type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
 export interface AnimationControllerOptions {
   durationMs: number;

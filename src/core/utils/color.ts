@@ -3,13 +3,13 @@
 export type Argb = number;
 
 export const alphaOf = (c: Argb) => (c >>> 24) & 0xff;
-export const redOf = (c: Argb) => (c >>> 16) & 0xff;
-export const greenOf = (c: Argb) => (c >>> 8) & 0xff;
-export const blueOf = (c: Argb) => c & 0xff;
+const redOf = (c: Argb) => (c >>> 16) & 0xff;
+const greenOf = (c: Argb) => (c >>> 8) & 0xff;
+const blueOf = (c: Argb) => c & 0xff;
 
 const channel = (v: number) => Math.min(255, Math.max(0, Math.round(v)));
 
-export function argb(a: number, r: number, g: number, b: number): Argb {
+function argb(a: number, r: number, g: number, b: number): Argb {
   return ((channel(a) << 24) | (channel(r) << 16) | (channel(g) << 8) | channel(b)) >>> 0;
 }
 
@@ -44,7 +44,7 @@ export function cssColor(c: Argb): string {
 }
 
 /** Hue in degrees [0, 360), saturation, lightness and alpha in 0..1. */
-export interface Hsl {
+interface Hsl {
   hue: number;
   saturation: number;
   lightness: number;

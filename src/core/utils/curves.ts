@@ -64,7 +64,7 @@ export class Interval implements Curve {
 }
 
 /** One piece of a weighted sequence: a tween from `from` to `to` through `curve`, lasting `weight` shares. */
-export interface SequenceItem {
+interface SequenceItem {
   from: number;
   to: number;
   weight: number;

@@ -1,7 +1,7 @@
 // The shared frame ticker: requestAnimationFrame in the browser, stepped by hand in tests.
 
 /** Called once a frame with the frame time in milliseconds. */
-export type TickCallback = (frameTimeMs: number) => void;
+type TickCallback = (frameTimeMs: number) => void;
 
 export interface Ticker {
   /** Subscribes a callback to every frame; the result unsubscribes it. */
@@ -9,7 +9,7 @@ export interface Ticker {
 }
 
 /** A ticker over requestAnimationFrame that runs only while someone listens. */
-export class FrameTicker implements Ticker {
+class FrameTicker implements Ticker {
   private callbacks = new Set<TickCallback>();
   private frameHandle: number | null = null;
 

@@ -1,10 +1,10 @@
 // A reward text with one phrase picked out: the phrase's first occurrence in the highlight orange, the rest plain.
 import type { Argb } from '../utils/color';
 
-export const leaderboardRewardHighlightColor: Argb = 0xffff6709;
+const leaderboardRewardHighlightColor: Argb = 0xffff6709;
 
 /** One run of a styled text; a run without a colour takes the surrounding style's. */
-export interface StyledTextRun {
+interface StyledTextRun {
   readonly text: string;
   readonly color: Argb | null;
 }

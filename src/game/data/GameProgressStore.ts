@@ -8,7 +8,7 @@ import { isJsonObject } from '../domain/jsonFields';
 import { GameDatabaseKeys, type GameDatabase } from './GameDatabase';
 import { GameProgress } from './GameProgress';
 
-export interface GameProgressCommit {
+interface GameProgressCommit {
   readonly progress: GameProgress;
   /** Settles when this record was written; fails when the store refused it. */
   readonly write: Promise<void>;

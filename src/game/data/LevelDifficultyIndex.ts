@@ -2,12 +2,12 @@
 
 import { isJsonObject as isObject, type JsonObject } from '../domain/jsonFields';
 
-export interface LevelDifficultySummary {
+interface LevelDifficultySummary {
   /** Band name to the number of levels in that band. */
   readonly byBand: ReadonlyMap<string, number>;
 }
 
-export interface LevelLogicDifficulty {
+interface LevelLogicDifficulty {
   readonly solved: boolean;
   readonly rounds: number;
   /** The level of the hardest technique the logic solver needed. */
@@ -17,7 +17,7 @@ export interface LevelLogicDifficulty {
   readonly requiresDetails: boolean;
 }
 
-export interface LevelSearchDifficulty {
+interface LevelSearchDifficulty {
   /** How many nodes the search visited. */
   readonly nodes: number;
 }

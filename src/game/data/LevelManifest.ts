@@ -10,7 +10,7 @@ export interface LevelChunk {
 }
 
 /** Further levels, numbered 1..totalLevels in their own numbering. */
-export interface LevelCatalog {
+interface LevelCatalog {
   readonly totalLevels: number;
   readonly chunks: readonly LevelChunk[];
 }

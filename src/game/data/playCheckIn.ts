@@ -38,7 +38,7 @@ export function playCheckInWeekdayForDateKey(key: string): number {
   return weekdayOf(dateFromKey(key));
 }
 
-export function playCheckInCheckedToday(keys: ReadonlySet<string>, now: Date): boolean {
+function playCheckInCheckedToday(keys: ReadonlySet<string>, now: Date): boolean {
   return keys.has(playCheckInDateKey(now));
 }
 
@@ -49,7 +49,7 @@ function streakAnchor(keys: ReadonlySet<string>, now: Date): Date {
 }
 
 /** Consecutive checked-in days ending today, or yesterday when today has none. */
-export function playCheckInStreakCount(keys: ReadonlySet<string>, now: Date): number {
+function playCheckInStreakCount(keys: ReadonlySet<string>, now: Date): number {
   let day = streakAnchor(keys, now);
   let count = 0;
   while (keys.has(dateKey(day))) {

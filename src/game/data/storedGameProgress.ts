@@ -5,7 +5,7 @@ import type { GameDatabase } from './GameDatabase';
 import { GameProgress } from './GameProgress';
 
 /** The daily challenge opens once this regular level is unlocked. */
-export const dailyChallengeUnlockLevel = 20;
+const dailyChallengeUnlockLevel = 20;
 
 /** Missing or empty text is the fresh record; text that does not read as progress throws. */
 export async function readStoredGameProgress(database: GameDatabase): Promise<GameProgress> {

@@ -9,10 +9,6 @@ export function cell(row: number, column: number): Cell {
   return Object.freeze({ row, column });
 }
 
-export function sameCell(a: Cell, b: Cell): boolean {
-  return a.row === b.row && a.column === b.column;
-}
-
 /** Sorted order: by row, then by column. */
 export function compareCells(a: Cell, b: Cell): number {
   return a.row - b.row || a.column - b.column;

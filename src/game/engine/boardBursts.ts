@@ -44,7 +44,7 @@ const spec = (
 ): SoftRevealBurstSpec => ({ angleDegrees, distance, radius, lifetime, glowFactor, colorIndex, rotation });
 
 /** The twelve stars of the reveal ring, in drawing order. */
-export const softRevealBurstSpecs: readonly SoftRevealBurstSpec[] = [
+const softRevealBurstSpecs: readonly SoftRevealBurstSpec[] = [
   spec(0, 125, 6.2, 0.82, 1.34, 3, 0.18),
   spec(32, 92, 4.8, 0.78, 1.22, 0, 0.86),
   spec(64, 102, 5.4, 0.7, 1.28, 2, 1.42),
@@ -63,7 +63,7 @@ export const starPalette: readonly Argb[] = [
   0xffffffff, 0xfffff9e7, 0xfffff2a6, 0xffffd95f, 0xffffcfa3, 0xffffc6e7, 0xffdfd4ff, 0xffbff6ff,
 ];
 
-export const bloomColor: Argb = 0xffffd76a;
+const bloomColor: Argb = 0xffffd76a;
 export const bloomCoreColor: Argb = 0xffffeaa0;
 /** The red of mistakes. */
 export const mistakeRed: Argb = 0xffe9545e;
@@ -74,7 +74,7 @@ const white: Argb = 0xffffffff;
 const stepSeconds = 1 / 60;
 
 /** The ring keeps its size relative to the cell: 1 on a 9 × 9 board, larger on smaller grids. */
-export function revealSoftStarBurstScaleFor(boardWidth: number, cellSide: number): number {
+function revealSoftStarBurstScaleFor(boardWidth: number, cellSide: number): number {
   if (cellSide <= 0 || boardWidth <= 0) return 1;
   const reference = boardMetricsFor(9, boardWidth).tileSize;
   return reference <= 0 ? 1 : cellSide / reference;
@@ -151,7 +151,7 @@ export function randomSprayBursts(
 }
 
 /** The colour of particle i, lightened towards white by a random share. */
-export function burstColor(color: Argb, i: number, random: SeededRandom): Argb {
+function burstColor(color: Argb, i: number, random: SeededRandom): Argb {
   const isGold = color === revealGold;
   const base = isGold ? starPalette[i % starPalette.length]! : color;
   return lerpColor(base, white, random.nextDouble() * (isGold ? 0.18 : 0.35));

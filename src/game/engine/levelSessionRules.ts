@@ -6,7 +6,7 @@ import { TileMarkSource, TileState, type TileCell } from '../domain/TileCell';
 import { GameLevelSession } from '../data/GameLevelSession';
 
 /** What a session records of the game besides its cells. */
-export interface SessionGameState {
+interface SessionGameState {
   readonly level: LevelConfig;
   readonly clock: number;
   readonly mistakesLeft: number;
@@ -59,7 +59,7 @@ export function shouldRestoreLevelSession(
 }
 
 /** The restored counts of the game. */
-export interface RestoredSessionState {
+interface RestoredSessionState {
   readonly clock: number;
   readonly maxMistakes: number;
   readonly mistakesLeft: number;

@@ -24,7 +24,7 @@ export function activeLevelChange(levelNumber: number, isDoubleBunny: boolean): 
   return (r) => withModeProgress(r, isDoubleBunny, { currentLevelNumber: levelNumber });
 }
 
-export interface WinRecord {
+interface WinRecord {
   readonly levelNumber: number;
   /** The level to open next. */
   readonly nextLevelNumber: number;

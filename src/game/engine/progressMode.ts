@@ -2,7 +2,7 @@
 
 import type { GameProgress } from '../data/GameProgress';
 
-export interface ModeProgress {
+interface ModeProgress {
   readonly currentLevelNumber: number;
   readonly highestUnlockedLevel: number;
   readonly completedLevels: ReadonlySet<number>;

@@ -44,7 +44,7 @@ function drawEdgeFill(
 }
 
 /** The picture's largest rectangle of its own aspect inside `rect`, centred. */
-export function fittedBackgroundRect(image: { width: number; height: number }, rect: Rect): Rect {
+function fittedBackgroundRect(image: { width: number; height: number }, rect: Rect): Rect {
   const scale = Math.min(rect.width / image.width, rect.height / image.height);
   const w = image.width * scale;
   const h = image.height * scale;

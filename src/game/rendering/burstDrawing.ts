@@ -23,7 +23,7 @@ function traceSoftStar(ctx: CanvasRenderingContext2D, center: Point, radius: num
 }
 
 /** Three passes: a blurred glow, the core, and a thin white rim. */
-export function drawSoftStarBurst(
+function drawSoftStarBurst(
   ctx: CanvasRenderingContext2D,
   center: Point,
   color: Argb,
@@ -72,7 +72,7 @@ export function drawBursts(ctx: CanvasRenderingContext2D, bursts: readonly Burst
 }
 
 /** A wide blurred ellipse with a faint bright core. */
-export function drawSoftRevealBloom(
+function drawSoftRevealBloom(
   ctx: CanvasRenderingContext2D,
   center: Point,
   color: Argb,

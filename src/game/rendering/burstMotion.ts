@@ -7,7 +7,7 @@ import { boardMetricsFor } from '../engine/layout/boardMetrics';
 import type { Point } from '../engine/layout/geometry';
 
 /** 0 at birth, 1 at the end of life. */
-export function burstProgress(burst: Pick<Burst, 'age' | 'lifetime'>): number {
+function burstProgress(burst: Pick<Burst, 'age' | 'lifetime'>): number {
   return Math.min(1, Math.max(0, burst.age / burst.lifetime));
 }
 
@@ -16,16 +16,16 @@ export function softStarBurstSpreadProgress(p: number): number {
   return p >= 0.42 ? 1 : easeOutCubic.transform(p / 0.42);
 }
 
-export function softStarBurstOffsetFor(velocity: Point, lifetime: number, p: number): Point {
+function softStarBurstOffsetFor(velocity: Point, lifetime: number, p: number): Point {
   const k = lifetime * 0.72 * softStarBurstSpreadProgress(p);
   return { x: velocity.x * k, y: velocity.y * k };
 }
 
-export function softRevealBloomOpacityFor(p: number): number {
+function softRevealBloomOpacityFor(p: number): number {
   return easeOut.transform(1 - p);
 }
 
-export function softRevealBloomScale(p: number): number {
+function softRevealBloomScale(p: number): number {
   return 0.42 + 0.58 * easeOutCubic.transform(Math.min(p / 0.42, 1));
 }
 
@@ -35,7 +35,7 @@ export function softRevealBurstScaleForBloomRadius(r: number): number {
   return r / (1.08 * boardMetricsFor(9, 343).tileSize);
 }
 
-export interface CircleLook {
+interface CircleLook {
   readonly center: Point;
   readonly radius: number;
   readonly opacity: number;
@@ -54,7 +54,7 @@ export function circleBurstLook(burst: Burst): CircleLook {
   };
 }
 
-export interface SoftStarLook {
+interface SoftStarLook {
   readonly center: Point;
   readonly glowRadius: number;
   readonly opacity: number;
@@ -78,12 +78,12 @@ export function softStarBurstLook(burst: Burst): SoftStarLook {
   };
 }
 
-export interface QuadraticSegment {
+interface QuadraticSegment {
   readonly control: Point;
   readonly end: Point;
 }
 
-export interface StarPath {
+interface StarPath {
   readonly start: Point;
   readonly segments: readonly QuadraticSegment[];
 }
@@ -107,7 +107,7 @@ export function softStarBurstPath(center: Point, radius: number, rotation: numbe
   return { start, segments };
 }
 
-export interface BloomLook {
+interface BloomLook {
   readonly glowRadius: number;
   readonly opacity: number;
   readonly radius: number;

@@ -3,7 +3,7 @@
 import type { GameImage } from '../engine/MeadowlyGameServices';
 import type { Rect } from '../engine/layout/geometry';
 
-export type DrawableImage = GameImage & CanvasImageSource;
+type DrawableImage = GameImage & CanvasImageSource;
 
 /** The board's image loader only ever gives bitmaps and canvases, both of which the canvas draws. */
 export function canvasImageOf(image: GameImage): DrawableImage {

@@ -7,7 +7,7 @@ import { Rect } from '../engine/layout/geometry';
 import { emptyMarkTilePulseForProgress } from './emptyMarkAnimation';
 import { scaledAboutCenter } from './rabbitSprites';
 
-export interface FlashOutline {
+interface FlashOutline {
   readonly inflateBy: number;
   readonly strokeWidth: number;
   /** Alpha 0..1 of the outline. */
@@ -15,7 +15,7 @@ export interface FlashOutline {
   readonly isRed: boolean;
 }
 
-export interface DynamicTileLook {
+interface DynamicTileLook {
   /** The cell rectangle moved by the jolt; marks and rabbits are drawn here. */
   readonly shifted: Rect;
   /** The tile's own rectangle, jolted and scaled. */

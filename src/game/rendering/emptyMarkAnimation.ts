@@ -6,14 +6,14 @@ import { easeOutBack, easeOutCubic } from '../../core/utils/curves';
 import type { TileMarkSource } from '../domain/TileCell';
 import { mistakeRed } from '../engine/boardBursts';
 
-export interface MarkAnimationSample {
+interface MarkAnimationSample {
   readonly opacity: number;
   /** Radians, clockwise. */
   readonly rotation: number;
   readonly scale: number;
 }
 
-export interface TilePulse {
+interface TilePulse {
   /** Alpha of a white overlay, 0..0.2. */
   readonly glow: number;
   readonly scale: number;
@@ -66,7 +66,7 @@ export function emptyMarkSize(
 }
 
 /** Every source of an X starts from the same near-white. */
-export function emptyMarkBaseTintColor(_source: TileMarkSource | null): Argb {
+function emptyMarkBaseTintColor(_source: TileMarkSource | null): Argb {
   return withOpacity(0xffffffff, 0.96);
 }
 

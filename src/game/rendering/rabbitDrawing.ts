@@ -15,7 +15,7 @@ import {
   type RabbitSheet,
 } from './rabbitSprites';
 
-export interface RabbitSheets {
+interface RabbitSheets {
   readonly rabbitIdleSheet: GameImage;
   readonly rabbitWrongSheet: GameImage;
   readonly rabbitRevealSheet: GameImage;

@@ -30,7 +30,7 @@ function clampFrame(frame: number): number {
 }
 
 /** Frame n of a sheet of 10 columns and `rows` rows, read left to right, then top to bottom. */
-export function sheetFrameRect(frame: number, sheet: Size, rows: number): Rect {
+function sheetFrameRect(frame: number, sheet: Size, rows: number): Rect {
   const width = sheet.width / 10;
   const height = sheet.height / rows;
   return Rect.fromLTWH((frame % 10) * width, Math.floor(frame / 10) * height, width, height);
@@ -86,7 +86,7 @@ export interface RabbitClock {
   readonly rabbitAnimationStartedAt: number;
 }
 
-export interface RabbitSpriteChoice {
+interface RabbitSpriteChoice {
   readonly sheet: RabbitSheet;
   readonly frame: number;
   readonly destination: Rect;

@@ -1,14 +1,14 @@
 // A 2D context for tests in Node: it draws nothing and writes down every call and every style it was given, and
 // a stand-in document whose canvases give such contexts, so off-screen pictures can be made too.
 
-export interface CanvasCall {
+interface CanvasCall {
   readonly name: string;
   readonly args: readonly unknown[];
   /** The fill style in force when the call was made. */
   readonly fillStyle: unknown;
 }
 
-export interface RecordingCanvas {
+interface RecordingCanvas {
   readonly ctx: CanvasRenderingContext2D;
   readonly calls: CanvasCall[];
   /** The calls of one method. */
@@ -35,7 +35,7 @@ export function recordingCanvas(): RecordingCanvas {
   return { ctx, calls, named: (name) => calls.filter((call) => call.name === name) };
 }
 
-export interface RecordingSurface {
+interface RecordingSurface {
   readonly width: number;
   readonly height: number;
   readonly canvas: RecordingCanvas;

@@ -70,7 +70,7 @@ function drawRestingTile(
 }
 
 /** The pixel size of the raster for a canvas size at a pixel ratio: at least 1 × 1. */
-export function staticScenePixelSize(size: Size, pixelRatio: number): Size {
+function staticScenePixelSize(size: Size, pixelRatio: number): Size {
   return {
     width: Math.max(1, Math.ceil(size.width * pixelRatio)),
     height: Math.max(1, Math.ceil(size.height * pixelRatio)),

@@ -4,7 +4,7 @@
 import { alphaOf, cssColor, type Argb } from '../../core/utils/color';
 import { createRasterSurface, type RasterSurface } from '../../platform/rasterSurface';
 
-export type TintMode = 'sourceIn' | 'modulate';
+type TintMode = 'sourceIn' | 'modulate';
 
 /** Enough for the stamp colours and the steps of an X turning red, without growing for ever. */
 const copiesPerImage = 32;
@@ -14,7 +14,7 @@ interface SizedImage {
   readonly height: number;
 }
 
-export class TintedImageCache {
+class TintedImageCache {
   private readonly copies = new WeakMap<object, Map<string, RasterSurface>>();
 
   /** The picture in `color` (alpha ignored). */
@@ -62,7 +62,7 @@ function makeTintedCopy(image: SizedImage & CanvasImageSource, mode: TintMode, o
 }
 
 /** The one cache the board, the tutorial and the hint pictures share. */
-export const sharedTintedImages = new TintedImageCache();
+const sharedTintedImages = new TintedImageCache();
 
 /** Draws `image` tinted by `color` into the rectangle, its alpha taken from the tint. */
 export function drawTintedImage(

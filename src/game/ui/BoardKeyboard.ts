@@ -12,7 +12,7 @@ export interface KeyboardBoard {
 }
 
 /** The focus cell, and whether it is drawn (only while the keyboard is in use). */
-export interface BoardFocus {
+interface BoardFocus {
   readonly cell: number;
   readonly isVisible: boolean;
 }

@@ -1,7 +1,7 @@
 // The game loop's frame time: seconds since the previous frame, 0 for the first frame after a start or a pause,
 // and never more than a tenth of a second, so a stalled frame does not jump the board ahead.
 
-export const maxFrameSeconds = 0.1;
+const maxFrameSeconds = 0.1;
 
 export class FrameClock {
   private lastMs: number | null = null;

@@ -11,7 +11,7 @@ import { FrameClock } from './FrameClock';
 import { PointerGestures, type GestureTarget } from './PointerGestures';
 
 /** What the loop drives: load and remove hooks, a step, a drawing, the canvas size, and the gestures. */
-export interface HostedGame extends GestureTarget {
+interface HostedGame extends GestureTarget {
   onLoad(): Promise<void>;
   update(dt: number): void;
   render(ctx: CanvasRenderingContext2D): void;

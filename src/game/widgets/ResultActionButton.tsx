@@ -6,7 +6,7 @@ import { packagedAssetUrl } from '../../platform/assetUrl';
 /** The label's size at scale 1. */
 const labelSizePx = 20;
 
-export interface ResultActionBadge {
+interface ResultActionBadge {
   readonly asset: string;
   /** Width at scale 1; without one the picture keeps its proportions. */
   readonly width?: number;

@@ -5,7 +5,7 @@ import { isJsonObject, readInt, readString, type JsonObject } from '../../domain
 import { readBoolOr, readIntOr } from '../progressJson';
 
 /** One scored first clear of the player. */
-export interface PlayerLeaderboardScoreEvent {
+interface PlayerLeaderboardScoreEvent {
   readonly levelNumber: number;
   /** The board size of the level. */
   readonly delta: number;

@@ -16,7 +16,7 @@ import { decodeStoredJson, isJsonObject } from '../../domain/jsonFields';
 
 export type ProfileLeaderboardConfigProvider = () => ProfileLeaderboardConfig;
 
-export interface LeaderboardContext {
+interface LeaderboardContext {
   readonly activity: LeaderboardActivityState | null;
   /** The stored pool text could not be read. */
   readonly corrupt: boolean;

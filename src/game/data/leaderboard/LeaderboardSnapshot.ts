@@ -72,7 +72,7 @@ export function compareCodeUnits(a: string, b: string): number {
 }
 
 /** Higher score first; then the earlier arrival; then the id. Ids are unique, so the order is total. */
-export function compareLeaderboardEntries(
+function compareLeaderboardEntries(
   a: Pick<LeaderboardEntry, 'score' | 'reachedAt' | 'id'>,
   b: Pick<LeaderboardEntry, 'score' | 'reachedAt' | 'id'>,
 ): number {

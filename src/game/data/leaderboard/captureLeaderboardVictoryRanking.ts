@@ -4,7 +4,7 @@ import type { LeaderboardScoreResult } from './leaderboardResults';
 import type { LeaderboardService } from './LeaderboardService';
 import type { LeaderboardSnapshot } from './LeaderboardSnapshot';
 
-export interface LeaderboardVictoryCapture {
+interface LeaderboardVictoryCapture {
   /** Absent when there was no season or its read failed. */
   readonly snapshotBefore: LeaderboardSnapshot | null;
   /** Absent when there was no season to score in. */

@@ -27,7 +27,7 @@ export function computeLeaderboardBaseScore(
   return Math.min(960, Math.max(118, previousFinalScore * (1 + factor)));
 }
 
-export interface LeaderboardPoolRequest {
+interface LeaderboardPoolRequest {
   createdAt: Date;
   previousFinalRank: number | null;
   previousFinalScore: number | null;
@@ -98,7 +98,7 @@ export function generateLeaderboardRobotPool(
 }
 
 /** Fisher–Yates from the last item down, in place; returns the list. */
-export function shuffle<T>(list: T[], random: LeaderboardRandom): T[] {
+function shuffle<T>(list: T[], random: LeaderboardRandom): T[] {
   for (let i = list.length - 1; i >= 1; i--) {
     const j = random.nextInt(i + 1);
     [list[i], list[j]] = [list[j]!, list[i]!];

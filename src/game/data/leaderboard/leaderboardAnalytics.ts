@@ -28,7 +28,7 @@ function send(name: string, parameters: Parameters): void {
   }
 }
 
-export function leaderboardAnalyticsSnapshotParameters(snapshot: LeaderboardSnapshot): Parameters {
+function leaderboardAnalyticsSnapshotParameters(snapshot: LeaderboardSnapshot): Parameters {
   return {
     season_id: snapshot.poolId,
     season_number: snapshot.seasonNumber,
@@ -91,7 +91,7 @@ export function logLeaderboardSettlement(settlement: LeaderboardSettlementResult
 }
 
 /** The given rank replaces the snapshot's, which may differ from the final one. */
-export function logLeaderboardSeasonClosed(
+function logLeaderboardSeasonClosed(
   playerRank: number,
   reason: string,
   snapshot: LeaderboardSnapshot | null,
@@ -148,7 +148,7 @@ export function logLeaderboardRewardExposure(flow: LeaderboardRewardFlow, source
   });
 }
 
-export function leaderboardRewardPrepareFailureParameters(
+function leaderboardRewardPrepareFailureParameters(
   flow: LeaderboardRewardFlow,
   source: string,
   trigger?: string,

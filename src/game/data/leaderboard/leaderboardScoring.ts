@@ -109,7 +109,7 @@ export async function recordFirstMainlineClear(
 }
 
 /** Drops every robot step after `minute`: from then on robots gain only by catch-up. */
-export function freezeFutureRobotEvents(pool: LeaderboardRobotPool, minute: number): void {
+function freezeFutureRobotEvents(pool: LeaderboardRobotPool, minute: number): void {
   for (const robot of pool.robots) {
     robot.timeline = robot.timeline.filter((event) => event.minute <= minute);
     robot.lastUpdateMinute = robot.timeline.at(-1)?.minute ?? minute;
@@ -125,7 +125,7 @@ interface CatchUp {
 const noCatchUp: CatchUp = { activeCount: 0, robotCount: 0, scoreDelta: 0 };
 
 /** Lets the robots nearest the top gain a little, at most 8 points a minute, never reaching the player. */
-export function applyCatchUp(
+function applyCatchUp(
   engine: LeaderboardSeasonEngine,
   pool: LeaderboardRobotPool,
   minute: number,

@@ -9,7 +9,7 @@ export type LeaderboardRandom = Pick<SeededRandom, 'nextInt' | 'nextDouble' | 'n
 export const seasonMinutes = 1440;
 const msPerMinute = 60_000;
 
-export interface RobotScoreAtMinute {
+interface RobotScoreAtMinute {
   readonly score: number;
   /** The minute of the last counted step, in list order. */
   readonly lastMinute: number | null;

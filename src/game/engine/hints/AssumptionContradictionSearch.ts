@@ -2,9 +2,9 @@
 import { PowerHintGuideStep } from './PowerHintGuideStep';
 import type { HintModel, HintState } from './HintModel';
 
-export type HintUnitKind = 'row' | 'column' | 'item';
+type HintUnitKind = 'row' | 'column' | 'item';
 
-export interface HintUnit {
+interface HintUnit {
   readonly kind: HintUnitKind;
   /** The row, the column, or the region's position among the model's regions. */
   readonly index: number;
@@ -161,7 +161,7 @@ interface RecordedStep {
   readonly unit: number;
 }
 
-export interface AssumptionContradictionResult {
+interface AssumptionContradictionResult {
   readonly steps: readonly PowerHintGuideStep[];
 }
 

@@ -11,7 +11,7 @@ export type PowerHintGuideAction = (typeof powerHintGuideActions)[number];
 
 /** The hand cue over the action cells. The tutorial maps these by position onto its own styles. */
 export const powerHintGuideHandStyles = ['tap', 'multiTap', 'drag'] as const;
-export type PowerHintGuideHandStyle = (typeof powerHintGuideHandStyles)[number];
+type PowerHintGuideHandStyle = (typeof powerHintGuideHandStyles)[number];
 
 /** The deduction a guide teaches. The names are sent to analytics as spelled. */
 export const powerHintGuideRules = [

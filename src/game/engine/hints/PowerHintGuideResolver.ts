@@ -15,7 +15,7 @@ import {
 import type { TileCell } from '../../domain/TileCell';
 
 /** A hidden cell whose assumed rabbit leaves some unit without a place is ruled out. */
-export function assumptionContradictionGuide(model: HintModel, state: HintState): PowerHintGuide | null {
+function assumptionContradictionGuide(model: HintModel, state: HintState): PowerHintGuide | null {
   const start = AssumptionTrialStart.create(model, state);
   if (start === null) return null;
   for (let i = 0; i < model.cellCount; i++) {

@@ -7,7 +7,7 @@ import type { PowerHintGuideCell } from './PowerHintGuideCell';
 /** Region letters a, b, c … stand for the tile kinds in declaration order. */
 const letters = 'abcdefghijkl';
 
-export function kindOfLetter(letter: string): VedazTileKind {
+function kindOfLetter(letter: string): VedazTileKind {
   const kind = VedazTileKind.values[letters.indexOf(letter)];
   if (kind === undefined) throw new Error(`Unknown region letter: ${letter}`);
   return kind;
@@ -21,7 +21,7 @@ const marks: Readonly<Record<string, { hasRabbit: boolean; state: TileState }>> 
   '!': { hasRabbit: true, state: TileState.markedEmpty },
 };
 
-export interface TextBoard {
+interface TextBoard {
   readonly gridSize: number;
   readonly tiles: TileCell[];
 }

@@ -22,7 +22,7 @@ const rulePriorities: Readonly<Record<PowerHintGuideRule, number>> = {
   assumptionContradiction: 10,
 };
 
-export function rulePriority(rule: PowerHintGuideRule): number {
+function rulePriority(rule: PowerHintGuideRule): number {
   return rulePriorities[rule];
 }
 
@@ -33,7 +33,7 @@ function sizeClass(guide: PowerHintGuide): number {
   return count >= 4 ? 2 : 1;
 }
 
-export function compareMarkGuides(a: PowerHintGuide, b: PowerHintGuide): number {
+function compareMarkGuides(a: PowerHintGuide, b: PowerHintGuide): number {
   return sizeClass(a) - sizeClass(b) || rulePriority(a.rule) - rulePriority(b.rule);
 }
 

@@ -5,7 +5,7 @@ import { puzzleGridOf } from '../solver/puzzleGrid';
 import { LevelLayout } from '../../domain/LevelLayout';
 import { VedazTileKind } from '../../domain/VedazTileKind';
 
-export interface SingleQuotaBoard {
+interface SingleQuotaBoard {
   readonly gridSize: number;
   /** The region of every cell, row-major; region r is the one grown from the rabbit of row r. */
   readonly regionOf: readonly number[];

@@ -13,7 +13,7 @@ export function applyGuide(gridSize: number, tiles: readonly TileCell[], guide: 
   for (const cell of guide.actionCells) tiles[cell.row * gridSize + cell.column]!.state = state;
 }
 
-export interface HintSolve {
+interface HintSolve {
   /** Every rabbit was found. */
   readonly isFinished: boolean;
   /** How many guides were applied. */

@@ -2,7 +2,7 @@
 
 import { type Point, type Rect } from '../layout/geometry';
 
-export type DragLineAxis = 'horizontal' | 'vertical';
+type DragLineAxis = 'horizontal' | 'vertical';
 
 export class DragLineSnapper {
   /** Share of the anchor cell's size that the band reaches beyond the gap on each side. */

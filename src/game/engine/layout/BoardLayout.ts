@@ -12,7 +12,7 @@ interface GridPosition {
 }
 
 /** What the board's place depends on besides the canvas. */
-export interface BoardLayoutInputs {
+interface BoardLayoutInputs {
   readonly topSafeArea: number;
   readonly bannerTop: number | null;
   readonly contentVerticalOffset: number;

@@ -4,9 +4,9 @@
 const gapPerTile = 40 / 439;
 
 /** Corner radius of a tile as a share of its side. */
-export const tileCornerRadiusFactor = 0.1171493654409372;
+const tileCornerRadiusFactor = 0.1171493654409372;
 
-export interface BoardMetrics {
+interface BoardMetrics {
   readonly gap: number;
   readonly padding: number;
   readonly tileSize: number;

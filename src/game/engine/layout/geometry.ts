@@ -12,10 +12,6 @@ export interface Size {
 
 export const zeroSize: Size = Object.freeze({ width: 0, height: 0 });
 
-export function point(x: number, y: number): Point {
-  return { x, y };
-}
-
 export function size(width: number, height: number): Size {
   return { width, height };
 }

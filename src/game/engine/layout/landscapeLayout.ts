@@ -2,12 +2,12 @@
 
 import { Rect, type Size } from './geometry';
 
-export function landscapeBoardSize({ width: w, height: h }: Size): number {
+function landscapeBoardSize({ width: w, height: h }: Size): number {
   return Math.min(h >= 520 ? w - 38 : w - 30, 360, Math.max(230, h - 218), Math.max(230, 0.42 * h));
 }
 
 /** Centred between the top band and 86 px above the bottom, pinned to the band when it does not fit. */
-export function landscapeBoardTop({ height: h }: Size, side: number): number {
+function landscapeBoardTop({ height: h }: Size, side: number): number {
   const band = h < 520 ? 92 : 132;
   return band + Math.max(0, h - band - 86 - side) / 2;
 }

@@ -21,7 +21,7 @@ export function usesAndroidTabletBannerLayout(size: Size): boolean {
 }
 
 /** A tablet whose screen is nearly square. */
-export function usesCompactTabletPortraitUi(size: Size): boolean {
+function usesCompactTabletPortraitUi(size: Size): boolean {
   return usesTabletPortraitUi(size) && size.height / size.width <= 1.2;
 }
 
@@ -38,15 +38,15 @@ export function shouldSuppressHomeBannerForViewport(size: Size): boolean {
   return h / w <= 1.8;
 }
 
-export function portraitMaxScaleFor(size: Size): number {
+function portraitMaxScaleFor(size: Size): number {
   return usesTabletPortraitUi(size) ? 1.44 : 1.0;
 }
 
-export function portraitWidthScaleFor(size: Size): number {
+function portraitWidthScaleFor(size: Size): number {
   return Math.min(size.width / referenceWidth, portraitMaxScaleFor(size));
 }
 
-export function portraitConstrainedScaleFor(size: Size): number {
+function portraitConstrainedScaleFor(size: Size): number {
   return Math.min(size.width / referenceWidth, size.height / referenceHeight, portraitMaxScaleFor(size));
 }
 
@@ -66,20 +66,20 @@ export function portraitRulesPanelBottom(size: Size, topSafeArea: number): numbe
   return portraitGameTopInset(size, topSafeArea) + 59 * c + 100 * c;
 }
 
-export function rulesPanelBoardGap(size: Size): number {
+function rulesPanelBoardGap(size: Size): number {
   const c = portraitGameChromeScaleFor(size);
   return usesTabletPortraitUi(size) ? 35.5 * c : 17 * c;
 }
 
-export function portraitBoardTopAfterLevel(size: Size, topSafeArea: number): number {
+function portraitBoardTopAfterLevel(size: Size, topSafeArea: number): number {
   return portraitRulesPanelBottom(size, topSafeArea) + rulesPanelBoardGap(size);
 }
 
-export function phoneBannerBoardRulesGap(size: Size): number {
+function phoneBannerBoardRulesGap(size: Size): number {
   return 17 * portraitGameChromeScaleFor(size);
 }
 
-export function tabletPortraitBoardMaxWidthRatioFor(size: Size): number {
+function tabletPortraitBoardMaxWidthRatioFor(size: Size): number {
   if (!usesTabletPortraitUi(size)) return 1;
   return size.height / size.width >= 1.38 ? 0.82 : 0.86;
 }
@@ -111,12 +111,7 @@ export function portraitBoardSize(size: Size, bannerTop: number | null, topSafeA
 }
 
 /** The top of the board before the content offset. */
-export function portraitBoardTop(
-  size: Size,
-  bannerTop: number | null,
-  side: number,
-  topSafeArea: number,
-): number {
+function portraitBoardTop(size: Size, bannerTop: number | null, side: number, topSafeArea: number): number {
   const c = portraitGameChromeScaleFor(size);
   if (bannerTop === null) {
     const topAfterLevel = portraitBoardTopAfterLevel(size, topSafeArea);

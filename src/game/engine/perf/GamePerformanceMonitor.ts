@@ -6,7 +6,7 @@ const REPORT_INTERVAL_MS = 2000;
 const CHANGED_LIMIT = 32;
 const MARK_SOUNDS = new Set(['mark.wav', 'unmark.wav']);
 /** The name printed for the low-latency sound engine. */
-export const SOUND_ENGINE_NAME = 'webaudio';
+const SOUND_ENGINE_NAME = 'webaudio';
 
 const two = (v: number) => v.toFixed(2);
 

@@ -89,7 +89,7 @@ export function PowerHintStaticEmptyMarks({ rects }: { rects: readonly Rect[] })
 }
 
 /** The shape of a ghost X in a rectangle: its stroke width and its two lines. */
-export function ghostEmptyMarkLines(rect: Rect): {
+function ghostEmptyMarkLines(rect: Rect): {
   width: number;
   lines: [number, number, number, number][];
 } {

@@ -34,7 +34,7 @@ export interface PowerHintReasoningOverlayProps {
 }
 
 /** Where the hand and the card go for a step; the card grows to what its content needs, once that is known. */
-export function reasoningPanelLayout(
+function reasoningPanelLayout(
   data: PowerHintReasoningStepData,
   boardRect: Rect | null,
   size: Size,

@@ -31,7 +31,7 @@ export function powerHintPressPulse(t: number): number {
 }
 
 /** Where the finger tip goes and how large the hand is drawn. */
-export interface PowerHintHandCue {
+interface PowerHintHandCue {
   readonly point: Point;
   readonly scale: number;
 }

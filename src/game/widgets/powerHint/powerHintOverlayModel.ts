@@ -14,7 +14,7 @@ export interface PowerHintLookups {
   readonly isCellMarkedEmpty: (cell: PowerHintGuideCell) => boolean;
 }
 
-export interface CellRect {
+interface CellRect {
   readonly cell: PowerHintGuideCell;
   readonly rect: Rect;
 }
@@ -28,7 +28,7 @@ export interface PowerHintTileHighlight {
 const keyOf = (cell: PowerHintGuideCell) => `${cell.row},${cell.column}`;
 
 /** Each cell with its rectangle, in order; a cell without one is left out, a repeated cell keeps its first place. */
-export function rectsFor(
+function rectsFor(
   cells: readonly PowerHintGuideCell[],
   tileRectForCell: PowerHintLookups['tileRectForCell'],
 ): CellRect[] {
@@ -53,7 +53,7 @@ export function orderedActionCells(cells: readonly PowerHintGuideCell[]): PowerH
 }
 
 /** The overlay's cells for one build. */
-export interface PowerHintOverlayCells {
+interface PowerHintOverlayCells {
   /** H: the cells that explain the deduction. */
   readonly highlights: CellRect[];
   /** A: the cells the deduction changes. */

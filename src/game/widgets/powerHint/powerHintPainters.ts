@@ -44,7 +44,7 @@ function strokeInside(
   strokeRoundedRect(ctx, grown.inflate(-half), Math.max(0, radiusOf(grown) - half), color, width);
 }
 
-export interface PowerHintGuidePaint {
+interface PowerHintGuidePaint {
   readonly highlights: readonly Rect[];
   readonly actions: readonly Rect[];
   readonly ghosts: readonly Rect[];
@@ -76,7 +76,7 @@ export function paintPowerHintGuide(
   for (const rect of actions) strokeInside(ctx, rect, 0, 2, 0xfff9ff51);
 }
 
-export interface PowerHintReasoningPaint {
+interface PowerHintReasoningPaint {
   readonly primary: readonly Rect[];
   readonly secondary: readonly Rect[];
   readonly contradiction: readonly Rect[];

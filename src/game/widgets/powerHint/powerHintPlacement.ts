@@ -7,7 +7,7 @@ export function powerHintClampUnit(x: number): number {
 }
 
 /** The side margin: 14 on compact chrome, else 16. */
-export function powerHintMargin(compact: boolean): number {
+function powerHintMargin(compact: boolean): number {
   return compact ? 14 : 16;
 }
 

@@ -47,7 +47,7 @@ function quotaSourceLabel(source: string, id: string): string {
   return kind === undefined ? id : localizedPowerHintColorName(kind);
 }
 
-export function powerHintPromptParams(guide: PowerHintGuide): Record<string, string> {
+function powerHintPromptParams(guide: PowerHintGuide): Record<string, string> {
   const params: Record<string, string> = { ...guide.params };
   if (guide.messageKey.startsWith(quotaKeyPrefix)) Object.assign(params, quotaPromptParams(guide));
   if (guide.colorNameTile !== null) params.colorName = localizedPowerHintColorName(guide.colorNameTile);
@@ -83,7 +83,7 @@ export function powerHintPromptHighlight(
 }
 
 /** One run of the styled prompt; a run without a colour takes the base style's. */
-export interface PromptRun {
+interface PromptRun {
   readonly text: string;
   readonly color: Argb | null;
 }

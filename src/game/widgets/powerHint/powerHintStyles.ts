@@ -7,7 +7,7 @@ import { cssColor, withOpacity } from '../../../core/utils/color';
 import type { Rect } from '../../engine/layout/geometry';
 
 export const teal = 0xff287c84;
-export const cardBackground = 0xfffffdf9;
+const cardBackground = 0xfffffdf9;
 
 /** The prompt's and the step text's base style. */
 export const promptTextStyle: CSSProperties = {

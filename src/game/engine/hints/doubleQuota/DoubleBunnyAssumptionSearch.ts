@@ -7,7 +7,7 @@ import { placementStillFits } from './DoubleBunnyUnitAnalysis';
 import { cellParams, guideCells } from './doubleBunnyGuides';
 import type { TranslationKey } from '../../../../localization/locales/en';
 
-export interface DoubleBunnyAssumptionResult {
+interface DoubleBunnyAssumptionResult {
   readonly steps: readonly PowerHintGuideStep[];
 }
 

@@ -7,7 +7,7 @@ import type { DoubleBunnyState } from './DoubleBunnyState';
 import { UnitAnalyzer, analysisSnapshot, type DoubleBunnyUnitAnalysis } from './DoubleBunnyUnitAnalysis';
 
 /** Every unit analysis of one long assumption pass spends one of these. */
-export const doubleBunnyAnalysisBudget = 256;
+const doubleBunnyAnalysisBudget = 256;
 
 export class DoubleBunnyBoard implements DoubleBunnyBoardCells {
   /** Unit analyses left to the long assumption pass. */

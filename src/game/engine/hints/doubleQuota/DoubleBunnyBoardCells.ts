@@ -1,7 +1,7 @@
 // What the double-quota state and unit analysis read of a board: its units and where each cell lies.
 
 /** A unit's kind is also the rule its guides carry. */
-export type DoubleBunnyUnitKind = 'item' | 'row' | 'column';
+type DoubleBunnyUnitKind = 'item' | 'row' | 'column';
 
 export interface DoubleBunnyUnit {
   /** Position in `DoubleBunnyBoard.units`. */

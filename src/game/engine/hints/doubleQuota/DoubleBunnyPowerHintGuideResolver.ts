@@ -60,7 +60,7 @@ export function isDoubleBunnyFallbackGuide(guide: PowerHintGuide): boolean {
   return guide.rule === 'assumptionContradiction' && guide.steps.length === 0;
 }
 
-export class DoubleBunnyPowerHintGuideResolver {
+class DoubleBunnyPowerHintGuideResolver {
   /**
    * The next deduction on the cells as the player sees them (row-major, `gridSize`² of them), or null when the
    * size does not fit the cells or no cell is hidden. The cells are read, never changed.

@@ -48,7 +48,7 @@ function indexGuide(
   );
 }
 
-export interface MarkEmptyGuideExtras {
+interface MarkEmptyGuideExtras {
   /** The tile whose colour names the prompt; by default the first action cell's kind. */
   colorName?: VedazTileKind;
   assumptionPreview?: PowerHintAssumptionPreview;

@@ -12,10 +12,7 @@ const byKind = <T>(unit: DoubleBunnyUnit, row: T, column: T, color: T): T =>
   unit.kind === 'row' ? row : unit.kind === 'column' ? column : color;
 
 /** The prompt of a unit whose placements all share their forced cells. */
-export function forcedRabbitMessageKey(
-  unit: DoubleBunnyUnit,
-  analysis: DoubleBunnyUnitAnalysis,
-): TranslationKey {
+function forcedRabbitMessageKey(unit: DoubleBunnyUnit, analysis: DoubleBunnyUnitAnalysis): TranslationKey {
   if (analysis.forcedCells.length === 2) {
     return byKind(
       unit,
@@ -41,7 +38,7 @@ export function forcedRabbitMessageKey(
 }
 
 /** The line and the cell a forced guide names, counted from 1; a colour region is named by its colour instead. */
-export function unitParams(unit: DoubleBunnyUnit, cell: number, gridSize: number): Record<string, string> {
+function unitParams(unit: DoubleBunnyUnit, cell: number, gridSize: number): Record<string, string> {
   if (unit.kind === 'item' || unit.cells.length === 0) return {};
   return {
     [unit.kind]: String(unit.index + 1),
@@ -51,7 +48,7 @@ export function unitParams(unit: DoubleBunnyUnit, cell: number, gridSize: number
 }
 
 /** A region's dead cells that touch every other candidate: a rabbit there leaves no room for the second. */
-export function colorCellsBlockedByAdjacency(
+function colorCellsBlockedByAdjacency(
   board: DoubleBunnyBoard,
   state: DoubleBunnyState,
   unit: DoubleBunnyUnit,
@@ -66,7 +63,7 @@ export function colorCellsBlockedByAdjacency(
 }
 
 /** The hidden cells outside the unit that one of its rabbits touches however the unit is completed. */
-export function placementCoverageExclusions(
+function placementCoverageExclusions(
   board: DoubleBunnyBoard,
   state: DoubleBunnyState,
   unit: DoubleBunnyUnit,
