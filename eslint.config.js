@@ -8,17 +8,6 @@ import { importCycles } from './scripts/lint/importCycles.js';
 const above = (...folders) => folders.map((folder) => `src/${folder}`);
 const react = ['react', 'react-dom', '@testing-library', 'jsdom'];
 
-// The board engine's class tower is being taken apart into parts; until then its circle is left out of the check.
-const engineTower = [
-  'MeadowlyGame',
-  'MeadowlyGameDragActions',
-  'MeadowlyGameHintActions',
-  'MeadowlyGameInteractions',
-  'MeadowlyGameLevelActions',
-  'MeadowlyGameProgressActions',
-  'MeadowlyGameState',
-].map((name) => `src/game/engine/${name}.ts`);
-
 /** The one-way layering of src/: what each layer's files must not import. */
 const layers = [
   {
@@ -74,7 +63,7 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'local/import-boundaries': ['error', layers],
-      'local/import-cycles': ['error', { ignore: engineTower }],
+      'local/import-cycles': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       // An async method without an await is how a promise-returning interface is met without a throw escaping it.

@@ -18,19 +18,19 @@ function staticImports(sourceFile) {
   return specifiers;
 }
 
-function importGraph(program, isIgnored) {
+function importGraph(program) {
   const options = program.getCompilerOptions();
   const cache = ts.createModuleResolutionCache(program.getCurrentDirectory(), (name) => name, options);
   const graph = new Map();
   for (const sourceFile of program.getSourceFiles()) {
     const from = sourceFile.fileName;
-    if (sourceFile.isDeclarationFile || from.includes('/node_modules/') || isIgnored(from)) continue;
+    if (sourceFile.isDeclarationFile || from.includes('/node_modules/')) continue;
     const targets = new Set();
     for (const specifier of staticImports(sourceFile)) {
       const { resolvedModule } = ts.resolveModuleName(specifier, from, options, ts.sys, cache);
       if (!resolvedModule || resolvedModule.isExternalLibraryImport) continue;
       const to = resolvedModule.resolvedFileName;
-      if (!to.endsWith('.d.ts') && !isIgnored(to)) targets.add(to);
+      if (!to.endsWith('.d.ts')) targets.add(to);
     }
     graph.set(from, targets);
   }
@@ -96,24 +96,16 @@ export const importCycles = {
   meta: {
     type: 'problem',
     docs: { description: 'Keeps the import graph free of circles' },
-    schema: [
-      {
-        type: 'object',
-        properties: { ignore: { type: 'array', items: { type: 'string' } } },
-        additionalProperties: false,
-      },
-    ],
+    schema: [],
     messages: { circle: 'This import closes a circle: {{path}}.' },
   },
   create(context) {
     const program = context.sourceCode.parserServices?.program;
     if (!program) return {};
     const root = context.cwd;
-    const ignored = new Set((context.options[0]?.ignore ?? []).map((file) => toPosix(file)));
-    const isIgnored = (file) => ignored.has(toPosix(relative(root, file)));
     let entry = circlesByProgram.get(program);
     if (!entry) {
-      const graph = importGraph(program, isIgnored);
+      const graph = importGraph(program);
       entry = { graph, circles: circles(graph) };
       circlesByProgram.set(program, entry);
     }
