@@ -1,0 +1,92 @@
+// A vector animation in the page: it plays itself once or in a loop, or shows the frame of an outside progress.
+// It reports the document's duration once it is drawn, or why it could not be, and releases its player when it
+// leaves the page.
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { AnimationController } from '../../core/utils/AnimationController';
+import type { ValueListenable } from '../../core/utils/notifier';
+import { getAssetReader, type AssetReader } from '../assetReader';
+import { LottieLoadError, loadLottieComposition, type LottieComposition } from './LottieComposition';
+import { LottiePlayer, type LottieFit } from './LottiePlayer';
+
+export interface LottieViewProps {
+  readonly path: string;
+  /** The frame to show, 0..1; without one the view plays the animation itself over its own duration. */
+  readonly progress?: ValueListenable<number>;
+  /** When the view plays itself: over and over, or once (resting on the last frame). */
+  readonly repeat?: boolean;
+  readonly fit?: LottieFit;
+  readonly onLoaded?: (composition: LottieComposition) => void;
+  readonly onFailed?: (error: LottieLoadError) => void;
+  readonly testId?: string;
+  readonly style?: CSSProperties;
+  readonly assets?: AssetReader;
+}
+
+export function LottieView({
+  path,
+  progress,
+  repeat = false,
+  fit = 'contain',
+  onLoaded,
+  onFailed,
+  testId,
+  style,
+  assets = getAssetReader(),
+}: LottieViewProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const reports = useRef({ onLoaded, onFailed });
+  useEffect(() => {
+    reports.current = { onLoaded, onFailed };
+  });
+
+  useEffect(() => {
+    const element = container.current;
+    if (element === null) return;
+    let disposed = false;
+    let player: LottiePlayer | null = null;
+    let ownMotion: AnimationController | null = null;
+    let stopFollowing = () => undefined as void;
+
+    const start = async () => {
+      const composition = await loadLottieComposition(path, assets);
+      if (disposed) return;
+      let mounted: LottiePlayer;
+      try {
+        mounted = await LottiePlayer.mount(element, composition, fit);
+      } catch (error) {
+        throw new LottieLoadError(path, 'the player could not draw it', { cause: error });
+      }
+      if (disposed) return mounted.destroy();
+      player = mounted;
+      const source =
+        progress ?? (ownMotion = new AnimationController({ durationMs: composition.durationMs }));
+      const follow = () => mounted.showProgress(source.value);
+      follow();
+      source.addListener(follow);
+      stopFollowing = () => source.removeListener(follow);
+      reports.current.onLoaded?.(composition);
+      if (ownMotion !== null) void (repeat ? ownMotion.repeat() : ownMotion.forward());
+    };
+    start().catch((error: unknown) => {
+      if (disposed) return;
+      const failure = error instanceof LottieLoadError ? error : new LottieLoadError(path, String(error));
+      reports.current.onFailed?.(failure);
+    });
+
+    return () => {
+      disposed = true;
+      stopFollowing();
+      ownMotion?.dispose();
+      player?.destroy();
+    };
+  }, [path, progress, repeat, fit, assets]);
+
+  return (
+    <div
+      ref={container}
+      aria-hidden="true"
+      data-testid={testId}
+      style={{ width: '100%', height: '100%', ...style }}
+    />
+  );
+}
