@@ -1,5 +1,6 @@
 // The gallery's one page: a column of samples.
 import './gallery.css';
+import { LottieSamples } from './LottieSamples';
 import { OverlaySamples } from './OverlaySamples';
 import { RouteSamples } from './RouteSamples';
 import { StoreSheetSample } from './StoreSheetSample';
@@ -10,6 +11,7 @@ export function GalleryPage() {
       <RouteSamples />
       <OverlaySamples />
       <StoreSheetSample />
+      <LottieSamples />
     </div>
   );
 }

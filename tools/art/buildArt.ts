@@ -1,17 +1,24 @@
-// Builds the game's images into public/assets/images. Needs img2webp on PATH (Debian: apt-get install webp).
+// Builds the game's images into public/assets/images and its vector animations into public/assets/animations.
+// Needs img2webp on PATH (Debian: apt-get install webp).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildAnimations } from './animations';
 import { buildPictures } from './pictures';
 import { buildSheets } from './sheets';
 import { buildMarks, buildStamps } from './stamps';
 
-const OUT_DIR = fileURLToPath(new URL('../../public/assets/images/', import.meta.url));
+const IMAGES_DIR = fileURLToPath(new URL('../../public/assets/images/', import.meta.url));
+const ANIMATIONS_DIR = fileURLToPath(new URL('../../public/assets/animations/', import.meta.url));
 
-const images = { ...buildSheets(), ...buildMarks(), ...buildStamps(), ...buildPictures() };
-for (const [path, bytes] of Object.entries(images)) {
-  const file = join(OUT_DIR, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, bytes);
+function writeAll(dir: string, files: Record<string, Buffer | string>): void {
+  for (const [path, contents] of Object.entries(files)) {
+    const file = join(dir, path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, contents);
+  }
+  console.log(`Wrote ${Object.keys(files).length} files to ${dir}`);
 }
-console.log(`Wrote ${Object.keys(images).length} images to ${OUT_DIR}`);
+
+writeAll(IMAGES_DIR, { ...buildSheets(), ...buildMarks(), ...buildStamps(), ...buildPictures() });
+writeAll(ANIMATIONS_DIR, buildAnimations());
