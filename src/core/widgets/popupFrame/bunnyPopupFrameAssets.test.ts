@@ -1,0 +1,60 @@
+import { expect, it, vi } from 'vitest';
+import { flushMicrotasks } from '../../utils/clock';
+import { Deferred } from '../../utils/deferred';
+import { AssetLoadError } from '../../../platform/assetReader';
+import { ImagePrecache, type PictureDecoder } from '../../../platform/imagePrecache';
+import { bunnyPopupFrameAssets, precacheBunnyPopupFrameAssets } from './bunnyPopupFrameAssets';
+
+/** A decoder whose every picture settles when the test says so. */
+function heldDecoder() {
+  const pending = new Map<string, Deferred<unknown>>();
+  const decode = vi.fn<PictureDecoder>((path) => {
+    const picture = new Deferred<unknown>();
+    pending.set(path, picture);
+    return picture.promise;
+  });
+  return {
+    decode,
+    settle: (path: string, error?: Error) =>
+      error ? pending.get(path)!.fail(error) : pending.get(path)!.complete({}),
+  };
+}
+
+it('decodes the five frame pictures at once and completes when the last has arrived', async () => {
+  const { decode, settle } = heldDecoder();
+  const done = vi.fn();
+  void precacheBunnyPopupFrameAssets(new ImagePrecache(decode)).then(done);
+  expect(decode.mock.calls.map(([path]) => path)).toEqual(Object.values(bunnyPopupFrameAssets));
+  for (const path of Object.values(bunnyPopupFrameAssets).slice(1)) settle(path);
+  await flushMicrotasks();
+  expect(done).not.toHaveBeenCalled();
+  settle(bunnyPopupFrameAssets.title);
+  await flushMicrotasks();
+  expect(done).toHaveBeenCalledOnce();
+});
+
+it('reports the first of two failing pictures, once', async () => {
+  const { decode, settle } = heldDecoder();
+  const failed = vi.fn();
+  void precacheBunnyPopupFrameAssets(new ImagePrecache(decode)).catch(failed);
+  const first = new AssetLoadError(bunnyPopupFrameAssets.outer, 'HTTP 404');
+  settle(bunnyPopupFrameAssets.outer, first);
+  settle(bunnyPopupFrameAssets.close, new AssetLoadError(bunnyPopupFrameAssets.close, 'HTTP 404'));
+  for (const path of [bunnyPopupFrameAssets.title, bunnyPopupFrameAssets.inner, bunnyPopupFrameAssets.shadow])
+    settle(path);
+  await flushMicrotasks();
+  expect(failed).toHaveBeenCalledExactlyOnceWith(first);
+});
+
+it('keeps a decoded picture for the next call and tries a failed one afresh', async () => {
+  const decode = vi.fn<PictureDecoder>(async (path) => {
+    if (path.endsWith('broken.png') && decode.mock.calls.length === 1)
+      throw new AssetLoadError(path, 'HTTP 500');
+    return {};
+  });
+  const cache = new ImagePrecache(decode);
+  await expect(cache.precache('assets/images/ui/broken.png')).rejects.toThrow('HTTP 500');
+  await expect(cache.precache('assets/images/ui/broken.png')).resolves.toBeUndefined();
+  await cache.precache('assets/images/ui/broken.png');
+  expect(decode).toHaveBeenCalledTimes(2);
+});
