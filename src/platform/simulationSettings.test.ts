@@ -13,3 +13,13 @@ it.each([
 ])('settings text %s', (_, text, store) => {
   expect(parseSimulationSettings(text).store).toEqual(store);
 });
+
+it.each([
+  ['absent', '{}', 200],
+  ['a refusal', '{"backend":{"registerPushDeviceAnswer":401}}', 401],
+  ['no answer', '{"backend":{"registerPushDeviceAnswer":"none"}}', 'none'],
+  ['a status it cannot give', '{"backend":{"registerPushDeviceAnswer":404}}', 200],
+  ['a status as text', '{"backend":{"registerPushDeviceAnswer":"500"}}', 200],
+])('backend answer %s', (_, text, answer) => {
+  expect(parseSimulationSettings(text).backend.registerPushDeviceAnswer).toBe(answer);
+});

@@ -2,6 +2,11 @@
 // "simulation_settings" in the key-value store, read once at start-up, one member per simulation.
 
 import { ZVLogger } from 'zv_logger';
+import {
+  defaultBackendSimulationSettings,
+  readBackendSimulationSettings,
+  type BackendSimulationSettings,
+} from './backend/backendSimulationSettings';
 import { getSharedKeyValueStore, type KeyValueStore } from './keyValueStore';
 import {
   defaultStoreSimulationSettings,
@@ -13,9 +18,13 @@ export const simulationSettingsKey = 'simulation_settings';
 
 export interface SimulationSettings {
   readonly store: StoreSimulationSettings;
+  readonly backend: BackendSimulationSettings;
 }
 
-export const defaultSimulationSettings: SimulationSettings = { store: defaultStoreSimulationSettings };
+export const defaultSimulationSettings: SimulationSettings = {
+  store: defaultStoreSimulationSettings,
+  backend: defaultBackendSimulationSettings,
+};
 
 /** Absent text gives the defaults; text that is not a JSON object is ignored with a warning. */
 export function parseSimulationSettings(text: string | null): SimulationSettings {
@@ -30,7 +39,11 @@ export function parseSimulationSettings(text: string | null): SimulationSettings
     ZVLogger.warning(`[SimulationSettings] Ignored ${simulationSettingsKey}: not a JSON object`);
     return defaultSimulationSettings;
   }
-  return { store: readStoreSimulationSettings((json as Record<string, unknown>).store) };
+  const members = json as Record<string, unknown>;
+  return {
+    store: readStoreSimulationSettings(members.store),
+    backend: readBackendSimulationSettings(members.backend),
+  };
 }
 
 let loaded: Promise<SimulationSettings> | null = null;

@@ -53,3 +53,8 @@ export const secureRandom: SecureRandom = {
     }
   },
 };
+
+/** `byteCount` secure random bytes, each as two lower-case hexadecimal digits. */
+export function randomHex(random: SecureRandom, byteCount: number): string {
+  return Array.from({ length: byteCount }, () => random.nextInt(256).toString(16).padStart(2, '0')).join('');
+}
