@@ -1,5 +1,11 @@
 import { defineConfig, configDefaults } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+// The app's version is the package's unless the build sets its own.
+process.env.VITE_APP_VERSION ??= (
+  JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+).version;
 
 // Vite's own output goes to "bundle/" so it never collides with the packaged "/assets/". The controls gallery is a
 // second page that browser tests open; nothing links to it.

@@ -21,8 +21,8 @@ async function freshProcess() {
   const appEvents = new MemoryAppEventsSdk();
   AdjustService.install(sdk);
   FBAppEventUtil.install(appEvents);
-  const push = PushDeviceRegistrationService.instance;
-  return { AdService, AdjustService, sdk, appEvents, push, GA, info, warning };
+  const scheduleSync = vi.spyOn(PushDeviceRegistrationService.instance, 'scheduleSync');
+  return { AdService, AdjustService, sdk, appEvents, scheduleSync, GA, info, warning };
 }
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
@@ -34,7 +34,7 @@ describe('AdService.prepare', () => {
     expect(await p.AdService.prepare()).toEqual({ status: 'notSupported', prompted: false });
     expect(p.sdk.recorder.argsOf('start')).toHaveLength(1);
     expect(p.sdk.recorder.argsOf('requestTracking')).toEqual([]);
-    expect(p.push.pendingSyncReason).toBe('adjust_attribution');
+    expect(p.scheduleSync.mock.calls).toEqual([['adjust_attribution']]);
     expect(p.appEvents.recorder.argsOf('setAdvertiserTracking')).toEqual([[true, true]]);
     expect(p.info).toHaveBeenCalledWith('[FBAppEventUtil] Facebook 广告追踪开启状态: true');
 
@@ -62,7 +62,7 @@ describe('AdService.prepare', () => {
     const p = await freshProcess();
     p.sdk.startError = new Error('no service');
     await expect(p.AdService.prepare()).rejects.toThrow('no service');
-    expect(p.push.pendingSyncReason).toBeNull();
+    expect(p.scheduleSync).not.toHaveBeenCalled();
     p.sdk.startError = null;
     expect(await p.AdService.prepare()).toEqual({ status: 'notSupported', prompted: false });
     expect(p.sdk.recorder.argsOf('start')).toHaveLength(2);

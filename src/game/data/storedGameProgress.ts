@@ -1,11 +1,9 @@
 // The stored progress read straight from the key-value store, for the daily-challenge unlock check outside the progress store.
 
+import { dailyChallengeUnlockLevel } from '../../core/config/dailyChallengeUnlock';
 import { isJsonObject } from '../domain/jsonFields';
 import type { GameDatabase } from './GameDatabase';
 import { GameProgress } from './GameProgress';
-
-/** The daily challenge opens once this regular level is unlocked. */
-const dailyChallengeUnlockLevel = 20;
 
 /** Missing or empty text is the fresh record; text that does not read as progress throws. */
 export async function readStoredGameProgress(database: GameDatabase): Promise<GameProgress> {
