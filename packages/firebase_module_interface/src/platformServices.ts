@@ -79,11 +79,12 @@ export interface RemoteConfigSource {
   getAll(): RemoteConfigValues;
 }
 
-/** An error the platform reports with a code, such as "firebase_remote_config". */
+/** An error the platform reports with a code, such as "firebase_remote_config", and details of its own. */
 export class PlatformException extends Error {
   constructor(
     readonly code: string,
     message?: string,
+    readonly details?: unknown,
   ) {
     super(message);
     this.name = 'PlatformException';
