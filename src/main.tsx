@@ -49,6 +49,7 @@ async function start(): Promise<void> {
   RemoteConfigsManager.instance.init();
   await AppFirebase.setup(RemoteConfigsManager.startupDefaults(), createLocalPlatformServices());
   const services = createAppServices();
+  await services.backendAccount.initialize();
   const navigator = new MeadowlyNavigator();
   createRoot(rootElement).render(
     <StrictMode>

@@ -53,7 +53,8 @@ export class TutorialGateState {
     private readonly print: (line: string) => void = (line) => console.log(line),
   ) {}
 
-  async load(): Promise<void> {
+  /** Answers whether the tutorial had been seen. */
+  async load(): Promise<boolean> {
     let seen = false;
     try {
       seen = await this.database.readTutorialSeen();
@@ -62,6 +63,7 @@ export class TutorialGateState {
     }
     if (!seen) await this.startAttribution();
     if (this.screen.value === 'splash') this.screen.value = seen ? 'game' : 'tutorial';
+    return seen;
   }
 
   /**

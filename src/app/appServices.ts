@@ -1,13 +1,15 @@
 // The long-lived services of the running app, made once at start-up: the stored records, the progress store,
 // the regular level set, the browser's sound, music and vibration behind the feedback controller, the board
-// pictures, the local attribution services, the local backend account, and the simulated store with the purchase
-// services over it.
+// pictures, the local attribution services, the backend account and the push registration's backend, local
+// notifications shown in the page, and the simulated store with the purchase services over it.
 
 import { ZVLogger } from 'zv_logger';
 import { AdjustService } from '../core/analytics/AdjustService';
 import { FBAppEventUtil } from '../core/analytics/FBAppEventUtil';
 import { GA } from '../core/analytics/ga';
 import { RemoteConfigsManager } from '../core/firebase/remoteConfigsManager';
+import { DailyChallengeNotificationService } from '../core/notifications/DailyChallengeNotificationService';
+import { PushDeviceRegistrationService } from '../core/notifications/PushDeviceRegistrationService';
 import { AdFreePurchaseService } from '../core/purchases/AdFreePurchaseService';
 import { ConsumablePurchaseService } from '../core/purchases/ConsumablePurchaseService';
 import { InAppPurchaseAdFreeClient } from '../core/purchases/InAppPurchaseAdFreeClient';
@@ -23,7 +25,11 @@ import { boardImageStandIns } from '../game/rendering/boardImageStandIns';
 import { watchPageLifecycle } from '../platform/appLifecycle';
 import { LocalAppEventsSdk } from '../platform/attribution/LocalAppEventsSdk';
 import { LocalAttributionSdk } from '../platform/attribution/LocalAttributionSdk';
+import { realClock } from '../core/utils/clock';
+import { readBackendSettings } from '../platform/backend/backendSettings';
+import { createJsonPoster, fetchTransport } from '../platform/backend/jsonPoster';
 import { LocalBackendAccount } from '../platform/backend/LocalBackendAccount';
+import { LocalPushDeviceEndpoint } from '../platform/backend/LocalPushDeviceEndpoint';
 import { getSharedKeyValueStore } from '../platform/keyValueStore';
 import { loadSimulationSettings } from '../platform/simulationSettings';
 import type { PurchaseStore } from '../platform/store/PurchaseStore';
@@ -31,9 +37,11 @@ import { SimulatedPurchaseStore } from '../platform/store/SimulatedPurchaseStore
 import { SimulatedStoreCatalogue } from '../platform/store/simulatedStoreCatalogue';
 import { StoreSheet } from '../platform/store/StoreSheet';
 import { HtmlAudioPlayers, HtmlMusicPlayer } from '../platform/audio/htmlAudioPlayers';
+import { BrowserLocalNotifications } from '../platform/localNotifications/BrowserLocalNotifications';
 import { loadPackagedImage } from '../platform/packagedImage';
 import { WebAudioSoundEngine } from '../platform/audio/webAudioSoundEngine';
 import { BrowserVibration } from '../platform/vibration';
+import { ReminderCardPresenter } from './reminders/ReminderCardPresenter';
 
 export interface AppServices {
   readonly database: GameDatabase;
@@ -112,11 +120,39 @@ function installLocalAttribution(): void {
   FBAppEventUtil.install(new LocalAppEventsSdk(print));
 }
 
+/**
+ * The account, and the backend push registration posts to: the local one answering in the page unless the build
+ * names a hosted one, which is then reached with `fetch`.
+ */
+function createBackend(): LocalBackendAccount {
+  const settings = readBackendSettings(env);
+  const account = new LocalBackendAccount(getSharedKeyValueStore);
+  const transport = settings.isHosted
+    ? fetchTransport
+    : new LocalPushDeviceEndpoint({
+        keyValueStore: getSharedKeyValueStore,
+        anonKey: settings.anonKey,
+        isSessionToken: async (token) => token === (await account.currentSessionToken()),
+        answer: () => loadSimulationSettings().then((s) => s.backend.registerPushDeviceAnswer),
+      }).send;
+  PushDeviceRegistrationService.instance.configure({
+    url: settings.url,
+    anonKey: settings.anonKey,
+    post: createJsonPoster(transport, realClock),
+    // A session of the local account means nothing to a hosted backend: there the anonymous key authorises.
+    sessionToken: settings.isHosted ? () => Promise.resolve(null) : () => account.currentSessionToken(),
+  });
+  return account;
+}
+
 export function createAppServices(): AppServices {
   installLocalAttribution();
   const database = new GameDatabase();
   const progressStore = new GameProgressStore(database);
-  const backendAccount = new LocalBackendAccount(getSharedKeyValueStore);
+  const backendAccount = createBackend();
+  DailyChallengeNotificationService.instance.useNotifications(
+    new BrowserLocalNotifications(new ReminderCardPresenter().present),
+  );
   const storeSheet = new StoreSheet();
   const remote = RemoteConfigsManager.instance;
   const purchaseStore = new SimulatedPurchaseStore({

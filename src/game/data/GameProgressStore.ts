@@ -63,6 +63,11 @@ export class GameProgressStore extends ChangeNotifier {
     return { progress: next, write };
   }
 
+  /** Settles once every write queued so far has settled, whether or not it was stored. */
+  whenWritten(): Promise<void> {
+    return this._writeChain;
+  }
+
   async updateAndPersist(change: (progress: GameProgress) => GameProgress): Promise<GameProgress> {
     await this.load();
     const commit = this.update(change);

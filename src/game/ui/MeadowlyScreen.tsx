@@ -1,5 +1,5 @@
 // The game screen as far as it is built: the board of the player's current regular level, its level title, the
-// next level opened after a win, a restart after a loss, and the two hint tools.
+// next level opened after a win, a restart after a loss, the two hint tools, and the calls a won level makes.
 
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { RemoteConfigsManager } from '../../core/firebase/remoteConfigsManager';
@@ -18,6 +18,7 @@ import { BoardKeyboard } from './BoardKeyboard';
 import { GameHost } from './GameHost';
 import { MeadowlyBoardFocus, meadowlyKeyboardBoard } from './MeadowlyBoardFocus';
 import { appPlayAttributionServices, PlayAttribution } from './PlayAttribution';
+import { appPlayNotificationServices, PlayNotifications } from './PlayNotifications';
 import { StandInHintTools } from './StandInHintTools';
 
 export interface MeadowlyScreenServices {
@@ -98,6 +99,19 @@ function usePlayAttribution(game: MeadowlyGame | null): void {
   }, [game]);
 }
 
+/** A won level's progress goes to push registration, and reschedules the reminder once it is unlocked. */
+function usePlayNotifications(game: MeadowlyGame | null, services: MeadowlyScreenServices): void {
+  useEffect(() => {
+    if (game === null) return undefined;
+    const notifications = new PlayNotifications(
+      game.snapshot,
+      appPlayNotificationServices(services.database, services.progressStore),
+    );
+    notifications.start();
+    return () => notifications.dispose();
+  }, [game, services]);
+}
+
 export function MeadowlyScreen({ services }: { services: MeadowlyScreenServices }) {
   const [appearance, setAppearance] = useState<Appearance | null>(null);
   const [game, setGame] = useState<MeadowlyGame | null>(null);
@@ -141,6 +155,7 @@ export function MeadowlyScreen({ services }: { services: MeadowlyScreenServices 
   );
   const levelNumber = useLevelNumber(game);
   usePlayAttribution(game);
+  usePlayNotifications(game, services);
 
   return (
     <div

@@ -1,0 +1,51 @@
+import { expect, test, type Page } from '@playwright/test';
+import { de } from '../src/localization/locales/de';
+import { collectPageProblems } from './pageProblems';
+import { readStoredText, seedStorage } from '../test/seedStorage';
+
+test.use({ timezoneId: 'Europe/Berlin', locale: 'de-DE', permissions: ['notifications'] });
+
+/** The registrations the local backend accepted, oldest first. */
+async function registrations(page: Page): Promise<Record<string, unknown>[]> {
+  const text = await readStoredText(page, 'local_backend_push_devices');
+  return text === null ? [] : (JSON.parse(text) as Record<string, unknown>[]);
+}
+
+test('a returning player at level 20 is registered each run and reminded at 12:00 plus a day', async ({
+  page,
+}) => {
+  const problems = collectPageProblems(page);
+  await page.clock.install({ time: new Date('2027-03-27T13:00:00+01:00') });
+  await seedStorage(page, {
+    tutorialSeen: true,
+    progress: { currentLevelNumber: 20, highestUnlockedLevel: 20 },
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '20');
+
+  await expect.poll(() => registrations(page)).toHaveLength(1);
+  const [first] = await registrations(page);
+  expect(first).toMatchObject({
+    platform: 'web',
+    installationId: expect.stringMatching(/^zv_[0-9a-f]{32}$/),
+    locale: 'de',
+    countryCode: 'DE',
+    timezone: 'Europe/Berlin',
+  });
+
+  await page.reload();
+  await expect.poll(() => registrations(page)).toHaveLength(2);
+  expect((await registrations(page))[1]).toMatchObject({ installationId: first?.installationId });
+
+  // The clocks went forward that night: 12:00 on the 27th plus 24 hours is 13:00 on the 28th.
+  const card = page.getByTestId('reminder-card');
+  await page.clock.pauseAt(new Date('2027-03-28T12:59:00+02:00'));
+  await expect(card).toHaveCount(0);
+  await page.clock.pauseAt(new Date('2027-03-28T13:01:00+02:00'));
+  await expect(card).toBeVisible();
+  await expect(card).toContainText(de['notification.dailyChallengeTitle']);
+  await expect(card).toContainText(de['notification.dailyChallengeBody']);
+  await card.click();
+  await expect(card).toHaveCount(0);
+  expect(problems).toEqual([]);
+});

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import type { PushRegistrationProgress } from '../../core/notifications/pushRegistrationDocument';
+import { flushMicrotasks } from '../../core/utils/clock';
+import { Deferred } from '../../core/utils/deferred';
+import { ValueNotifier } from '../../core/utils/notifier';
+import { GameSnapshot, type GameSnapshotFields } from '../engine/GameSnapshot';
+import { PlayNotifications } from './PlayNotifications';
+
+const board = (fields: Partial<GameSnapshotFields>) =>
+  new GameSnapshot({
+    ...GameSnapshot.initial(false),
+    isLoading: false,
+    levelNumber: 19,
+    levelCount: 500,
+    highestUnlockedLevel: 19,
+    ...fields,
+  });
+
+const won = (fields: Partial<GameSnapshotFields>) =>
+  board({ isFinished: true, isWon: true, canAdvance: true, ...fields });
+
+function screen() {
+  const snapshot = new ValueNotifier(board({}));
+  const progress: PushRegistrationProgress[] = [];
+  const calls: string[] = [];
+  const written = new Deferred();
+  const notifications = new PlayNotifications(snapshot, {
+    updateProgress: (p) => progress.push(p),
+    ensureScheduled: async () => {
+      calls.push('ensureScheduled');
+    },
+    whenProgressWritten: () => written.promise,
+  });
+  notifications.start();
+  return { snapshot, progress, calls, written, notifications };
+}
+
+describe('PlayNotifications', () => {
+  it.each([
+    ['a level before the last', { levelNumber: 19, canAdvance: true }, 20],
+    ['the last level', { levelNumber: 500, canAdvance: false, highestUnlockedLevel: 500 }, 500],
+  ])(
+    'sends the progress after winning %s once, with the level the player goes on to',
+    (_, fields, current) => {
+      const s = screen();
+      s.snapshot.value = won({
+        completedLevels: new Set([1, 2]),
+        perfectCompletedLevels: new Set([2]),
+        ...fields,
+      });
+      s.snapshot.value = won({ ...fields, showResult: true });
+      expect(s.progress).toHaveLength(1);
+      expect(s.progress[0]).toMatchObject({
+        currentLevelNumber: current,
+        completedLevels: new Set([1, 2]),
+        perfectCompletedLevels: new Set([2]),
+      });
+    },
+  );
+
+  it.each([
+    ['a lost level', { isFinished: true, isWon: false }],
+    ['a daily challenge', { isFinished: true, isWon: true, isDailyChallenge: true }],
+    ['a double-bunny level', { isFinished: true, isWon: true, isDoubleBunny: true }],
+  ])('sends nothing for %s', (_, fields) => {
+    const s = screen();
+    s.snapshot.value = board(fields);
+    expect(s.progress).toEqual([]);
+  });
+
+  it.each([
+    ['19', 19, []],
+    ['20, once the win is stored', 20, ['ensureScheduled']],
+  ])('schedules the reminder from highest level %s', async (_, highestUnlockedLevel, calls) => {
+    const s = screen();
+    s.snapshot.value = won({ highestUnlockedLevel });
+    await flushMicrotasks();
+    expect(s.calls).toEqual([]);
+    s.written.complete();
+    await flushMicrotasks();
+    expect(s.calls).toEqual(calls);
+  });
+
+  it('schedules nothing once the screen is gone', async () => {
+    const s = screen();
+    s.snapshot.value = won({ highestUnlockedLevel: 20 });
+    s.notifications.dispose();
+    s.written.complete();
+    await flushMicrotasks();
+    expect(s.calls).toEqual([]);
+  });
+});
