@@ -1,6 +1,7 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { expect, test, type Page } from '@playwright/test';
 import { collectPageProblems } from './pageProblems';
+import { skipRetryPauses } from './retryPauses';
 import type { LevelConfig } from '../src/game/domain/LevelConfig';
 import { cellCenters, packagedLevel } from '../test/packagedLevels';
 import { seedStorage } from '../test/seedStorage';
@@ -98,7 +99,7 @@ test('level 1 is won with taps on the board, level 2 opens and its board is draw
   expect(problems).toEqual([]);
 });
 
-test('a board picture that cannot be fetched twice is drawn as a stand-in, and the level still plays', async ({
+test('a board picture that cannot be fetched after its retries is drawn as a stand-in, and the level plays', async ({
   page,
 }) => {
   const warnings: string[] = [];
@@ -112,9 +113,13 @@ test('a board picture that cannot be fetched twice is drawn as a stand-in, and t
     return route.abort('connectionfailed');
   });
 
+  await page.clock.install();
   await page.goto('/');
-  await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '1');
-  expect(attempts).toBe(2 * failed.length);
+  await skipRetryPauses(page, () =>
+    expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '1', { timeout: 200 }),
+  );
+  // The first try and three more after growing pauses, then the stand-in.
+  expect(attempts).toBe(4 * failed.length);
   await expect.poll(() => warnings.length).toBe(failed.length);
 
   const level = packagedLevel(1);

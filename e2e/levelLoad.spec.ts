@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { seedStorage } from '../test/seedStorage';
+import { skipRetryPauses } from './retryPauses';
 
 test('a level pack that cannot be fetched leaves only a retry, which then opens the level', async ({
   page,
@@ -9,9 +10,10 @@ test('a level pack that cannot be fetched leaves only a retry, which then opens 
   await page.route(/assets\/levels\/regular\/pack_0001\.json$/, (route) =>
     isOffline ? route.abort('connectionfailed') : route.continue(),
   );
+  await page.clock.install();
   await page.goto('/');
   const retry = page.getByRole('button', { name: 'Retry' });
-  await expect(retry).toBeVisible();
+  await skipRetryPauses(page, () => expect(retry).toBeVisible({ timeout: 200 }));
   // No hint tool stands over the retry while there is no board for it to act on.
   await expect(page.getByTestId('light-hint-button')).toBeHidden();
   await expect(page.getByTestId('cat-radar-button')).toBeHidden();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectPageProblems } from './pageProblems';
 import { de } from '../src/localization/locales/de';
+import { skipRetryPauses } from './retryPauses';
 import { TutorialBoardGeometry } from '../src/tutorial/TutorialBoardGeometry';
 import { seedStorage } from '../test/seedStorage';
 
@@ -96,8 +97,9 @@ test('the tutorial opens with plain rabbits when their sheets cannot be fetched'
   await page.route(/assets\/images\/rabbit_(idle_97|reveal_88)_sheet\.webp$/, (route) =>
     route.abort('connectionfailed'),
   );
+  await page.clock.install();
   await page.goto('/');
-  await expect(page.getByTestId('tutorial-board')).toBeVisible();
+  await skipRetryPauses(page, () => expect(page.getByTestId('tutorial-board')).toBeVisible({ timeout: 200 }));
   await doubleTap(page, 2);
   await expectStep(page, 1);
 });

@@ -1,5 +1,7 @@
 // Reads packaged assets by their path "assets/…": over fetch in the browser, from public/ in Node tests.
 
+import { retryWithPauses, type RetryOptions } from '../core/utils/retryWithPauses';
+
 export interface AssetReader {
   readText(path: string): Promise<string>;
   readBytes(path: string): Promise<Uint8Array>;
@@ -28,9 +30,15 @@ export function checkAssetPath(path: string): string {
   return path;
 }
 
-/** The browser reader: the path relative to the page's base address. */
-class FetchAssetReader implements AssetReader {
-  constructor(private readonly baseUrl: string = import.meta.env?.BASE_URL ?? '/') {}
+/**
+ * The browser reader: the path relative to the page's base address. A failed fetch is tried again after
+ * growing pauses before the read fails; a refused path is never fetched at all.
+ */
+export class FetchAssetReader implements AssetReader {
+  constructor(
+    private readonly baseUrl: string = import.meta.env?.BASE_URL ?? '/',
+    private readonly retry: RetryOptions = {},
+  ) {}
 
   async readText(path: string): Promise<string> {
     return (await this.fetch(path)).text();
@@ -42,6 +50,10 @@ class FetchAssetReader implements AssetReader {
 
   private async fetch(path: string): Promise<Response> {
     const url = this.baseUrl + checkAssetPath(path);
+    return retryWithPauses(() => this.fetchOnce(path, url), this.retry);
+  }
+
+  private async fetchOnce(path: string, url: string): Promise<Response> {
     let response: Response;
     try {
       response = await fetch(url);

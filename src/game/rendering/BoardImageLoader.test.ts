@@ -36,9 +36,8 @@ function loaderOver(failures: Record<string, number>) {
 
 describe('the board image loader', () => {
   it.each([
-    ['loads at the first try', 0, 1, 128, 0],
-    ['holds on the second try, silently', 1, 2, 128, 0],
-    ['draws a stand-in after two failures and says so', 2, 2, 1, 1],
+    ['loads', 0, 1, 128, 0],
+    ['draws a stand-in after a failure and says so', 1, 1, 1, 1],
   ])('a board picture that %s', async (_, failures, fetches, width, warningCount) => {
     const { loader, warnings, calls } = loaderOver({ [`assets/images/${sheet}`]: failures });
     expect((await loader.load(sheet)).width).toBe(width);
@@ -47,17 +46,17 @@ describe('the board image loader', () => {
   });
 
   it('names the picture and the error when it draws a stand-in', async () => {
-    const { loader, warnings } = loaderOver({ [`assets/images/${sheet}`]: 2 });
+    const { loader, warnings } = loaderOver({ [`assets/images/${sheet}`]: 1 });
     await loader.load(sheet);
     expect(warnings).toEqual([
       '[GameImage] assets/images/rabbit_idle_97_sheet.webp could not be loaded (TypeError: Failed to fetch); a plain stand-in is drawn instead',
     ]);
   });
 
-  it('lets a picture without a stand-in fail after its second try, and tries again when asked again', async () => {
-    const { loader, calls } = loaderOver({ [`assets/images/${stamp}`]: 2 });
+  it('lets a picture without a stand-in fail, and tries again when asked again', async () => {
+    const { loader, calls } = loaderOver({ [`assets/images/${stamp}`]: 1 });
     await expect(loader.load(stamp)).rejects.toThrow('Failed to fetch');
-    expect(calls).toHaveLength(2);
+    expect(calls).toHaveLength(1);
     expect((await loader.load(stamp)).width).toBe(128);
   });
 

@@ -1,6 +1,6 @@
-// The board's image loader: each picture under "assets/images/" is fetched once. Pictures arrive over the network,
-// so a failed fetch is tried once more; a picture the board cannot do without then gets a simple stand-in (logged)
-// so the level still opens, while any other picture reports its failure to the caller.
+// The board's image loader: each picture under "assets/images/" is fetched once. The asset reader has already
+// tried a failed fetch again after growing pauses; a picture the board cannot do without then gets a simple
+// stand-in (logged) so the level still opens, while any other picture reports its failure to the caller.
 
 import { ZVLogger } from 'zv_logger';
 import { gameImageRoot, type GameImage, type GameImageLoader } from '../engine/MeadowlyGameServices';
@@ -37,19 +37,14 @@ export class BoardImageLoader implements GameImageLoader {
   load(name: string): Promise<GameImage> {
     const cached = this.loads.get(name);
     if (cached !== undefined) return cached;
-    const load = this.loadWithRetry(name);
+    const load = this.loadOrStandIn(name);
     this.loads.set(name, load);
     load.catch(() => this.loads.delete(name));
     return load;
   }
 
-  private async loadWithRetry(name: string): Promise<GameImage> {
+  private async loadOrStandIn(name: string): Promise<GameImage> {
     const path = gameImageRoot + name;
-    try {
-      return await this.fetchImage(path);
-    } catch {
-      // One more try: a dropped connection often holds on the second attempt.
-    }
     try {
       return await this.fetchImage(path);
     } catch (error) {
