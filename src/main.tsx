@@ -1,9 +1,12 @@
-// Start-up: starts the frame monitor, chooses the locale, then mounts the portrait stage and the app inside it.
+// Start-up: starts the frame monitor, chooses the locale and fetches its table and English, then mounts the
+// portrait stage and the app inside it. The other locale tables arrive once the first board has been drawn.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createAppServices, type AppServices } from './app/appServices';
 import { PortraitStage } from './app/PortraitStage';
+import { prepareScreensOf } from './app/loading/prepareScreens';
 import { TutorialGate } from './app/TutorialGate';
+import { TutorialGateState } from './app/TutorialGateState';
 import { AppFirebase } from './core/firebase/firebaseInitializer';
 import { createLocalPlatformServices } from './core/firebase/localPlatformServices';
 import { RemoteConfigsManager } from './core/firebase/remoteConfigsManager';
@@ -11,7 +14,8 @@ import { ErrorReportingBoundary } from './core/widgets/ErrorReportingBoundary';
 import { MeadowlyNavigator } from './core/widgets/navigator/MeadowlyNavigator';
 import { useValueListenable } from './core/utils/useListenable';
 import { GamePerformanceMonitor } from './game/engine/perf/GamePerformanceMonitor';
-import { applyStoredLocale, installAppTranslations, resolvedDeviceLocale } from './localization/appLocale';
+import { appLocaleKey, applyStoredLocale, chooseAppLocale } from './localization/appLocale';
+import { LocaleTables } from './localization/LocaleTables';
 import { followLocaleOnPage } from './localization/pageLanguage';
 import { appTranslator } from './localization/tr';
 import { textDirectionOf } from './localization/Translator';
@@ -23,23 +27,25 @@ import './app/global.css';
 
 // The frame-performance monitor starts before anything else is set up.
 GamePerformanceMonitor.instance.start(browserFrameTimings);
-
-installAppTranslations(appTranslator, resolvedDeviceLocale(deviceLanguageTags()));
 followLocaleOnPage(appTranslator, setDocumentLanguage);
-void getSharedKeyValueStore().then((store) => {
-  const loadStoredLocale = () => applyStoredLocale(appTranslator, store, deviceLanguageTags());
-  loadStoredLocale();
-  onDeviceLanguagesChange(loadStoredLocale);
-});
 
 /** Re-renders with every change of locale, laid out in its writing direction. */
-function App({ services }: { services: AppServices }) {
+function App({ services, gate }: { services: AppServices; gate: TutorialGateState }) {
   const locale = useValueListenable(appTranslator.locale);
   return (
     <div className="app-root" data-testid="app-ready" dir={textDirectionOf(locale)}>
-      <TutorialGate services={services} />
+      <TutorialGate services={services} gate={gate} />
     </div>
   );
+}
+
+/** The stored language choice (or the device's) with its table and English; the rest after the first board. */
+async function installLocale(services: AppServices): Promise<void> {
+  const tables = new LocaleTables(appTranslator);
+  const store = await getSharedKeyValueStore();
+  await tables.installFirst(chooseAppLocale(store.getString(appLocaleKey), deviceLanguageTags()));
+  onDeviceLanguagesChange(() => void applyStoredLocale(tables, store, deviceLanguageTags()));
+  services.afterFirstBoard.run(() => void tables.loadRegistry());
 }
 
 async function start(): Promise<void> {
@@ -47,15 +53,25 @@ async function start(): Promise<void> {
   if (!rootElement) throw new Error('The page has no #root element.');
   // The manager listens before the platform module broadcasts the values once during its set-up.
   RemoteConfigsManager.instance.init();
-  await AppFirebase.setup(RemoteConfigsManager.startupDefaults(), createLocalPlatformServices());
   const services = createAppServices();
-  await services.backendAccount.initialize();
+  const localeInstalled = installLocale(services);
+  // The tutorial flag is read, and the screen it picks starts loading, while the first tables load.
+  const gate = new TutorialGateState(services.database);
+  prepareScreensOf(gate, services);
+  void gate.load();
+  await Promise.all([
+    localeInstalled,
+    // The platform module first, then the backend client, as on a phone.
+    AppFirebase.setup(RemoteConfigsManager.startupDefaults(), createLocalPlatformServices()).then(() =>
+      services.backendAccount.initialize(),
+    ),
+  ]);
   const navigator = new MeadowlyNavigator();
   createRoot(rootElement).render(
     <StrictMode>
       <ErrorReportingBoundary>
         <PortraitStage navigator={navigator}>
-          <App services={services} />
+          <App services={services} gate={gate} />
         </PortraitStage>
       </ErrorReportingBoundary>
     </StrictMode>,

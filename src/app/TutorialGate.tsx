@@ -1,18 +1,21 @@
 // The app root as far as it is built: a blank splash while the tutorial flag is read, the tutorial on a first run,
-// and the game screen afterwards; the purchase services, and the store's sheet in the root overlay.
+// and the game screen afterwards, each screen's code fetched as its own chunk; the purchase services, and the
+// store's sheet in the root overlay.
 import { useEffect, useState } from 'react';
 import { ZVLogger } from 'zv_logger';
 import { DailyChallengeNotificationService } from '../core/notifications/DailyChallengeNotificationService';
 import { PushDeviceRegistrationService } from '../core/notifications/PushDeviceRegistrationService';
 import { notificationRecordsOf } from '../game/data/notificationRecords';
 import { useValueListenable } from '../core/utils/useListenable';
-import { MeadowlyScreen } from '../game/ui/MeadowlyScreen';
+import { LoadingSpinner } from '../core/widgets/LoadingSpinner';
+import { tr } from '../localization/tr';
 import { currentPageLifecycle, watchPageLifecycle } from '../platform/appLifecycle';
 import { showStoreSheetInRootOverlay } from '../platform/store/showStoreSheetInRootOverlay';
-import { TutorialPage } from '../tutorial/TutorialPage';
 import type { AppServices } from './appServices';
 import { AppNotifications } from './AppNotifications';
-import { TutorialGateState } from './TutorialGateState';
+import { appScreens } from './loading/appScreens';
+import { LoadedScreen } from './loading/LoadedScreen';
+import type { TutorialGateState } from './TutorialGateState';
 
 /** Push registration and the reminder as the app root runs them. */
 function createAppNotifications(services: AppServices): AppNotifications {
@@ -27,32 +30,54 @@ function createAppNotifications(services: AppServices): AppNotifications {
   );
 }
 
-export function TutorialGate({ services }: { services: AppServices }) {
-  const [gate] = useState(() => new TutorialGateState(services.database));
+/** `gate` is made at start-up, so the tutorial flag is read while the first tables load. */
+export function TutorialGate({ services, gate }: { services: AppServices; gate: TutorialGateState }) {
   const [notifications] = useState(() => createAppNotifications(services));
   useEffect(() => notifications.start(watchPageLifecycle, currentPageLifecycle()), [notifications]);
-  useEffect(() => {
-    void gate.load().then((seen) => {
-      if (seen) void notifications.ensureReminderScheduled();
-    });
-  }, [gate, notifications]);
   useEffect(
     () => gate.startPurchases(services.createPurchaseServices(), watchPageLifecycle, currentPageLifecycle()),
     [gate, services],
   );
   useEffect(() => showStoreSheetInRootOverlay(services.storeSheet), [services]);
   const screen = useValueListenable(gate.screen);
+  useEffect(() => {
+    // Once the tutorial has been seen, at start-up or on finishing it, the daily reminder is scheduled.
+    if (screen === 'game') void notifications.ensureReminderScheduled();
+  }, [screen, notifications]);
+  const { afterFirstBoard } = services;
+  useEffect(() => {
+    // The tutorial leads to the game: its code comes once the tutorial's board is up.
+    if (screen === 'tutorial') afterFirstBoard.run(() => appScreens.game.preload());
+  }, [screen, afterFirstBoard]);
 
-  if (screen === 'splash') return <div className="app-splash" data-testid="app-splash" />;
-  if (screen === 'game') return <MeadowlyScreen services={services} />;
+  if (screen === 'splash')
+    return (
+      <div className="app-splash" data-testid="app-splash">
+        <LoadingSpinner label={tr('ad.loading')} />
+      </div>
+    );
+  if (screen === 'game')
+    return (
+      <LoadedScreen
+        chunk={appScreens.game}
+        render={(MeadowlyScreen) => (
+          <MeadowlyScreen services={services} onBoardShown={afterFirstBoard.boardShown} />
+        )}
+      />
+    );
   return (
-    <TutorialPage
-      onFinished={() => void gate.finishTutorial().then(() => notifications.ensureReminderScheduled())}
-      feedback={services.feedback}
-      startButtonLabelKey="tutorial.startGame"
-      onCompleteClicked={gate.handleCompleteClicked}
-      onContentReady={null}
-      images={services.images}
+    <LoadedScreen
+      chunk={appScreens.tutorial}
+      render={(TutorialPage) => (
+        <TutorialPage
+          onFinished={() => void gate.finishTutorial()}
+          feedback={services.feedback}
+          startButtonLabelKey="tutorial.startGame"
+          onCompleteClicked={gate.handleCompleteClicked}
+          onContentReady={afterFirstBoard.boardShown}
+          images={services.images}
+        />
+      )}
     />
   );
 }

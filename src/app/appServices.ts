@@ -1,7 +1,8 @@
 // The long-lived services of the running app, made once at start-up: the stored records, the progress store,
 // the regular level set, the browser's sound, music and vibration behind the feedback controller, the board
 // pictures, the local attribution services, the backend account and the push registration's backend, local
-// notifications shown in the page, and the simulated store with the purchase services over it.
+// notifications shown in the page, the simulated store with the purchase services over it, and the work that
+// waits for the first board.
 
 import { ZVLogger } from 'zv_logger';
 import { AdjustService } from '../core/analytics/AdjustService';
@@ -36,11 +37,15 @@ import type { PurchaseStore } from '../platform/store/PurchaseStore';
 import { SimulatedPurchaseStore } from '../platform/store/SimulatedPurchaseStore';
 import { SimulatedStoreCatalogue } from '../platform/store/simulatedStoreCatalogue';
 import { StoreSheet } from '../platform/store/StoreSheet';
-import { HtmlAudioPlayers, HtmlMusicPlayer } from '../platform/audio/htmlAudioPlayers';
 import { BrowserLocalNotifications } from '../platform/localNotifications/BrowserLocalNotifications';
-import { loadPackagedImage } from '../platform/packagedImage';
+import { AudioFiles } from '../platform/audio/AudioFiles';
+import { HtmlAudioPlayers } from '../platform/audio/htmlAudioPlayers';
+import { onUserGesture } from '../platform/audio/userGesture';
 import { WebAudioSoundEngine } from '../platform/audio/webAudioSoundEngine';
+import { markFirstBoardFrame } from '../platform/loadingMarks';
+import { loadPackagedImage } from '../platform/packagedImage';
 import { BrowserVibration } from '../platform/vibration';
+import { AfterFirstBoard } from './loading/AfterFirstBoard';
 import { ReminderCardPresenter } from './reminders/ReminderCardPresenter';
 
 export interface AppServices {
@@ -55,6 +60,7 @@ export interface AppServices {
   readonly storeSheet: StoreSheet;
   /** The app root makes its purchase services when it starts and disposes them with it. */
   createPurchaseServices(): AppPurchaseServices;
+  readonly afterFirstBoard: AfterFirstBoard;
 }
 
 export interface AppPurchaseServices {
@@ -96,18 +102,41 @@ function createPurchaseServices(
   };
 }
 
-function createBrowserFeedback(database: GameDatabase): GameFeedbackController {
+function createBrowserFeedback(): GameFeedbackController {
+  const files = new AudioFiles();
+  const players = new HtmlAudioPlayers(files);
   const backend = new LowLatencyGameAudioBackend({
     engine: new WebAudioSoundEngine(),
-    players: new HtmlAudioPlayers(),
-    music: new HtmlMusicPlayer(),
+    players,
+    music: players.createMusicPlayer(),
+    files,
   });
   LowLatencyGameAudioBackend.install(backend);
   const feedback = new GameFeedbackController({ backend, vibration: new BrowserVibration() });
   watchPageLifecycle((state) => feedback.setLifecycleState(state));
-  // The board does not wait for the sounds: events before they are ready are simply silent.
-  void readGameFeedbackSettings(database).then((settings) => feedback.initializeWithSettings(settings));
   return feedback;
+}
+
+/**
+ * Sound and music start loading once the first board is drawn, or at the first touch, which unlocks audio
+ * anyway. Until then every event is silent: the board never waits for a sound.
+ */
+function startFeedbackAfterFirstBoard(
+  feedback: GameFeedbackController,
+  database: GameDatabase,
+  afterFirstBoard: AfterFirstBoard,
+): void {
+  let isStarted = false;
+  const start = () => {
+    if (isStarted) return;
+    isStarted = true;
+    stopWatching();
+    readGameFeedbackSettings(database)
+      .then((settings) => feedback.initializeWithSettings(settings))
+      .catch((error: unknown) => ZVLogger.warning(`[Feedback] Sound could not start: ${String(error)}`));
+  };
+  const stopWatching = onUserGesture(start);
+  afterFirstBoard.run(start);
 }
 
 // import.meta.env is Vite's; scripts run outside Vite see none.
@@ -149,6 +178,9 @@ export function createAppServices(): AppServices {
   installLocalAttribution();
   const database = new GameDatabase();
   const progressStore = new GameProgressStore(database);
+  const feedback = createBrowserFeedback();
+  const afterFirstBoard = new AfterFirstBoard(markFirstBoardFrame);
+  startFeedbackAfterFirstBoard(feedback, database, afterFirstBoard);
   const backendAccount = createBackend();
   DailyChallengeNotificationService.instance.useNotifications(
     new BrowserLocalNotifications(new ReminderCardPresenter().present),
@@ -168,11 +200,12 @@ export function createAppServices(): AppServices {
     database,
     progressStore,
     regularLevels: new LevelRepository(database, progressStore),
-    feedback: createBrowserFeedback(database),
+    feedback,
     images: new BoardImageLoader({ fetchImage: loadPackagedImage, standIns: boardImageStandIns }),
     backendAccount,
     storeSheet,
     createPurchaseServices: () =>
       createPurchaseServices(database, progressStore, backendAccount, purchaseStore),
+    afterFirstBoard,
   };
 }

@@ -3,19 +3,21 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PortraitStage } from '../app/PortraitStage';
 import { MeadowlyNavigator } from '../core/widgets/navigator/MeadowlyNavigator';
-import { installAppTranslations } from '../localization/appLocale';
-import { AppTranslations } from '../localization/AppTranslations';
+import { fallbackLocale } from '../localization/localeResolution';
+import { LocaleTables } from '../localization/LocaleTables';
 import { appTranslator } from '../localization/tr';
 import { GalleryPage } from './GalleryPage';
 import '../app/global.css';
 
-installAppTranslations(appTranslator, AppTranslations.fallbackLocale);
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('The page has no #root element.');
-createRoot(rootElement).render(
-  <StrictMode>
-    <PortraitStage navigator={new MeadowlyNavigator()}>
-      <GalleryPage />
-    </PortraitStage>
-  </StrictMode>,
+// In English, as the app starts: its table as a chunk of its own.
+void new LocaleTables(appTranslator).installFirst(fallbackLocale).then(() =>
+  createRoot(rootElement).render(
+    <StrictMode>
+      <PortraitStage navigator={new MeadowlyNavigator()}>
+        <GalleryPage />
+      </PortraitStage>
+    </StrictMode>,
+  ),
 );

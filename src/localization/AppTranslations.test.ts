@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { AppTranslations } from './AppTranslations';
-import { installAppTranslations } from './appLocale';
+import { installAppTranslations } from './testing/installAppTranslations';
 import { Locale } from './Locale';
 import { Translator } from './Translator';
 

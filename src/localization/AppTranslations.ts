@@ -1,5 +1,12 @@
-// The registry of the locale tables, the supported locales and how any locale maps onto one of them.
-import { Locale } from './Locale';
+// The registry of the locale tables, with the supported locales and how any locale maps onto one of them. It holds
+// every table, so it loads after the first board; start-up reads the resolution and two tables on their own.
+import {
+  fallbackLocale,
+  resolveLocale,
+  supportedLocaleNamed,
+  supportedLocales,
+  type LocaleKey,
+} from './localeResolution';
 import type { TranslationTable } from './TranslationTable';
 import { ar } from './locales/ar';
 import { de } from './locales/de';
@@ -21,29 +28,6 @@ import { tr } from './locales/tr';
 import { vi } from './locales/vi';
 import { zhCn } from './locales/zh_CN';
 import { zhTw } from './locales/zh_TW';
-
-/** The text form of each supported locale, which names its table and is how a language choice is stored. */
-export type LocaleKey =
-  | 'en'
-  | 'de'
-  | 'fr'
-  | 'ja'
-  | 'ko'
-  | 'zh_CN'
-  | 'zh_TW'
-  | 'it'
-  | 'ru'
-  | 'es'
-  | 'pt_BR'
-  | 'ar'
-  | 'tr'
-  | 'id'
-  | 'ms'
-  | 'th'
-  | 'vi'
-  | 'nl'
-  | 'pl'
-  | 'hi';
 
 /**
  * The tables in registry order. A locale without a table here finds its texts in the English one.
@@ -72,63 +56,15 @@ const registeredTables: ReadonlyArray<readonly [LocaleKey, TranslationTable]> = 
   ['hi', hi],
 ];
 
-const localeEn = new Locale('en');
-const localeZhCn = new Locale('zh', 'CN');
-const localeZhTw = new Locale('zh', 'TW');
-const localePtBr = new Locale('pt', 'BR');
-
-const supportedLocales: readonly Locale[] = Object.freeze([
-  localeEn,
-  new Locale('de'),
-  new Locale('fr'),
-  new Locale('ja'),
-  new Locale('ko'),
-  localeZhCn,
-  localeZhTw,
-  new Locale('it'),
-  new Locale('ru'),
-  new Locale('es'),
-  localePtBr,
-  new Locale('ar'),
-  new Locale('tr'),
-  new Locale('id'),
-  new Locale('th'),
-  new Locale('vi'),
-  new Locale('ms'),
-  new Locale('nl'),
-  new Locale('pl'),
-  new Locale('hi'),
-]);
-
-const traditionalChineseCountries: ReadonlySet<string> = new Set(['TW', 'HK', 'MO']);
-
 export class AppTranslations {
   /** The 20 locales the app offers, in the order of the language panel. */
   static readonly supportedLocales = supportedLocales;
-  static readonly fallbackLocale = localeEn;
+  static readonly fallbackLocale = fallbackLocale;
+  static readonly resolveLocale = resolveLocale;
+  static readonly supportedLocaleNamed = supportedLocaleNamed;
 
   /** A fresh map from locale key to a fresh copy of its table, in registry order; the caller owns it. */
   get keys(): Map<LocaleKey, Record<TranslationKey, string>> {
     return new Map(registeredTables.map(([localeKey, table]) => [localeKey, { ...table }]));
-  }
-
-  /**
-   * The supported locale for any locale. The language code is compared as it comes (an upper-case
-   * "ZH" matches nothing); Chinese goes by country, then script; Portuguese is always Brazilian.
-   */
-  static resolveLocale(locale: Locale): Locale {
-    const language = locale.languageCode;
-    if (language === 'zh') {
-      const country = locale.countryCode?.toUpperCase();
-      if (country !== undefined && traditionalChineseCountries.has(country)) return localeZhTw;
-      return locale.scriptCode?.toLowerCase() === 'hant' ? localeZhTw : localeZhCn;
-    }
-    if (language === 'pt') return localePtBr;
-    return supportedLocales.find((supported) => supported.languageCode === language) ?? localeEn;
-  }
-
-  /** The supported locale whose text form is exactly `text`, or null ("zh_HK" names none). */
-  static supportedLocaleNamed(text: string | null): Locale | null {
-    return supportedLocales.find((supported) => supported.toString() === text) ?? null;
   }
 }

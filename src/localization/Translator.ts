@@ -29,6 +29,11 @@ export class Translator {
     return textDirectionOf(this.locale.value);
   }
 
+  /** Whether a table is held under exactly this locale key ("de", "zh_TW"). */
+  hasTable(localeKey: string): boolean {
+    return this.tables.has(localeKey);
+  }
+
   /** Adds tables by locale key ("en", "zh_TW"), in the map's order; a table already present is replaced. */
   addTables(tables: ReadonlyMap<string, TextTable>): void {
     for (const [localeKey, table] of tables) {

@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { AppTranslations } from './AppTranslations';
-import {
-  appLocaleKey,
-  applyStoredLocale,
-  chooseAppLocale,
-  installAppTranslations,
-  resolvedDeviceLocale,
-} from './appLocale';
+import { appLocaleKey, applyStoredLocale, chooseAppLocale, resolvedDeviceLocale } from './appLocale';
 import { Locale } from './Locale';
+import { LocaleTables } from './LocaleTables';
+import { installAppTranslations } from './testing/installAppTranslations';
 import { Translator } from './Translator';
 
 describe('resolvedDeviceLocale', () => {
@@ -45,21 +41,22 @@ describe('applyStoredLocale', () => {
     if (stored !== null) void store.setString(appLocaleKey, stored);
     let notified = 0;
     translator.locale.addListener(() => notified++);
-    return { translator, store, notified: () => notified };
+    const tables = new LocaleTables(translator);
+    return { translator, tables, store, notified: () => notified };
   }
 
-  it('makes the stored choice current and tells observers once', () => {
-    const { translator, store, notified } = setUp('ar');
-    applyStoredLocale(translator, store, ['en-US']);
-    applyStoredLocale(translator, store, ['en-US']);
+  it('makes the stored choice current and tells observers once', async () => {
+    const { translator, tables, store, notified } = setUp('ar');
+    await applyStoredLocale(tables, store, ['en-US']);
+    await applyStoredLocale(tables, store, ['en-US']);
     expect(translator.locale.value?.toString()).toBe('ar');
     expect(translator.textDirection).toBe('rtl');
     expect(notified()).toBe(1);
   });
 
-  it('leaves an unchanged locale alone, and keeps a stored text that names no locale', () => {
-    const { translator, store, notified } = setUp('zh_HK');
-    applyStoredLocale(translator, store, ['en-GB']);
+  it('leaves an unchanged locale alone, and keeps a stored text that names no locale', async () => {
+    const { tables, store, notified } = setUp('zh_HK');
+    await applyStoredLocale(tables, store, ['en-GB']);
     expect(notified()).toBe(0);
     expect(store.getString(appLocaleKey)).toBe('zh_HK');
   });

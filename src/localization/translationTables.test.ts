@@ -1,6 +1,7 @@
 // Rules every registered table keeps; a new locale only has to be registered to be checked.
 import { describe, expect, it } from 'vitest';
-import { AppTranslations, type LocaleKey } from './AppTranslations';
+import { AppTranslations } from './AppTranslations';
+import type { LocaleKey } from './localeResolution';
 import { en, type TranslationKey } from './locales/en';
 
 const seasonStartKey = 'leaderboard.seasonStart.message';

@@ -5,7 +5,7 @@ import { flushMicrotasks } from '../core/utils/clock';
 import { ManualTicker, setDefaultTicker, type Ticker } from '../core/utils/ticker';
 import type { GameImageLoader } from '../game/engine/MeadowlyGameServices';
 import { AppTranslations } from '../localization/AppTranslations';
-import { installAppTranslations } from '../localization/appLocale';
+import { installAppTranslations } from '../localization/testing/installAppTranslations';
 import { appTranslator } from '../localization/tr';
 import { TutorialBoardGeometry } from './TutorialBoardGeometry';
 import type { TutorialFeedback } from './TutorialPageController';

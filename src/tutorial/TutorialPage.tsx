@@ -6,8 +6,10 @@ import './tutorialPage.css';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { defaultTicker } from '../core/utils/ticker';
 import { useListenable } from '../core/utils/useListenable';
+import { LoadingSpinner } from '../core/widgets/LoadingSpinner';
 import type { GameImageLoader } from '../game/engine/MeadowlyGameServices';
 import { boardImageStandIns } from '../game/rendering/boardImageStandIns';
+import { tr } from '../localization/tr';
 import { readSafeAreaInsets } from '../platform/safeAreaInsets';
 import { OrangeActionButton } from './OrangeActionButton';
 import { TutorialBoard } from './TutorialBoard';
@@ -163,7 +165,7 @@ export function TutorialPage(props: TutorialPageProps) {
     >
       {isLoading ? (
         <div className="tutorial-layer tutorial-loading" data-testid="tutorial-rabbit-loading-layer">
-          <div className="tutorial-spinner" role="progressbar" />
+          <LoadingSpinner label={tr('ad.loading')} showsAtOnce />
         </div>
       ) : (
         <TutorialContent page={page} props={props} metrics={metrics} />

@@ -1,9 +1,11 @@
 // The game screen as far as it is built: the board of the player's current regular level, its level title, the
 // next level opened after a win, a restart after a loss, the two hint tools, and the calls a won level makes.
 
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { RemoteConfigsManager } from '../../core/firebase/remoteConfigsManager';
+import { afterNextFrame } from '../../core/utils/afterFrame';
 import { useValueListenable } from '../../core/utils/useListenable';
+import { LoadingSpinner } from '../../core/widgets/LoadingSpinner';
 import { appTranslator, tr } from '../../localization/tr';
 import { currentPageLifecycle, watchPageLifecycle } from '../../platform/appLifecycle';
 import type { GameDatabase } from '../data/GameDatabase';
@@ -112,7 +114,27 @@ function usePlayNotifications(game: MeadowlyGame | null, services: MeadowlyScree
   }, [game, services]);
 }
 
-export function MeadowlyScreen({ services }: { services: MeadowlyScreenServices }) {
+/** The spinner in the board's place while a level loads; the first drawn board is told once. */
+function BoardLoading({ game, onBoardShown }: { game: MeadowlyGame; onBoardShown?: () => void }) {
+  const snapshot = useValueListenable(game.snapshot);
+  const isShown = !snapshot.isLoading && !snapshot.loadFailed && snapshot.levelNumber > 0;
+  const hasToldShown = useRef(false);
+  useEffect(() => {
+    if (!isShown || hasToldShown.current || onBoardShown === undefined) return;
+    hasToldShown.current = true;
+    afterNextFrame(onBoardShown);
+  }, [isShown, onBoardShown]);
+  if (isShown || snapshot.loadFailed) return null;
+  return <LoadingSpinner label={tr('ad.loading')} />;
+}
+
+export interface MeadowlyScreenProps {
+  readonly services: MeadowlyScreenServices;
+  /** Told once, after the frame that first shows a level's board. */
+  readonly onBoardShown?: () => void;
+}
+
+export function MeadowlyScreen({ services, onBoardShown }: MeadowlyScreenProps) {
   const [appearance, setAppearance] = useState<Appearance | null>(null);
   const [game, setGame] = useState<MeadowlyGame | null>(null);
 
@@ -169,6 +191,11 @@ export function MeadowlyScreen({ services }: { services: MeadowlyScreenServices 
           label={tr('game.level', { level: String(levelNumber) })}
           keyboard={keyboard}
         />
+      )}
+      {game === null ? (
+        <LoadingSpinner label={tr('ad.loading')} />
+      ) : (
+        <BoardLoading game={game} onBoardShown={onBoardShown} />
       )}
       {game !== null && keyboard !== null && <MeadowlyBoardFocus game={game} keyboard={keyboard} />}
       {game !== null && <BoardAnnouncer game={game} />}

@@ -1,35 +1,34 @@
 // Plain audio players and the music player over audio elements, with asset files cached as object URLs.
-import { getAssetReader } from '../assetReader';
+import type { AudioFiles } from './AudioFiles';
 import { onUserGesture } from './userGesture';
 import type { MusicPlayer, PlainAudioPlayer, PlainAudioPlayers } from './soundServices';
 
-const AUDIO_PREFIX = 'assets/audio/';
-
-/** Asset files fetched once and kept as object URLs, so players start without a network request. */
-class AudioFileCache {
+/** Sound files kept as object URLs, so players start without a network request. */
+class AudioFileUrls {
   private urls = new Map<string, Promise<string>>();
+
+  constructor(private readonly files: AudioFiles) {}
 
   load(file: string): Promise<string> {
     let url = this.urls.get(file);
     if (!url) {
-      url = getAssetReader()
-        .readBytes(AUDIO_PREFIX + file)
-        .then((bytes) => URL.createObjectURL(new Blob([bytes.slice().buffer])));
-      // A failed load is forgotten so that a later call tries again.
-      url.catch(() => this.urls.delete(file));
+      url = this.files.load(file).then((bytes) => URL.createObjectURL(new Blob([bytes.slice().buffer])));
       this.urls.set(file, url);
     }
     return url;
   }
-}
 
-const sharedCache = new AudioFileCache();
+  async loadAll(files: readonly string[]): Promise<void> {
+    await this.files.loadAll(files);
+    await Promise.all(files.map((file) => this.load(file)));
+  }
+}
 
 class HtmlAudioPlayer implements PlainAudioPlayer {
   private element = new Audio();
   private completeListeners = new Set<() => void>();
 
-  constructor(private readonly cache: AudioFileCache) {
+  constructor(private readonly cache: AudioFileUrls) {
     this.element.addEventListener('ended', () => {
       for (const listener of [...this.completeListeners]) listener();
     });
@@ -59,24 +58,37 @@ class HtmlAudioPlayer implements PlainAudioPlayer {
 }
 
 export class HtmlAudioPlayers implements PlainAudioPlayers {
+  private readonly urls: AudioFileUrls;
+
+  constructor(files: AudioFiles) {
+    this.urls = new AudioFileUrls(files);
+  }
+
   setGlobalAudioContext(): void {
     // The web has no audio session to configure: pages always mix with other audio.
   }
 
-  async loadAll(files: readonly string[]): Promise<void> {
-    await Promise.all(files.map((file) => sharedCache.load(file)));
+  loadAll(files: readonly string[]): Promise<void> {
+    return this.urls.loadAll(files);
   }
 
   createPlayer(): PlainAudioPlayer {
-    return new HtmlAudioPlayer(sharedCache);
+    return new HtmlAudioPlayer(this.urls);
+  }
+
+  /** The music player over the same files. */
+  createMusicPlayer(): MusicPlayer {
+    return new HtmlMusicPlayer(this.urls);
   }
 }
 
 /** Music on one looping audio element; it pauses while the page is hidden and resumes when it returns. */
-export class HtmlMusicPlayer implements MusicPlayer {
+class HtmlMusicPlayer implements MusicPlayer {
   isPlaying = false;
   private element: HTMLAudioElement | null = null;
   private isPausedByPage = false;
+
+  constructor(private readonly urls: AudioFileUrls) {}
 
   prepare(): void {
     if (this.element) return;
@@ -110,7 +122,7 @@ export class HtmlMusicPlayer implements MusicPlayer {
   }
 
   async setSource(file: string): Promise<void> {
-    this.requireElement().src = await sharedCache.load(file);
+    this.requireElement().src = await this.urls.load(file);
   }
 
   async resume(): Promise<void> {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock, flushMicrotasks } from '../../../core/utils/clock';
 import { Deferred } from '../../../core/utils/deferred';
+import { AudioFiles } from '../../../platform/audio/AudioFiles';
 import { MemoryAssetReader } from '../../../platform/nodeAssetReader';
 import type {
   LowLatencySoundEngine,
@@ -106,7 +107,9 @@ function setUp() {
     players,
     music,
     clock,
-    assets: new MemoryAssetReader({ 'assets/audio/mark.wav': 'm', 'assets/audio/tap.wav': 't' }),
+    files: new AudioFiles(
+      () => new MemoryAssetReader({ 'assets/audio/mark.wav': 'm', 'assets/audio/tap.wav': 't' }),
+    ),
     monitor: new GamePerformanceMonitor((line) => lines.push(line), clock),
   });
   return { engine, players, lines, clock, backend };

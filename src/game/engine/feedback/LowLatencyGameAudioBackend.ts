@@ -1,7 +1,7 @@
 // The audio backend: effects through the low-latency engine, or for good through plain players if it fails.
 import { realClock, type Clock } from '../../../core/utils/clock';
 import { Deferred } from '../../../core/utils/deferred';
-import { getAssetReader, type AssetReader } from '../../../platform/assetReader';
+import type { AudioFiles } from '../../../platform/audio/AudioFiles';
 import type {
   LowLatencySoundEngine,
   MusicPlayer,
@@ -12,7 +12,6 @@ import type {
 import { GamePerformanceMonitor } from '../perf/GamePerformanceMonitor';
 import type { GameAudioBackend, GameSfxPlayback } from './GameAudioBackend';
 
-const AUDIO_PREFIX = 'assets/audio/';
 const FALLBACK_COMPLETION_CAP_MS = 6000;
 
 /** The engine takes gains above 1: the two mark sounds are lifted to sit with the others. */
@@ -84,7 +83,8 @@ export interface AudioServices {
   engine: LowLatencySoundEngine;
   players: PlainAudioPlayers;
   music: MusicPlayer;
-  assets?: AssetReader;
+  /** The sound files, shared with the plain players so that a file is fetched once whichever plays it. */
+  files: AudioFiles;
   monitor?: GamePerformanceMonitor;
   clock?: Clock;
 }
@@ -178,15 +178,10 @@ export class LowLatencyGameAudioBackend implements GameAudioBackend {
     await engine.init({ sampleRate: 44100, bufferSize: 512, channels: 2 });
     engine.setMaxActiveVoiceCount(8);
     this.sources.clear();
-    const assets = this.services.assets ?? getAssetReader();
     const pending = files.filter((file) => !this.sources.has(file));
-    const loaded = await Promise.all(
-      pending.map(
-        async (file) =>
-          [file, await engine.loadMem(file, await assets.readBytes(AUDIO_PREFIX + file))] as const,
-      ),
-    );
-    for (const [file, source] of loaded) this.sources.set(file, source);
+    const bytes = await this.services.files.loadAll(pending);
+    const loaded = await Promise.all(pending.map((file, index) => engine.loadMem(file, bytes[index]!)));
+    pending.forEach((file, index) => this.sources.set(file, loaded[index]!));
     this.monitor.recordAudioBackendReady(files);
   }
 }

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, expect, it } from 'vitest';
 import { size } from '../../engine/layout/geometry';
 import { GameHarness } from '../../engine/testing/meadowlyGameHarness';
 import { AppTranslations } from '../../../localization/AppTranslations';
-import { installAppTranslations } from '../../../localization/appLocale';
+import { installAppTranslations } from '../../../localization/testing/installAppTranslations';
 import { appTranslator } from '../../../localization/tr';
 import { PowerHintGuideLayer } from './PowerHintGuideLayer';
 

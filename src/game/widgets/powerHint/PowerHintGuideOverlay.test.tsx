@@ -9,7 +9,7 @@ import { PowerHintGuideCell } from '../../engine/hints/PowerHintGuideCell';
 import { PowerHintGuideStep } from '../../engine/hints/PowerHintGuideStep';
 import { Rect, size } from '../../engine/layout/geometry';
 import { AppTranslations } from '../../../localization/AppTranslations';
-import { installAppTranslations } from '../../../localization/appLocale';
+import { installAppTranslations } from '../../../localization/testing/installAppTranslations';
 import { Locale } from '../../../localization/Locale';
 import { appTranslator } from '../../../localization/tr';
 import { PowerHintGuideOverlay, type PowerHintGuideOverlayProps } from './PowerHintGuideOverlay';

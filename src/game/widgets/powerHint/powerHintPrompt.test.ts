@@ -3,7 +3,7 @@ import { VedazTileKind } from '../../domain/VedazTileKind';
 import { PowerHintGuide } from '../../engine/hints/PowerHintGuide';
 import { PowerHintGuideCell } from '../../engine/hints/PowerHintGuideCell';
 import { AppTranslations } from '../../../localization/AppTranslations';
-import { installAppTranslations } from '../../../localization/appLocale';
+import { installAppTranslations } from '../../../localization/testing/installAppTranslations';
 import { Locale } from '../../../localization/Locale';
 import { appTranslator } from '../../../localization/tr';
 import {

@@ -1,0 +1,76 @@
+import { expect, test } from '@playwright/test';
+import { cellCenters, packagedLevel } from '../test/packagedLevels';
+import { passAllRetryPauses } from './retryPauses';
+
+const firstBoardFrameMark = 'first-board-frame';
+
+test.describe('a returning player', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('meadowly.tutorial_seen', '{"t":"b","v":true}'));
+  });
+
+  test('with no sound reachable taps ten cells and plays on, at the cost of a few sound requests in all', async ({
+    page,
+  }) => {
+    const audioRequests: string[] = [];
+    const consoleErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+    await page.route(/\/assets\/audio\//, (route) => {
+      audioRequests.push(route.request().url());
+      return route.abort('connectionfailed');
+    });
+    await page.clock.install();
+    await page.goto('/');
+    const hud = page.getByTestId('game-hud');
+    await expect(hud).toHaveAttribute('data-level', '1');
+
+    const level = packagedLevel(1);
+    const centers = cellCenters({ width: 375, height: 812 }, level.layout.gridSize);
+    const tap = (row: number, column: number) => {
+      const { x, y } = centers[row * level.layout.gridSize + column]!;
+      return page.touchscreen.tap(x, y);
+    };
+    const empties = level.layout.tiles
+      .flatMap((row, r) => row.map((_, c) => ({ r, c })))
+      .filter(({ r, c }) => !level.layout.cats.has(r, c));
+    for (const { r, c } of empties.slice(0, 5)) await tap(r, c);
+    // Past every retry pause: the sounds have been given up for this visit.
+    await passAllRetryPauses(page);
+    const requestsBefore = audioRequests.length;
+    for (const { r, c } of empties.slice(5, 10)) await tap(r, c);
+    await page.waitForTimeout(300);
+
+    expect(audioRequests.length, 'taps ask for no sound once it is given up').toBe(requestsBefore);
+    expect(audioRequests.length, audioRequests.join('\n')).toBeLessThanOrEqual(4);
+    expect(consoleErrors.length, consoleErrors.join('\n')).toBeLessThanOrEqual(audioRequests.length);
+    // Still playable: revealing every rabbit wins the level and opens the next.
+    for (const cat of level.layout.cats) {
+      await tap(cat.row, cat.column);
+      await tap(cat.row, cat.column);
+    }
+    await expect(hud).toHaveAttribute('data-level', '2', { timeout: 10_000 });
+  });
+});
+
+test.describe('a new player with a German browser', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('sees German on the first screen, with only the German and English tables fetched before it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('top-reader-0')).toContainText('Doppeltippen, um den Hasen zu setzen');
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, firstBoardFrameMark);
+    const tablesBeforeFirstFrame = await page.evaluate((mark) => {
+      const shownAt = performance.getEntriesByName(mark)[0]!.startTime;
+      const localeChunk = /\/bundle\/(en|de|fr|ja|ko|zh_CN|zh_TW|it|ru|es|pt_BR|ar|tr|id|ms|th|vi|nl|pl|hi)-/;
+      return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.startTime < shownAt)
+        .flatMap((entry) => localeChunk.exec(entry.name)?.[1] ?? [])
+        .sort();
+    }, firstBoardFrameMark);
+    expect(tablesBeforeFirstFrame).toEqual(['de', 'en']);
+  });
+});

@@ -1,0 +1,9 @@
+// Where the app is split: each screen's code is a chunk of its own, fetched when the screen is first needed or
+// ahead of need (the game while the tutorial is played). A screen still to come adds one entry here.
+
+import { LazyChunk } from '../../core/utils/LazyChunk';
+
+export const appScreens = {
+  tutorial: new LazyChunk(() => import('../../tutorial/TutorialPage').then((m) => m.TutorialPage)),
+  game: new LazyChunk(() => import('../../game/ui/MeadowlyScreen').then((m) => m.MeadowlyScreen)),
+};

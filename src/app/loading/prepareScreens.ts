@@ -1,0 +1,46 @@
+// What a screen needs, started the moment the app root knows which screen comes: its code, and for the game the
+// player's level and the pictures of the board's first frame, so that they all arrive together rather than one
+// after another.
+
+import { ZVLogger } from 'zv_logger';
+import type { LevelRepository } from '../../game/data/LevelRepository';
+import { gameContentConfig } from '../../core/config/GameContentConfig';
+import type { GameImageLoader } from '../../game/engine/MeadowlyGameServices';
+import type { TutorialGateState } from '../TutorialGateState';
+import { appScreens } from './appScreens';
+
+export interface ScreenPreparation {
+  readonly regularLevels: Pick<
+    LevelRepository,
+    'loadLevelCount' | 'loadProgress' | 'loadLevel' | 'prefetchLevel'
+  >;
+  readonly images: GameImageLoader;
+}
+
+/** Prepares each screen the gate switches to; the board then finds its loads running or done. */
+export function prepareScreensOf(gate: TutorialGateState, services: ScreenPreparation): void {
+  gate.screen.addListener(() => {
+    const screen = gate.screen.value;
+    if (screen === 'splash') return;
+    appScreens[screen].preload();
+    if (screen === 'game') {
+      void warmUpRegularLevel(services.regularLevels);
+      const { images } = gameContentConfig;
+      for (const name of [images.rabbitIdleSpriteSheet, images.emptyMarkImage])
+        services.images.load(name).catch(() => undefined);
+    }
+  });
+}
+
+/** The level set's warm-up: the player's current level, then the next one's pack; a failure only ends it. */
+export async function warmUpRegularLevel(levels: ScreenPreparation['regularLevels']): Promise<void> {
+  try {
+    const count = await levels.loadLevelCount();
+    const progress = await levels.loadProgress();
+    const n = Math.min(Math.max(progress.currentLevelNumber, 1), count);
+    await levels.loadLevel(n);
+    await levels.prefetchLevel(n + 1);
+  } catch (error) {
+    ZVLogger.info(`[Startup] The level warm-up stopped: ${String(error)}`);
+  }
+}
