@@ -34,10 +34,6 @@ function createAppNotifications(services: AppServices): AppNotifications {
 export function TutorialGate({ services, gate }: { services: AppServices; gate: TutorialGateState }) {
   const [notifications] = useState(() => createAppNotifications(services));
   useEffect(() => notifications.start(watchPageLifecycle, currentPageLifecycle()), [notifications]);
-  useEffect(
-    () => gate.startPurchases(services.createPurchaseServices(), watchPageLifecycle, currentPageLifecycle()),
-    [gate, services],
-  );
   useEffect(() => showStoreSheetInRootOverlay(services.storeSheet), [services]);
   const screen = useValueListenable(gate.screen);
   useEffect(() => {
@@ -45,6 +41,29 @@ export function TutorialGate({ services, gate }: { services: AppServices; gate: 
     if (screen === 'game') void notifications.ensureReminderScheduled();
   }, [screen, notifications]);
   const { afterFirstBoard } = services;
+  useEffect(() => {
+    let isCurrent = true;
+    let stopPurchases: (() => void) | null = null;
+    // Nothing on the first board waits for purchases: they start once it is drawn.
+    afterFirstBoard.run(() => {
+      services.loadPurchaseServices().then(
+        (createPurchases) => {
+          if (isCurrent)
+            stopPurchases = gate.startPurchases(
+              createPurchases(),
+              watchPageLifecycle,
+              currentPageLifecycle(),
+            );
+        },
+        (error: unknown) =>
+          ZVLogger.warning(`[Purchases] The purchase services could not load: ${String(error)}`),
+      );
+    });
+    return () => {
+      isCurrent = false;
+      stopPurchases?.();
+    };
+  }, [gate, services, afterFirstBoard]);
   useEffect(() => {
     // The tutorial leads to the game: its code comes once the tutorial's board is up.
     if (screen === 'tutorial') afterFirstBoard.run(() => appScreens.game.preload());

@@ -9,7 +9,7 @@ import { errorWithStack } from '../core/utils/errors';
 import { ValueNotifier } from '../core/utils/notifier';
 import type { GameDatabase } from '../game/data/GameDatabase';
 import type { AppLifecycleState } from '../platform/appLifecycle';
-import type { AppPurchaseServices } from './appServices';
+import type { AppPurchaseServices } from './appPurchases';
 
 export type AppRootScreen = 'splash' | 'tutorial' | 'game';
 

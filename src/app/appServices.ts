@@ -5,17 +5,12 @@
 // waits for the first board.
 
 import { ZVLogger } from 'zv_logger';
+import { LazyChunk } from '../core/utils/LazyChunk';
 import { AdjustService } from '../core/analytics/AdjustService';
 import { FBAppEventUtil } from '../core/analytics/FBAppEventUtil';
-import { GA } from '../core/analytics/ga';
-import { RemoteConfigsManager } from '../core/firebase/remoteConfigsManager';
 import { DailyChallengeNotificationService } from '../core/notifications/DailyChallengeNotificationService';
 import { PushDeviceRegistrationService } from '../core/notifications/PushDeviceRegistrationService';
-import { AdFreePurchaseService } from '../core/purchases/AdFreePurchaseService';
-import { ConsumablePurchaseService } from '../core/purchases/ConsumablePurchaseService';
-import { InAppPurchaseAdFreeClient } from '../core/purchases/InAppPurchaseAdFreeClient';
 import { GameDatabase } from '../game/data/GameDatabase';
-import type { GameProgress } from '../game/data/GameProgress';
 import { GameProgressStore } from '../game/data/GameProgressStore';
 import { LevelRepository } from '../game/data/LevelRepository';
 import { GameFeedbackController } from '../game/engine/feedback/GameFeedbackController';
@@ -34,8 +29,6 @@ import { LocalPushDeviceEndpoint } from '../platform/backend/LocalPushDeviceEndp
 import { getSharedKeyValueStore } from '../platform/keyValueStore';
 import { loadSimulationSettings } from '../platform/simulationSettings';
 import type { PurchaseStore } from '../platform/store/PurchaseStore';
-import { SimulatedPurchaseStore } from '../platform/store/SimulatedPurchaseStore';
-import { SimulatedStoreCatalogue } from '../platform/store/simulatedStoreCatalogue';
 import { StoreSheet } from '../platform/store/StoreSheet';
 import { BrowserLocalNotifications } from '../platform/localNotifications/BrowserLocalNotifications';
 import { AudioFiles } from '../platform/audio/AudioFiles';
@@ -45,6 +38,7 @@ import { WebAudioSoundEngine } from '../platform/audio/webAudioSoundEngine';
 import { markFirstBoardFrame } from '../platform/loadingMarks';
 import { loadPackagedImage } from '../platform/packagedImage';
 import { BrowserVibration } from '../platform/vibration';
+import type { AppPurchaseServices } from './appPurchases';
 import { AfterFirstBoard } from './loading/AfterFirstBoard';
 import { ReminderCardPresenter } from './reminders/ReminderCardPresenter';
 
@@ -58,48 +52,12 @@ export interface AppServices {
   readonly backendAccount: LocalBackendAccount;
   /** The sheet of the app's one store, shown by the app root. */
   readonly storeSheet: StoreSheet;
-  /** The app root makes its purchase services when it starts and disposes them with it. */
-  createPurchaseServices(): AppPurchaseServices;
+  /**
+   * Fetches the purchase services' code (after the first board) and gives what makes them: the app root makes
+   * its services when it starts and disposes them with it, all over the app's one store.
+   */
+  loadPurchaseServices(): Promise<() => AppPurchaseServices>;
   readonly afterFirstBoard: AfterFirstBoard;
-}
-
-export interface AppPurchaseServices {
-  readonly consumables: ConsumablePurchaseService<GameProgress>;
-  readonly adFree: AdFreePurchaseService;
-}
-
-/** Analytics must never hold up or fail a purchase. */
-function logPurchaseEvent(name: string, parameters: Readonly<Record<string, string | number>>): void {
-  GA.logEvent(name, parameters).catch((error: unknown) => {
-    ZVLogger.warning(`[Purchases] ${name} was not logged: ${String(error)}`);
-  });
-}
-
-function createPurchaseServices(
-  database: GameDatabase,
-  progressStore: GameProgressStore,
-  account: LocalBackendAccount,
-  store: PurchaseStore,
-): AppPurchaseServices {
-  const remote = RemoteConfigsManager.instance;
-  const readAccountId = () => account.signedInUserId();
-  return {
-    consumables: new ConsumablePurchaseService({
-      progressStore,
-      sendEvent: logPurchaseEvent,
-      readAccountId,
-      isStarterPackEnabled: () => remote.starterPackEnabled,
-      store,
-    }),
-    adFree: new AdFreePurchaseService({
-      client: new InAppPurchaseAdFreeClient({ store, readAccountId }),
-      reportTimeout: (phase) =>
-        logPurchaseEvent('subscription_purchase_timeout', { source: 'purchase_service', phase }),
-      weeklyProductId: () => remote.weeklyProductId,
-      lifetimeProductId: () => remote.lifetimeProductId,
-      entitlements: database,
-    }),
-  };
 }
 
 function createBrowserFeedback(): GameFeedbackController {
@@ -186,16 +144,8 @@ export function createAppServices(): AppServices {
     new BrowserLocalNotifications(new ReminderCardPresenter().present),
   );
   const storeSheet = new StoreSheet();
-  const remote = RemoteConfigsManager.instance;
-  const purchaseStore = new SimulatedPurchaseStore({
-    keyValueStore: getSharedKeyValueStore,
-    settings: () => loadSimulationSettings().then((settings) => settings.store),
-    catalogue: new SimulatedStoreCatalogue(() => ({
-      weekly: remote.weeklyProductId,
-      lifetime: remote.lifetimeProductId,
-    })),
-    sheet: storeSheet,
-  });
+  const purchases = new LazyChunk(() => import('./appPurchases'));
+  let purchaseStore: PurchaseStore | null = null;
   return {
     database,
     progressStore,
@@ -204,8 +154,11 @@ export function createAppServices(): AppServices {
     images: new BoardImageLoader({ fetchImage: loadPackagedImage, standIns: boardImageStandIns }),
     backendAccount,
     storeSheet,
-    createPurchaseServices: () =>
-      createPurchaseServices(database, progressStore, backendAccount, purchaseStore),
+    loadPurchaseServices: async () => {
+      const { createPurchaseStore, createPurchaseServices } = await purchases.load();
+      const store = (purchaseStore ??= createPurchaseStore(storeSheet));
+      return () => createPurchaseServices(database, progressStore, backendAccount, store);
+    },
     afterFirstBoard,
   };
 }
