@@ -45,7 +45,7 @@ class WorkerDecoder {
   constructor(private readonly startWorker: () => Worker) {}
 
   decode(decoder: string, text: string): Promise<unknown> {
-    const worker = this.ensureWorker();
+    const worker = this.start();
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
@@ -53,7 +53,8 @@ class WorkerDecoder {
     });
   }
 
-  private ensureWorker(): Worker {
+  /** The running worker, started when there is none. */
+  start(): Worker {
     if (this.worker) return this.worker;
     const worker = this.startWorker();
     worker.onmessage = (event: MessageEvent<DecodeAnswer>) => {
@@ -81,10 +82,13 @@ class WorkerDecoder {
 const canUseWorker = () => typeof Worker === 'function' && typeof window !== 'undefined';
 
 /** Decodes text with one of `decoders`; rejects with the decoder's error (same name and message). */
-type BackgroundDecode<D extends BackgroundDecoders> = <N extends keyof D & string>(
+type BackgroundDecode<D extends BackgroundDecoders> = (<N extends keyof D & string>(
   decoder: N,
   text: string,
-) => Promise<ReturnType<D[N]>>;
+) => Promise<ReturnType<D[N]>>) & {
+  /** Starts the worker ahead of the first decode, so that its start-up overlaps other work. */
+  readonly prepare: () => void;
+};
 
 /**
  * A decode function over `decoders`: they run in the worker `startWorker` starts (once, on first use, and again
@@ -95,7 +99,7 @@ export function backgroundDecode<D extends BackgroundDecoders>(
   startWorker: () => Worker,
 ): BackgroundDecode<D> {
   let workerDecoder: WorkerDecoder | null = null;
-  return async <N extends keyof D & string>(decoder: N, text: string) => {
+  const decode = async <N extends keyof D & string>(decoder: N, text: string) => {
     if (!canUseWorker()) {
       await Promise.resolve();
       return decoders[decoder]!(text) as ReturnType<D[N]>;
@@ -103,6 +107,12 @@ export function backgroundDecode<D extends BackgroundDecoders>(
     workerDecoder ??= new WorkerDecoder(startWorker);
     return (await workerDecoder.decode(decoder, text)) as ReturnType<D[N]>;
   };
+  const prepare = () => {
+    if (!canUseWorker()) return;
+    workerDecoder ??= new WorkerDecoder(startWorker);
+    workerDecoder.start();
+  };
+  return Object.assign(decode, { prepare });
 }
 
 /** Answers decode requests inside a worker with `decoders`: one request in, one answer out, matched by id. */

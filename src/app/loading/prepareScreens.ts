@@ -3,6 +3,7 @@
 // after another.
 
 import { ZVLogger } from 'zv_logger';
+import { decodeInBackground } from '../../game/data/decodeInBackground';
 import type { LevelRepository } from '../../game/data/LevelRepository';
 import { gameContentConfig } from '../../core/config/GameContentConfig';
 import type { GameImageLoader } from '../../game/engine/MeadowlyGameServices';
@@ -24,6 +25,8 @@ export function prepareScreensOf(gate: TutorialGateState, services: ScreenPrepar
     if (screen === 'splash') return;
     appScreens[screen].preload();
     if (screen === 'game') {
+      // The decoding worker starts while the screen's code arrives, not once the level set's index has.
+      decodeInBackground.prepare();
       void warmUpRegularLevel(services.regularLevels);
       const { images } = gameContentConfig;
       for (const name of [images.rabbitIdleSpriteSheet, images.emptyMarkImage])
