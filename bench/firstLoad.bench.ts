@@ -8,7 +8,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium.mjs';
 import { firstBoardFrameMark } from '../src/platform/loadingMarks';
-import { report, summarise } from './measure';
+import { seedStorage } from '../test/seedStorage';
+import { isQuickMode, report, summarise } from './measure';
 import { serveStaticSite } from './staticSite';
 
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
@@ -44,7 +45,7 @@ async function coldLoad(
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   try {
     const page = await context.newPage();
-    await page.addInitScript(() => localStorage.setItem('meadowly.tutorial_seen', '{"t":"b","v":true}'));
+    await seedStorage(page, { tutorialSeen: true });
     const cdp = await context.newCDPSession(page);
     if (throttling.cpuRate) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling.cpuRate });
     if (throttling.link) {
@@ -88,12 +89,12 @@ function gzippedKB(paths: readonly string[]): number {
   return kb(paths.reduce((sum, path) => sum + gzipSync(readFileSync(`${dist}${path.slice(1)}`)).length, 0));
 }
 
-export default async function firstLoadBench(options: { quick?: boolean } = {}): Promise<void> {
+export default async function firstLoadBench(): Promise<void> {
   if (!existsSync(`${dist}index.html`)) {
     console.log('first load: dist/ is missing; run `npx vite build` first to measure it');
     return;
   }
-  const quick = options.quick ?? process.argv.includes('--quick');
+  const quick = isQuickMode();
   const site = await serveStaticSite(dist);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

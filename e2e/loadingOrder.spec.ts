@@ -1,12 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { cellCenters, packagedLevel } from '../test/packagedLevels';
+import { seedStorage } from '../test/seedStorage';
 import { passAllRetryPauses } from './retryPauses';
 
 const firstBoardFrameMark = 'first-board-frame';
 
 test.describe('a returning player', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('meadowly.tutorial_seen', '{"t":"b","v":true}'));
+    await seedStorage(page, { tutorialSeen: true });
   });
 
   test('with no sound reachable taps ten cells and plays on, at the cost of a few sound requests in all', async ({
