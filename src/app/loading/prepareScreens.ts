@@ -6,6 +6,7 @@ import { ZVLogger } from 'zv_logger';
 import { decodeInBackground } from '../../game/data/decodeInBackground';
 import type { LevelRepository } from '../../game/data/LevelRepository';
 import { gameContentConfig } from '../../core/config/GameContentConfig';
+import { firstFrameImageNames } from '../../game/engine/MeadowlyGameImages';
 import type { GameImageLoader } from '../../game/engine/MeadowlyGameServices';
 import type { TutorialGateState } from '../TutorialGateState';
 import { appScreens } from './appScreens';
@@ -28,8 +29,7 @@ export function prepareScreensOf(gate: TutorialGateState, services: ScreenPrepar
       // The decoding worker starts while the screen's code arrives, not once the level set's index has.
       decodeInBackground.prepare();
       void warmUpRegularLevel(services.regularLevels);
-      const { images } = gameContentConfig;
-      for (const name of [images.rabbitIdleSpriteSheet, images.emptyMarkImage])
+      for (const name of firstFrameImageNames(gameContentConfig.images))
         services.images.load(name).catch(() => undefined);
     }
   });

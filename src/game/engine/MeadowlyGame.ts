@@ -12,8 +12,7 @@ import type { TileCell } from '../domain/TileCell';
 import { BoardState } from './board/BoardState';
 import { stepTileCells } from './board/stepTileCells';
 import { BoardRulePlayer } from './BoardRulePlayer';
-import { PowerHintGuideResolver } from './hints/PowerHintGuideResolver';
-import { doubleBunnyPowerHintGuideResolver } from './hints/doubleQuota/DoubleBunnyPowerHintGuideResolver';
+import { chunkedHintEngine, givenHintEngine, type HintEngineSource } from './hints/hintEngines';
 import { MeadowlyGameDragActions } from './MeadowlyGameDragActions';
 import { MeadowlyGameDrawing } from './MeadowlyGameDrawing';
 import { MeadowlyGameEffects } from './MeadowlyGameEffects';
@@ -57,6 +56,7 @@ import {
   type MeadowlyGameSurface,
 } from './meadowlyGameSurface';
 import { GamePerformanceMonitor } from './perf/GamePerformanceMonitor';
+import { afterNextFrame, type FrameScheduler } from '../../core/utils/afterFrame';
 
 export interface MeadowlyGameOptions {
   darkModeEnabled: boolean;
@@ -75,8 +75,10 @@ export interface MeadowlyGameOptions {
   renderer?: BoardRenderer<MeadowlyGameDrawing, CanvasRenderingContext2D> | null;
   performanceMonitor?: BoardPerformanceRecorder;
   remoteConfigs?: BoardRemoteConfigs;
-  /** The deduction engines of the two board kinds; the game's own unless given. */
+  /** The deduction engines of the two board kinds; unless given, the board's kind's is fetched as its chunk. */
   hintResolvers?: { readonly single: BoardHintResolver; readonly double: BoardHintResolver };
+  /** Runs work after the next drawn frame: what the first frame of a board does not draw loads then. */
+  afterFrame?: FrameScheduler;
   /** Where errors that reach no caller go; the context says what was being done. */
   reportError?: (error: unknown, context: string) => void;
 }
@@ -103,8 +105,8 @@ export class MeadowlyGame {
   readonly contentConfig: GameContentConfig;
   /** Shared by the cat radar and the burst particles; never reseeded. */
   readonly random = createBoardRandom();
-  readonly powerHintResolver: BoardHintResolver;
-  readonly doubleBunnyPowerHintResolver: BoardHintResolver;
+  /** The deduction engine of the board's kind, fetched after its first frame unless it was given. */
+  readonly hintEngine: HintEngineSource;
 
   private readonly board: BoardState;
   private readonly renderer: BoardRenderer<MeadowlyGameDrawing, CanvasRenderingContext2D> | null;
@@ -121,6 +123,7 @@ export class MeadowlyGame {
   private readonly levelActions: MeadowlyGameLevelActions;
   private readonly hints: MeadowlyGameHintActions;
   private readonly drawing: MeadowlyGameDrawing;
+  private isRemoved = false;
 
   constructor(options: MeadowlyGameOptions) {
     this.feedback = options.feedback;
@@ -133,8 +136,9 @@ export class MeadowlyGame {
     this.isBroomEnabled = () => remote.broomEnabled;
     this.readReviveRestoreCount = () => remote.reviveRestoreCount;
     this.contentConfig = options.repository.contentConfig;
-    this.powerHintResolver = options.hintResolvers?.single ?? PowerHintGuideResolver;
-    this.doubleBunnyPowerHintResolver = options.hintResolvers?.double ?? doubleBunnyPowerHintGuideResolver;
+    const given = options.hintResolvers;
+    const kind = options.isDoubleBunny ? 'double' : 'single';
+    this.hintEngine = given ? givenHintEngine(given[kind]) : chunkedHintEngine(kind);
     this.renderer = options.renderer ?? null;
     this.monitor = options.performanceMonitor ?? GamePerformanceMonitor.instance;
 
@@ -149,6 +153,7 @@ export class MeadowlyGame {
       this.renderer,
       options.darkModeEnabled,
       options.tilePatternsEnabled,
+      () => this.showTileStamps(),
     ));
     const effects = (this.effects = new MeadowlyGameEffects(scene, this.random));
     this.images = new MeadowlyGameImages(options.imageLoader, this.contentConfig.images);
@@ -185,6 +190,7 @@ export class MeadowlyGame {
       repository: options.repository,
       feedback: this.feedback,
       resetGestures,
+      onFirstLevelOpened: () => (options.afterFrame ?? afterNextFrame)(() => this.loadAfterFirstFrame()),
     });
     this.levelActions = new MeadowlyGameLevelActions({
       ...shared,
@@ -203,7 +209,7 @@ export class MeadowlyGame {
     this.hints = new MeadowlyGameHintActions({
       ...input,
       progress,
-      resolver: this.isDoubleBunny ? this.doubleBunnyPowerHintResolver : this.powerHintResolver,
+      engine: this.hintEngine,
       random: this.random,
       isBroomEnabled: this.isBroomEnabled,
       isPlanningEnabled: this.isPlanningEnabled,
@@ -233,8 +239,28 @@ export class MeadowlyGame {
     this.renderer?.render(this.drawing, canvas);
   }
 
+  /** What the first frame of the board did not draw: the reveal and wrong sheets, the stamps, the hint engine. */
+  private loadAfterFirstFrame(): void {
+    if (this.isRemoved) return;
+    this.images.loadLaterSheets(() => this.isRemoved);
+    this.showTileStamps();
+    this.hintEngine
+      .load()
+      .catch((error: unknown) =>
+        ZVLogger.warning(`[MeadowlyGame] The hint engine could not be loaded: ${String(error)}`),
+      );
+  }
+
+  /** Stamps that arrive after the resting board was drawn with patterns are drawn in at once. */
+  private showTileStamps(): void {
+    void this.images.ensureTileStamps().then(() => {
+      if (!this.isRemoved && this.scene.tilePatternsEnabled) this.scene.dropStaticScene();
+    });
+  }
+
   /** Taken down by the game loop: the cached picture goes, and the game stops following the store. */
   onRemove(): void {
+    this.isRemoved = true;
     this.loader.markRemoved();
     this.scene.dropStaticScene();
     this.progressActions.detachProgressStore();

@@ -111,11 +111,12 @@ export class MeadowlyGameDrawing {
     return this.images.rabbitIdleSheet;
   }
 
-  get rabbitRevealSheet(): GameImage {
+  /** Null while on its way after the first frame: the idle sheet stands in. */
+  get rabbitRevealSheet(): GameImage | null {
     return this.images.rabbitRevealSheet;
   }
 
-  get rabbitWrongSheet(): GameImage {
+  get rabbitWrongSheet(): GameImage | null {
     return this.images.rabbitWrongSheet;
   }
 

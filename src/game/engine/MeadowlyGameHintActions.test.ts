@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { TileMarkSource, TileState } from '../domain/TileCell';
 import { PowerHintGuideCell } from './hints/PowerHintGuideCell';
+import { doubleBunnyPowerHintGuideResolver } from './hints/doubleQuota/DoubleBunnyPowerHintGuideResolver';
+import { ManualFrameScheduler } from '../../core/utils/afterFrame';
 import type { BoardHintResolver } from './MeadowlyGameHintActions';
 import { GameHarness, guideOn as guide, settle, type HarnessOptions } from './testing/meadowlyGameHarness';
 
@@ -58,6 +60,22 @@ describe('the light hint', () => {
     h.game.useLightHint();
     expect(h.game).toMatchObject({ lightHints, powerHintGuide, usedPowerUp });
     expect(h.published).toHaveLength(0);
+  });
+
+  it('fetches the engine of its board kind after the first frame, and holds a hint asked before it came', async () => {
+    const frames = new ManualFrameScheduler();
+    const h = await new GameHarness({
+      afterFrame: frames.schedule,
+      isDoubleBunny: true,
+      fetchesHintEngine: true,
+    }).start();
+    expect(h.game.hintEngine.current).toBeNull();
+    h.game.useLightHint();
+    expect(h.game.powerHintGuide).toBeNull();
+    await h.game.hintEngine.load();
+    await settle();
+    expect(h.game.hintEngine.current).toBe(doubleBunnyPowerHintGuideResolver);
+    expect(h.game.powerHintGuide).not.toBeNull();
   });
 
   it('asks the engine of its board kind', async () => {

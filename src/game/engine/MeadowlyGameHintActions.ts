@@ -1,11 +1,13 @@
 // The hint tools on the running board: light hint and cat radar with their rewarded top-ups, applying the shown
 // guide, autocomplete, the broom, planning mode, and the lookups through which the hint overlay finds the board.
 
+import { ZVLogger } from 'zv_logger';
 import type { SeededRandom } from '../../core/utils/random';
 import { TileMarkSource, TileState, type TileCell } from '../domain/TileCell';
 import type { VedazTileKind } from '../domain/VedazTileKind';
 import type { BoardState } from './board/BoardState';
 import type { BoardRulePlayer } from './BoardRulePlayer';
+import type { HintEngine, HintEngineSource } from './hints/hintEngines';
 import type { PowerHintGuide } from './hints/PowerHintGuide';
 import type { PowerHintGuideCell } from './hints/PowerHintGuideCell';
 import type { Rect } from './layout/geometry';
@@ -19,9 +21,7 @@ import { markCell, revealCell, revealRabbit } from './rules/tapRules';
 type GridCell = Pick<PowerHintGuideCell, 'row' | 'column'>;
 
 /** A deduction engine: the next explained move on a board of cells, which it never changes. */
-export interface BoardHintResolver {
-  resolve(gridSize: number, tiles: readonly TileCell[]): PowerHintGuide | null;
-}
+export type BoardHintResolver = HintEngine;
 
 export interface HintActionsOptions {
   readonly board: BoardState;
@@ -30,8 +30,8 @@ export interface HintActionsOptions {
   readonly planning: MeadowlyGamePlanning;
   readonly scene: Pick<MeadowlyGameScene, 'layoutBoard' | 'boardRect' | 'tileRect'>;
   readonly feedback: Pick<BoardFeedback, 'mark'>;
-  /** The engine of the board's kind. */
-  readonly resolver: BoardHintResolver;
+  /** The engine of the board's kind, which may still be on its way. */
+  readonly engine: HintEngineSource;
   /** Shared with the burst particles; never reseeded. */
   readonly random: SeededRandom;
   readonly isBroomEnabled: () => boolean;
@@ -50,10 +50,19 @@ export class MeadowlyGameHintActions {
 
   // ---- Light hint and cat radar
 
+  /** A hint asked for before the deduction engine has arrived is given once it has. */
   useLightHint(): void {
     const board = this.board;
     if (board.isFinished || board.powerHintGuide !== null || this.options.progress.lightHints <= 0) return;
     if (board.tiles.length === 0) return;
+    if (this.options.engine.current === null) {
+      this.options.engine.load().then(
+        () => this.useLightHint(),
+        (error: unknown) =>
+          ZVLogger.warning(`[MeadowlyGame] The hint engine could not be loaded: ${String(error)}`),
+      );
+      return;
+    }
     const guide = this.resolve();
     if (guide === null) return;
     board.usedPowerUp = true;
@@ -100,7 +109,7 @@ export class MeadowlyGameHintActions {
   }
 
   private resolve(): PowerHintGuide | null {
-    return this.options.resolver.resolve(this.board.gridSize, this.board.tiles);
+    return this.options.engine.current?.resolve(this.board.gridSize, this.board.tiles) ?? null;
   }
 
   /** Every cell the guide names pulses once; cells outside the board are skipped. */

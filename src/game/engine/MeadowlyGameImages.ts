@@ -1,5 +1,6 @@
-// The board's pictures, loaded once by the game's start through the game loop's image cache: the rabbit sheets and
-// mark images named by the content configuration, its board backgrounds, and the tile stamps.
+// The board's pictures, loaded through the game loop's image cache: what its first frame draws (the idle sheet,
+// the marks, the board backgrounds, the tile stamps when patterns show) with the start, and the reveal and wrong
+// sheets (and the stamps, when no pattern shows) once that first frame has been drawn.
 
 import { ZVLogger } from 'zv_logger';
 import type { GameImageAssets } from '../../core/config/GameContentConfig';
@@ -8,21 +9,33 @@ import type { VedazTileKind } from '../domain/VedazTileKind';
 import type { GameImage, GameImageLoader } from './MeadowlyGameServices';
 import { loadVedazTileStampAssets } from './tileStampAssets';
 
-/** The sheets and marks every board draws. */
+/** The sheet and marks the first frame of every board draws. */
 export interface BoardPictures {
   readonly rabbitIdleSheet: GameImage;
-  readonly rabbitRevealSheet: GameImage;
-  readonly rabbitWrongSheet: GameImage;
   readonly emptyMarkImage: GameImage;
   readonly planningEmptyMarkImage: GameImage;
   readonly planningRabbitMarkImage: GameImage;
+}
+
+/** The names of the sheet and marks of `BoardPictures`, in its order. */
+export function firstFrameImageNames(names: GameImageAssets): [string, string, string, string] {
+  return [
+    names.rabbitIdleSpriteSheet,
+    names.emptyMarkImage,
+    names.planningEmptyMarkImage,
+    names.planningRabbitMarkImage,
+  ];
 }
 
 export class MeadowlyGameImages {
   readonly tileStamps = new Map<VedazTileKind, GameImage>();
   /** Board background by grid size. */
   readonly difficultyBackgroundImages = new Map<number, GameImage>();
+  /** Drawn only once a rabbit is revealed or the player errs: null until it arrives after the first frame. */
+  rabbitRevealSheet: GameImage | null = null;
+  rabbitWrongSheet: GameImage | null = null;
   private loaded: BoardPictures | null = null;
+  private stampsLoad: Promise<void> | null = null;
 
   constructor(
     private readonly loader: GameImageLoader,
@@ -39,14 +52,6 @@ export class MeadowlyGameImages {
     return this.pictures.rabbitIdleSheet;
   }
 
-  get rabbitRevealSheet(): GameImage {
-    return this.pictures.rabbitRevealSheet;
-  }
-
-  get rabbitWrongSheet(): GameImage {
-    return this.pictures.rabbitWrongSheet;
-  }
-
   get emptyMarkImage(): GameImage {
     return this.pictures.emptyMarkImage;
   }
@@ -60,29 +65,47 @@ export class MeadowlyGameImages {
   }
 
   /**
-   * The sheets and marks at once, in this order; then the backgrounds and the stamps together. A sheet, mark or
-   * background that fails fails the load; a stamp that fails is logged and left out.
+   * What the first frame draws: the sheet and marks, the backgrounds and, when patterns show, the stamps, all at
+   * once. A sheet, mark or background that fails fails the load; a stamp that fails is logged and left out.
    */
-  async load(isRemoved: () => boolean): Promise<void> {
+  async load(isRemoved: () => boolean, { withStamps }: { withStamps: boolean }): Promise<void> {
     const { loader, names } = this;
-    const [idle, reveal, wrong, mark, plannedMark, plannedRabbit] = await Promise.all([
-      loader.load(names.rabbitIdleSpriteSheet),
-      loader.load(names.rabbitRevealSpriteSheet),
-      loader.load(names.rabbitWrongRevealSpriteSheet),
-      loader.load(names.emptyMarkImage),
-      loader.load(names.planningEmptyMarkImage),
-      loader.load(names.planningRabbitMarkImage),
+    const [idle, mark, plannedMark, plannedRabbit] = firstFrameImageNames(names);
+    const [pictures] = await Promise.all([
+      Promise.all([
+        loader.load(idle),
+        loader.load(mark),
+        loader.load(plannedMark),
+        loader.load(plannedRabbit),
+      ]),
+      this.loadDifficultyBackgrounds(),
+      withStamps ? this.ensureTileStamps() : undefined,
     ]);
     if (isRemoved()) return;
-    this.loaded = {
-      rabbitIdleSheet: idle,
-      rabbitRevealSheet: reveal,
-      rabbitWrongSheet: wrong,
-      emptyMarkImage: mark,
-      planningEmptyMarkImage: plannedMark,
-      planningRabbitMarkImage: plannedRabbit,
-    };
-    await Promise.all([this.loadDifficultyBackgrounds(), this.loadTileStamps()]);
+    const [rabbitIdleSheet, emptyMarkImage, planningEmptyMarkImage, planningRabbitMarkImage] = pictures;
+    this.loaded = { rabbitIdleSheet, emptyMarkImage, planningEmptyMarkImage, planningRabbitMarkImage };
+  }
+
+  /** The reveal and wrong sheets; the idle sheet stands in for one that cannot be loaded. */
+  loadLaterSheets(isRemoved: () => boolean): void {
+    const later = [
+      [this.names.rabbitRevealSpriteSheet, (image: GameImage) => (this.rabbitRevealSheet = image)],
+      [this.names.rabbitWrongRevealSpriteSheet, (image: GameImage) => (this.rabbitWrongSheet = image)],
+    ] as const;
+    for (const [name, keep] of later) {
+      this.loader.load(name).then(
+        (image) => {
+          if (!isRemoved()) keep(image);
+        },
+        (error: unknown) => ZVLogger.warning(`[GameImage] ${name} could not be loaded: ${String(error)}`),
+      );
+    }
+  }
+
+  /** The stamps, loaded once however often they are asked for. */
+  ensureTileStamps(): Promise<void> {
+    this.stampsLoad ??= this.loadTileStamps();
+    return this.stampsLoad;
   }
 
   private async loadDifficultyBackgrounds(): Promise<void> {

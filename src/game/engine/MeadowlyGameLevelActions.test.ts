@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { gameContentConfig } from '../../core/config/GameContentConfig';
+import { ManualFrameScheduler } from '../../core/utils/afterFrame';
 import { Deferred } from '../../core/utils/deferred';
 import { GameLevelSession } from '../data/GameLevelSession';
 import { DailyChallenge } from '../domain/DailyChallenge';
@@ -48,17 +49,15 @@ async function withStoredSession(session: GameLevelSession, options: HarnessOpti
 }
 
 describe('the first load', () => {
-  it("loads the board's images, opens the player's level and saves its first session", async () => {
-    const h = await started();
-    expect(h.images.loaded.slice(0, 6)).toEqual([
+  it("loads the first frame's images, opens the player's level and saves its first session", async () => {
+    const frames = new ManualFrameScheduler();
+    const h = await new GameHarness({ afterFrame: frames.schedule }).start();
+    expect(h.images.loaded.slice(0, 4)).toEqual([
       'rabbit_idle_97_sheet.webp',
-      'rabbit_reveal_88_sheet.webp',
-      'rabbit_wrong_97_sheet.webp',
       'ui/empty_mark_x.png',
       'ui/planning_empty_mark_x.png',
       'ui/planning_rabbit_mark.png',
     ]);
-    expect(h.game.tileStamps.size).toBe(12);
     expect(h.game.snapshot.value).toMatchObject({
       levelNumber: 1,
       gridSize: 5,
@@ -69,6 +68,26 @@ describe('the first load', () => {
     expect(h.game.snapshot.value.hasProgress).toBe(false);
     expect(storedSession(h)?.foundCatCells.sorted()).toEqual([{ row: 0, column: 0 }]);
     expect(h.progressStore.current.currentLevelNumber).toBe(1);
+
+    // The sheets of a reveal and a mistake, and the stamps no pattern shows yet, come once the board is drawn.
+    expect(h.game.rabbitRevealSheet).toBeNull();
+    expect(h.game.tileStamps.size).toBe(0);
+    frames.runFrame();
+    await settle();
+    expect(h.game.tileStamps.size).toBe(12);
+    expect(h.images.loaded).toEqual(
+      expect.arrayContaining(['rabbit_reveal_88_sheet.webp', 'rabbit_wrong_97_sheet.webp']),
+    );
+    expect(h.game.rabbitRevealSheet).not.toBeNull();
+    expect(h.game.rabbitWrongSheet).not.toBeNull();
+  });
+
+  it('loads the stamps at once when patterns are turned on before the first frame brought them', async () => {
+    const h = await new GameHarness({ afterFrame: new ManualFrameScheduler().schedule }).start();
+    expect(h.game.tileStamps.size).toBe(0);
+    h.game.setTilePatternsEnabled(true);
+    await settle();
+    expect(h.game.tileStamps.size).toBe(12);
   });
 
   it('opens the stored current level of its own mode, clamped to the level count', async () => {
@@ -107,7 +126,7 @@ describe('the first load', () => {
 
 describe('a failed load', () => {
   it.each([
-    ['a board image', (h: GameHarness) => h.images.failing.add('rabbit_wrong_97_sheet.webp')],
+    ['a board image', (h: GameHarness) => h.images.failing.add('rabbit_idle_97_sheet.webp')],
     ['the level read', (h: GameHarness) => h.repository.failingLevels.add(1)],
     ['the session read', (h: GameHarness) => (h.repository.failSessionReads = true)],
   ])('of %s says so, leaves nothing to tap, and is repeated by retryLoad', async (_, breakIt) => {

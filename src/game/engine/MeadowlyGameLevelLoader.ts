@@ -29,7 +29,7 @@ export interface LevelLoadOptions {
 
 export interface LevelLoaderOptions {
   readonly board: BoardState;
-  readonly scene: Pick<MeadowlyGameScene, 'invalidateBoardLayout'>;
+  readonly scene: Pick<MeadowlyGameScene, 'invalidateBoardLayout' | 'tilePatternsEnabled'>;
   readonly effects: MeadowlyGameEffects;
   readonly planning: Pick<MeadowlyGamePlanning, 'clear'>;
   readonly publisher: MeadowlyGamePublisher;
@@ -39,6 +39,8 @@ export interface LevelLoaderOptions {
   readonly feedback: Pick<BoardFeedback, 'restartBackgroundMusic'>;
   /** Forgets the taps and strokes of the board that goes. */
   readonly resetGestures: () => void;
+  /** Told once, when the first level is on the board: what its first frame does not draw may load then. */
+  readonly onFirstLevelOpened: () => void;
 }
 
 export const clampLevel = (n: number, count: number) => Math.min(Math.max(n, 1), count);
@@ -51,27 +53,35 @@ export class MeadowlyGameLevelLoader {
   /** What `retryLoad` repeats; set only while the latest load failed. */
   private failedLoad: (() => Promise<void>) | null = null;
   private isRemoved = false;
+  private hasOpenedFirstLevel = false;
 
   constructor(private readonly options: LevelLoaderOptions) {}
 
-  /** Loads the pictures, the level count, the progress and the player's current level. */
+  /** Loads the first frame's pictures together with the level count and the progress, then the current level. */
   async onLoad(): Promise<void> {
-    const { board, images, repository, progress } = this.options;
+    const { board, images, scene } = this.options;
     board.loadFailed = false;
     try {
-      await images.load(() => this.isRemoved);
-      if (this.isRemoved) return;
-      await repository.initialize();
-      const levelCount = await repository.loadLevelCount();
-      if (this.isRemoved) return;
-      board.levelCount = levelCount;
-      await progress.loadProgressRecord();
+      const isRemoved = () => this.isRemoved;
+      await Promise.all([
+        images.load(isRemoved, { withStamps: scene.tilePatternsEnabled }),
+        this.loadLevelSource(),
+      ]);
       if (this.isRemoved) return;
     } catch (error) {
       if (!this.isRemoved) this.failLoad(error, () => this.onLoad());
       return;
     }
     await this.openCurrentLevel();
+  }
+
+  private async loadLevelSource(): Promise<void> {
+    const { board, repository, progress } = this.options;
+    await repository.initialize();
+    const levelCount = await repository.loadLevelCount();
+    if (this.isRemoved) return;
+    board.levelCount = levelCount;
+    await progress.loadProgressRecord();
   }
 
   /**
@@ -87,6 +97,10 @@ export class MeadowlyGameLevelLoader {
     progress.ensureSharedHintProgress();
     progress.persistActiveLevelNumber(board.level.number);
     this.options.publisher.publish();
+    if (!this.hasOpenedFirstLevel) {
+      this.hasOpenedFirstLevel = true;
+      this.options.onFirstLevelOpened();
+    }
   }
 
   /** Loads level n; a newer load started meanwhile wins. A failed load is retried by `retry`, or by itself. */

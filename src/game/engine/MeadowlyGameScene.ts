@@ -28,6 +28,8 @@ export class MeadowlyGameScene {
     private readonly staticScene: StaticSceneCache | null,
     public darkModeEnabled: boolean,
     public tilePatternsEnabled: boolean,
+    /** Patterns were turned on: their stamps may still have to load. */
+    private readonly onTilePatternsShown: () => void = () => undefined,
   ) {}
 
   get canvasSize(): Size {
@@ -114,6 +116,7 @@ export class MeadowlyGameScene {
     if (enabled === this.tilePatternsEnabled) return;
     this.tilePatternsEnabled = enabled;
     this.dropStaticScene();
+    if (enabled) this.onTilePatternsShown();
   }
 
   setDarkModeEnabled(enabled: boolean): void {

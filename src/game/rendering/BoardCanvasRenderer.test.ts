@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { size } from '../engine/layout/geometry';
-import { GameHarness } from '../engine/testing/meadowlyGameHarness';
+import { ManualFrameScheduler } from '../../core/utils/afterFrame';
+import { GameHarness, settle } from '../engine/testing/meadowlyGameHarness';
 import { BoardCanvasRenderer } from './BoardCanvasRenderer';
 import { recordingCanvas, recordingDocument } from './recordingCanvas';
 
@@ -113,4 +114,23 @@ describe('a frame of the board', () => {
     wait(0.5);
     expect(fullScreenRed(frame())).toBe(true);
   });
+});
+
+it('draws a reveal from the idle sheet until the reveal sheet has arrived after the first frame', async () => {
+  const frames = new ManualFrameScheduler();
+  const h = await GameHarness.started({ renderer: new BoardCanvasRenderer(), afterFrame: frames.schedule });
+  const sheetsDrawn = () => {
+    h.game.update(1 / 60);
+    const canvas = recordingCanvas();
+    h.game.render(canvas.ctx);
+    const sheets: unknown[] = [h.game.rabbitIdleSheet, h.game.rabbitRevealSheet];
+    return canvas.named('drawImage').flatMap((call) => (sheets.includes(call.args[0]) ? [call.args[0]] : []));
+  };
+  h.doubleTap(1, 2);
+  expect(sheetsDrawn()).toEqual([h.game.rabbitIdleSheet, h.game.rabbitIdleSheet]);
+
+  frames.runFrame();
+  await settle();
+  h.doubleTap(2, 4);
+  expect(sheetsDrawn()).toContain(h.game.rabbitRevealSheet);
 });

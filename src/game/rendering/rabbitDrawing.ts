@@ -15,10 +15,11 @@ import {
   type RabbitSheet,
 } from './rabbitSprites';
 
+/** The reveal and wrong sheets load after the board's first frame; until then the idle sheet stands in. */
 interface RabbitSheets {
   readonly rabbitIdleSheet: GameImage;
-  readonly rabbitWrongSheet: GameImage;
-  readonly rabbitRevealSheet: GameImage;
+  readonly rabbitWrongSheet: GameImage | null;
+  readonly rabbitRevealSheet: GameImage | null;
 }
 
 /** The last reveal sample, kept for an identical age. */
@@ -34,7 +35,7 @@ export class RevealSampleCache {
   };
 }
 
-function sheetOf(sheets: RabbitSheets, sheet: RabbitSheet): GameImage {
+function sheetOf(sheets: RabbitSheets, sheet: RabbitSheet): GameImage | null {
   if (sheet === 'reveal') return sheets.rabbitRevealSheet;
   return sheet === 'wrong' ? sheets.rabbitWrongSheet : sheets.rabbitIdleSheet;
 }
@@ -61,9 +62,12 @@ export function drawCat(
 ): void {
   const choice = rabbitSpriteFor(cell, rect, board, samples.sampleForAge);
   const image = sheetOf(board, choice.sheet);
+  // A sheet still loading: the same frame number of the idle loop, which has more frames than either.
   const source =
-    choice.sheet === 'reveal'
-      ? rabbitRevealFrameRectForSize(choice.frame, image)
-      : rabbitWrongFrameRectForSize(choice.frame, image);
-  drawSprite(ctx, choice.destination, image, source);
+    image === null
+      ? rabbitWrongFrameRectForSize(choice.frame, board.rabbitIdleSheet)
+      : choice.sheet === 'reveal'
+        ? rabbitRevealFrameRectForSize(choice.frame, image)
+        : rabbitWrongFrameRectForSize(choice.frame, image);
+  drawSprite(ctx, choice.destination, image ?? board.rabbitIdleSheet, source);
 }

@@ -3,6 +3,7 @@
 // by hand.
 
 import type { GameContentConfig } from '../../../core/config/GameContentConfig';
+import type { FrameScheduler } from '../../../core/utils/afterFrame';
 import { MemoryKeyValueStore } from '../../../platform/keyValueStore';
 import { MemoryAssetReader } from '../../../platform/nodeAssetReader';
 import { GameDatabase } from '../../data/GameDatabase';
@@ -62,6 +63,10 @@ export interface HarnessOptions {
   contentConfig?: GameContentConfig;
   /** Draws the board when a test renders with a canvas of its own. */
   renderer?: BoardRenderer<MeadowlyGameDrawing, CanvasRenderingContext2D>;
+  /** When the work after a drawn frame runs; after the current task by default. */
+  afterFrame?: FrameScheduler;
+  /** The board fetches its own deduction engine instead of asking `resolvers`. */
+  fetchesHintEngine?: boolean;
 }
 
 /** A guide of the given action on the given cells, each of them also highlighted. */
@@ -125,10 +130,13 @@ export class GameHarness {
       renderer: options.renderer ?? { render: () => {}, dropStaticScene: () => void this.staticSceneDrops++ },
       performanceMonitor: this.monitor,
       remoteConfigs: this.remote,
-      hintResolvers: {
-        single: { resolve: (n, tiles) => this.resolvers.single.resolve(n, tiles) },
-        double: { resolve: (n, tiles) => this.resolvers.double.resolve(n, tiles) },
-      },
+      hintResolvers: options.fetchesHintEngine
+        ? undefined
+        : {
+            single: { resolve: (n, tiles) => this.resolvers.single.resolve(n, tiles) },
+            double: { resolve: (n, tiles) => this.resolvers.double.resolve(n, tiles) },
+          },
+      afterFrame: options.afterFrame ?? ((callback) => setTimeout(callback, 0)),
       reportError: (error, context) => void this.errors.push(`${context}: ${String(error)}`),
     };
     this.game = new MeadowlyGame(gameOptions);
