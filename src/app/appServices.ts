@@ -13,8 +13,8 @@ import { PushDeviceRegistrationService } from '../core/notifications/PushDeviceR
 import { GameDatabase } from '../game/data/GameDatabase';
 import { GameProgressStore } from '../game/data/GameProgressStore';
 import { LevelRepository } from '../game/data/LevelRepository';
+import { DeferredGameAudioBackend } from '../game/engine/feedback/DeferredGameAudioBackend';
 import { GameFeedbackController } from '../game/engine/feedback/GameFeedbackController';
-import { LowLatencyGameAudioBackend } from '../game/engine/feedback/LowLatencyGameAudioBackend';
 import { readGameFeedbackSettings } from '../game/engine/feedback/readGameFeedbackSettings';
 import { BoardImageLoader } from '../game/rendering/BoardImageLoader';
 import { boardImageStandIns } from '../game/rendering/boardImageStandIns';
@@ -31,10 +31,7 @@ import { loadSimulationSettings } from '../platform/simulationSettings';
 import type { PurchaseStore } from '../platform/store/PurchaseStore';
 import { StoreSheet } from '../platform/store/StoreSheet';
 import { BrowserLocalNotifications } from '../platform/localNotifications/BrowserLocalNotifications';
-import { AudioFiles } from '../platform/audio/AudioFiles';
-import { HtmlAudioPlayers } from '../platform/audio/htmlAudioPlayers';
 import { onUserGesture } from '../platform/audio/userGesture';
-import { WebAudioSoundEngine } from '../platform/audio/webAudioSoundEngine';
 import { markFirstBoardFrame } from '../platform/loadingMarks';
 import { loadPackagedImage } from '../platform/packagedImage';
 import { BrowserVibration } from '../platform/vibration';
@@ -61,15 +58,9 @@ export interface AppServices {
 }
 
 function createBrowserFeedback(): GameFeedbackController {
-  const files = new AudioFiles();
-  const players = new HtmlAudioPlayers(files);
-  const backend = new LowLatencyGameAudioBackend({
-    engine: new WebAudioSoundEngine(),
-    players,
-    music: players.createMusicPlayer(),
-    files,
-  });
-  LowLatencyGameAudioBackend.install(backend);
+  const backend = new DeferredGameAudioBackend(() =>
+    import('./browserAudio').then((audio) => audio.createBrowserAudioBackend()),
+  );
   const feedback = new GameFeedbackController({ backend, vibration: new BrowserVibration() });
   watchPageLifecycle((state) => feedback.setLifecycleState(state));
   return feedback;
