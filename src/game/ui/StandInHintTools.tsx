@@ -1,14 +1,33 @@
 // Until the game screen's tool bar exists: a light-hint and a cat-radar button under the board, each with its
 // count, and the hint overlay over the board while a guide is shown.
 
-import type { CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
+import { afterNextFrame } from '../../core/utils/afterFrame';
+import { LazyChunk } from '../../core/utils/LazyChunk';
 import { useValueListenable } from '../../core/utils/useListenable';
 import { tr } from '../../localization/tr';
 import { gameContentConfig } from '../../core/config/GameContentConfig';
 import { packagedAssetUrl } from '../../platform/assetUrl';
 import type { MeadowlyGame } from '../engine/MeadowlyGame';
 import { gameImageRoot } from '../engine/MeadowlyGameServices';
-import { PowerHintGuideLayer } from '../widgets/powerHint/PowerHintGuideLayer';
+
+/** The hint overlay's code is a chunk of its own, fetched once the board has been drawn. */
+const guideLayer = new LazyChunk(() =>
+  import('../widgets/powerHint/PowerHintGuideLayer').then((module) => module.PowerHintGuideLayer),
+);
+
+/** The hint overlay once its code is in; a guide shown before then appears when it arrives. */
+function GuideLayer({ game }: { game: MeadowlyGame }) {
+  const state = useValueListenable(guideLayer.state);
+  const snapshot = useValueListenable(game.snapshot);
+  const isBoardShown = !snapshot.isLoading && snapshot.levelNumber > 0;
+  useEffect(() => {
+    if (isBoardShown) afterNextFrame(() => guideLayer.preload());
+  }, [isBoardShown]);
+  if (state.kind !== 'loaded') return null;
+  const PowerHintGuideLayer = state.value;
+  return <PowerHintGuideLayer game={game} />;
+}
 
 const bar: CSSProperties = {
   position: 'absolute',
@@ -102,7 +121,7 @@ export function StandInHintTools({ game }: { game: MeadowlyGame }) {
           />
         </div>
       )}
-      <PowerHintGuideLayer game={game} />
+      <GuideLayer game={game} />
     </>
   );
 }
