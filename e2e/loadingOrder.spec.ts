@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { cellCenters, packagedLevel } from '../test/packagedLevels';
 import { seedStorage } from '../test/seedStorage';
-import { passAllRetryPauses } from './retryPauses';
+import { passAllRetryPauses, skipRetryPauses } from './retryPauses';
 
 const firstBoardFrameMark = 'first-board-frame';
 
@@ -52,6 +52,23 @@ test.describe('a returning player', () => {
       await tap(cat.row, cat.column);
     }
     await expect(hud).toHaveAttribute('data-level', '2', { timeout: 10_000 });
+  });
+
+  test('sees nothing of an icon that fails, and the icon once a later attempt fetches it', async ({
+    page,
+  }) => {
+    let failures = 2;
+    await page.route(/\/assets\/images\/icons\/lightbulb_icon\.png$/, (route) =>
+      failures-- > 0 ? route.abort('connectionfailed') : route.continue(),
+    );
+    await page.clock.install();
+    await page.goto('/');
+    const icon = page.getByTestId('light-hint-button').locator('img');
+    await expect(icon).toHaveCSS('visibility', 'hidden');
+    await skipRetryPauses(page, async () => {
+      expect(await icon.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+    });
+    await expect(icon).toHaveCSS('visibility', 'visible');
   });
 });
 

@@ -1,4 +1,5 @@
 // The tutorial's orange pill button, with a hand beside it that presses once every 1.6 s.
+import { PackagedIcon } from '../core/widgets/PackagedIcon';
 import { useEffect, useRef } from 'react';
 import type { AnimationController } from '../core/utils/AnimationController';
 import { GamePressable } from '../game/widgets/GamePressable';
@@ -48,10 +49,10 @@ export function OrangeActionButton({
           </div>
         </GamePressable>
       </TutorialButtonNode>
-      <img
+      <PackagedIcon
         ref={hand}
         className="tutorial-action-hand"
-        src="assets/images/ui/tutorial_hand.png"
+        path="assets/images/ui/tutorial_hand.png"
         alt=""
         draggable={false}
       />

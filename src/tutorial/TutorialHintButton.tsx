@@ -1,4 +1,5 @@
 // The free solve's hint button: a wide cream card with its label and a light bulb.
+import { PackagedIcon } from '../core/widgets/PackagedIcon';
 import { useLayoutEffect, useRef } from 'react';
 import { tr } from '../localization/tr';
 import { GamePressable } from '../game/widgets/GamePressable';
@@ -36,10 +37,10 @@ export function TutorialHintButton({ width, onTap }: TutorialHintButtonProps) {
       <GamePressable onTap={onTap} testId="tutorial-hint-button">
         <div className="tutorial-hint-button" style={{ width }}>
           <ScaleDownLabel text={label} />
-          <img
+          <PackagedIcon
             className="tutorial-hint-icon"
             data-testid="tutorial-hint-icon"
-            src="assets/images/icons/lightbulb_icon.png"
+            path="assets/images/icons/lightbulb_icon.png"
             alt=""
             draggable={false}
           />

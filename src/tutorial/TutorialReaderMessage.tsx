@@ -1,4 +1,5 @@
 // The message over the board: the reading bunny in the top-right corner and its speech bubble on the left.
+import { PackagedIcon } from '../core/widgets/PackagedIcon';
 import { TutorialSpeechBubble } from './TutorialSpeechBubble';
 
 export interface TutorialReaderMessageProps {
@@ -13,9 +14,9 @@ export function TutorialReaderMessage({ text, highlight, fitScale, testId }: Tut
   return (
     <div className="tutorial-reader" data-testid={testId} style={{ transform: `scale(${fitScale})` }}>
       <TutorialSpeechBubble text={text} highlight={highlight} align="left" testId="tutorial-reader-bubble" />
-      <img
+      <PackagedIcon
         className="tutorial-reader-picture"
-        src="assets/images/ui/tutorial_bunny_reader.png"
+        path="assets/images/ui/tutorial_bunny_reader.png"
         alt=""
         draggable={false}
       />

@@ -1,13 +1,13 @@
 // Until the game screen's tool bar exists: a light-hint and a cat-radar button under the board, each with its
 // count, and the hint overlay over the board while a guide is shown.
 
+import { PackagedIcon } from '../../core/widgets/PackagedIcon';
 import { useEffect, type CSSProperties } from 'react';
 import { afterNextFrame } from '../../core/utils/afterFrame';
 import { LazyChunk } from '../../core/utils/LazyChunk';
 import { useValueListenable } from '../../core/utils/useListenable';
 import { tr } from '../../localization/tr';
 import { gameContentConfig } from '../../core/config/GameContentConfig';
-import { packagedAssetUrl } from '../../platform/assetUrl';
 import type { MeadowlyGame } from '../engine/MeadowlyGame';
 import { gameImageRoot } from '../engine/MeadowlyGameServices';
 
@@ -85,11 +85,7 @@ function ToolButton(props: {
       style={{ ...tool, background: props.background }}
       onClick={props.onPress}
     >
-      <img
-        alt=""
-        src={packagedAssetUrl(props.icon)}
-        style={{ width: 48, height: 48, objectFit: 'contain' }}
-      />
+      <PackagedIcon alt="" path={props.icon} style={{ width: 48, height: 48, objectFit: 'contain' }} />
       <span style={count} aria-hidden="true">
         {props.count}
       </span>

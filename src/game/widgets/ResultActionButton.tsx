@@ -1,7 +1,7 @@
 // The result overlay's pill-shaped action button, with an optional badge picture over its top right corner.
 
+import { PackagedIcon } from '../../core/widgets/PackagedIcon';
 import { cssColor, type Argb } from '../../core/utils/color';
-import { packagedAssetUrl } from '../../platform/assetUrl';
 
 /** The label's size at scale 1. */
 const labelSizePx = 20;
@@ -63,8 +63,8 @@ export function ResultActionButton({
         {label}
       </button>
       {badge !== null && (
-        <img
-          src={packagedAssetUrl(badge.asset)}
+        <PackagedIcon
+          path={badge.asset}
           alt={badge.label ?? ''}
           style={{
             position: 'absolute',

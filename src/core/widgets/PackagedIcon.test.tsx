@@ -1,0 +1,42 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { PackagedIcon } from './PackagedIcon';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const picture = (container: HTMLElement) => container.querySelector('img')!;
+
+it('hides a picture that fails, asks again after 0.5 s, 2 s and 8 s, then leaves it out for the visit', () => {
+  const { container } = render(<PackagedIcon path="assets/images/icons/lightbulb_icon.png" alt="" />);
+  const asked: (string | null)[] = [];
+  for (const pauseMs of [500, 2000, 8000]) {
+    const failed = picture(container);
+    asked.push(failed.getAttribute('src'));
+    fireEvent.error(failed);
+    expect(picture(container).style.visibility).toBe('hidden');
+    act(() => {
+      vi.advanceTimersByTime(pauseMs - 1);
+    });
+    expect(picture(container)).toBe(failed);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(picture(container)).not.toBe(failed);
+    expect(picture(container).style.visibility).toBe('');
+  }
+  fireEvent.error(picture(container));
+  act(() => {
+    vi.advanceTimersByTime(60_000);
+  });
+  expect(asked).toEqual(Array(3).fill('/assets/images/icons/lightbulb_icon.png'));
+  expect(picture(container).style.visibility).toBe('hidden');
+
+  const later = render(<PackagedIcon path="assets/images/icons/lightbulb_icon.png" alt="" />);
+  expect(picture(later.container).hasAttribute('src')).toBe(false);
+  expect(picture(later.container).style.visibility).toBe('hidden');
+});
