@@ -13,3 +13,9 @@ export function tr(key: TranslationKey, params?: TranslationParams): string {
 export function trComposed(key: string, params?: TranslationParams): string {
   return params === undefined ? appTranslator.text(key) : appTranslator.textWith(key, params);
 }
+
+/** The text of a key in the current locale, or `fallback` when no table holds the key. */
+export function localizedText(key: string, fallback: string): string {
+  const text = trComposed(key);
+  return text === key ? fallback : text;
+}

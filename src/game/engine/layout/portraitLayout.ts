@@ -46,7 +46,7 @@ function portraitWidthScaleFor(size: Size): number {
   return Math.min(size.width / referenceWidth, portraitMaxScaleFor(size));
 }
 
-function portraitConstrainedScaleFor(size: Size): number {
+export function portraitConstrainedScaleFor(size: Size): number {
   return Math.min(size.width / referenceWidth, size.height / referenceHeight, portraitMaxScaleFor(size));
 }
 

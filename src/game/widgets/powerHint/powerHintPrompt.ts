@@ -5,15 +5,13 @@ import { relativeLuminance, type Argb } from '../../../core/utils/color';
 import { vedazTileThemes, type VedazTileKind } from '../../domain/VedazTileKind';
 import type { PowerHintGuide } from '../../engine/hints/PowerHintGuide';
 import type { PowerHintGuideStep } from '../../engine/hints/PowerHintGuideStep';
-import { tr, trComposed } from '../../../localization/tr';
+import { localizedText, tr, trComposed } from '../../../localization/tr';
 
 const quotaKeyPrefix = 'powerGuide.doubleBunnyQuota.';
 
 /** The colour name of a region; the kind's own name when no table holds one. */
 export function localizedPowerHintColorName(kind: VedazTileKind): string {
-  const key = `powerGuide.colorName.${kind.key}`;
-  const text = trComposed(key);
-  return text === key ? kind.fallbackColorName : text;
+  return localizedText(`powerGuide.colorName.${kind.key}`, kind.fallbackColorName);
 }
 
 /** Light regions print their name in the darker outline shade, so it stays readable on the card. */
