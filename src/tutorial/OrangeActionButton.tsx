@@ -2,7 +2,7 @@
 import { PackagedIcon } from '../core/widgets/PackagedIcon';
 import { useEffect, useRef } from 'react';
 import type { AnimationController } from '../core/utils/AnimationController';
-import { GamePressable } from '../game/widgets/GamePressable';
+import { GamePressable } from '../core/widgets/GamePressable';
 import { TutorialButtonNode } from './TutorialButtonNode';
 
 export interface OrangeActionButtonProps {

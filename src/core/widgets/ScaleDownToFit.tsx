@@ -1,0 +1,45 @@
+// Content on one line, shrunk as a whole (never grown) when its box is too small for it.
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+
+export interface ScaleDownToFitProps {
+  readonly children: ReactNode;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  readonly testId?: string;
+}
+
+export function ScaleDownToFit({ children, className, style, testId }: ScaleDownToFitProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = content.current;
+    if (outer === null || inner === null) return;
+    const fit = () => {
+      const widthFit = inner.offsetWidth > 0 ? outer.clientWidth / inner.offsetWidth : 1;
+      const heightFit =
+        inner.offsetHeight > 0 && outer.clientHeight > 0 ? outer.clientHeight / inner.offsetHeight : 1;
+      const scale = Math.min(1, widthFit, heightFit);
+      inner.style.transform = scale < 1 ? `scale(${scale})` : '';
+    };
+    fit();
+    // The packaged font arriving, or the box changing, changes what fits.
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(outer);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  });
+  return (
+    <div
+      ref={box}
+      className={className}
+      data-testid={testId}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0, ...style }}
+    >
+      <span ref={content} style={{ display: 'inline-block', flex: 'none', whiteSpace: 'nowrap' }}>
+        {children}
+      </span>
+    </div>
+  );
+}
