@@ -4,7 +4,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildAnimations } from './animations';
+import { buildControlIcons } from './controlIcons';
 import { buildPictures } from './pictures';
+import { buildPopupFrame } from './popupFrame';
 import { buildSheets } from './sheets';
 import { buildMarks, buildStamps } from './stamps';
 
@@ -20,5 +22,12 @@ function writeAll(dir: string, files: Record<string, Buffer | string>): void {
   console.log(`Wrote ${Object.keys(files).length} files to ${dir}`);
 }
 
-writeAll(IMAGES_DIR, { ...buildSheets(), ...buildMarks(), ...buildStamps(), ...buildPictures() });
+writeAll(IMAGES_DIR, {
+  ...buildSheets(),
+  ...buildMarks(),
+  ...buildStamps(),
+  ...buildPictures(),
+  ...buildPopupFrame(),
+  ...buildControlIcons(),
+});
 writeAll(ANIMATIONS_DIR, buildAnimations());

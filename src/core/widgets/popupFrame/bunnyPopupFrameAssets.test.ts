@@ -3,7 +3,15 @@ import { flushMicrotasks } from '../../utils/clock';
 import { Deferred } from '../../utils/deferred';
 import { AssetLoadError } from '../../../platform/assetReader';
 import { ImagePrecache, type PictureDecoder } from '../../../platform/imagePrecache';
-import { bunnyPopupFrameAssets, precacheBunnyPopupFrameAssets } from './bunnyPopupFrameAssets';
+import {
+  bunnyPopupCloseAsset,
+  bunnyPopupPanelLayers,
+  bunnyPopupTitleAsset,
+  precacheBunnyPopupFrameAssets,
+} from './bunnyPopupFrameAssets';
+
+const { inner, outer, shadow } = bunnyPopupPanelLayers;
+const frameAssets = [bunnyPopupTitleAsset, bunnyPopupCloseAsset, inner.path, outer.path, shadow.path];
 
 /** A decoder whose every picture settles when the test says so. */
 function heldDecoder() {
@@ -24,11 +32,11 @@ it('decodes the five frame pictures at once and completes when the last has arri
   const { decode, settle } = heldDecoder();
   const done = vi.fn();
   void precacheBunnyPopupFrameAssets(new ImagePrecache(decode)).then(done);
-  expect(decode.mock.calls.map(([path]) => path)).toEqual(Object.values(bunnyPopupFrameAssets));
-  for (const path of Object.values(bunnyPopupFrameAssets).slice(1)) settle(path);
+  expect(decode.mock.calls.map(([path]) => path)).toEqual(frameAssets);
+  for (const path of frameAssets.slice(1)) settle(path);
   await flushMicrotasks();
   expect(done).not.toHaveBeenCalled();
-  settle(bunnyPopupFrameAssets.title);
+  settle(bunnyPopupTitleAsset);
   await flushMicrotasks();
   expect(done).toHaveBeenCalledOnce();
 });
@@ -37,11 +45,10 @@ it('reports the first of two failing pictures, once', async () => {
   const { decode, settle } = heldDecoder();
   const failed = vi.fn();
   void precacheBunnyPopupFrameAssets(new ImagePrecache(decode)).catch(failed);
-  const first = new AssetLoadError(bunnyPopupFrameAssets.outer, 'HTTP 404');
-  settle(bunnyPopupFrameAssets.outer, first);
-  settle(bunnyPopupFrameAssets.close, new AssetLoadError(bunnyPopupFrameAssets.close, 'HTTP 404'));
-  for (const path of [bunnyPopupFrameAssets.title, bunnyPopupFrameAssets.inner, bunnyPopupFrameAssets.shadow])
-    settle(path);
+  const first = new AssetLoadError(outer.path, 'HTTP 404');
+  settle(outer.path, first);
+  settle(bunnyPopupCloseAsset, new AssetLoadError(bunnyPopupCloseAsset, 'HTTP 404'));
+  for (const path of [bunnyPopupTitleAsset, inner.path, shadow.path]) settle(path);
   await flushMicrotasks();
   expect(failed).toHaveBeenCalledExactlyOnceWith(first);
 });
