@@ -1,7 +1,9 @@
 // The gallery's one page: a column of samples.
 import './gallery.css';
+import { ControlSamples } from './ControlSamples';
 import { LottieSamples } from './LottieSamples';
 import { OverlaySamples } from './OverlaySamples';
+import { PopupFrameSample } from './PopupFrameSample';
 import { RouteSamples } from './RouteSamples';
 import { StoreSheetSample } from './StoreSheetSample';
 
@@ -12,6 +14,8 @@ export function GalleryPage() {
       <OverlaySamples />
       <StoreSheetSample />
       <LottieSamples />
+      <ControlSamples />
+      <PopupFrameSample />
     </div>
   );
 }
