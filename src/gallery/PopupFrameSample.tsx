@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { BunnyPopupFrame } from '../core/widgets/popupFrame/BunnyPopupFrame';
 import { precacheBunnyPopupFrameAssets } from '../core/widgets/popupFrame/bunnyPopupFrameAssets';
-import { PackagedPicture } from '../core/widgets/PackagedPicture';
+import { PackagedIcon } from '../core/widgets/PackagedIcon';
 import { precacheImageOrThrow } from '../platform/imagePrecache';
 
 const missingPicture = 'assets/images/ui/gallery_missing_picture.png';
@@ -38,11 +38,13 @@ export function PopupFrameSample() {
           <span className="gallery-note" data-testid="gallery-precache-missing">
             missing: {loads.missing}
           </span>
-          <PackagedPicture
+          <PackagedIcon
+            alt=""
+            draggable={false}
             path={missingPicture}
             fallbackColor={0xffe8ddd3}
-            testId="gallery-missing-picture"
-            style={{ width: 32, height: 32 }}
+            data-testid="gallery-missing-picture"
+            style={{ objectFit: 'contain', width: 32, height: 32 }}
           />
         </div>
       </section>

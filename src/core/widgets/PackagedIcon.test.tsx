@@ -40,3 +40,27 @@ it('hides a picture that fails, asks again after 0.5 s, 2 s and 8 s, then leaves
   expect(picture(later.container).hasAttribute('src')).toBe(false);
   expect(picture(later.container).style.visibility).toBe('hidden');
 });
+
+it('fills the box of a missing picture with its fallback colour, and shows the picture once it arrives', () => {
+  const { container } = render(
+    <PackagedIcon
+      path="assets/images/ui/mistake_carrot_filled.png"
+      alt=""
+      fallbackColor={0xffff8a3d}
+      data-testid="carrot"
+      style={{ width: 26, height: 26 }}
+    />,
+  );
+  fireEvent.error(picture(container));
+  const standIn = container.querySelector<HTMLElement>('[data-testid="carrot"]')!;
+  expect([standIn.tagName, standIn.dataset.missing, standIn.style.width, standIn.style.background]).toEqual([
+    'SPAN',
+    'true',
+    '26px',
+    'rgb(255, 138, 61)',
+  ]);
+  act(() => {
+    vi.advanceTimersByTime(500);
+  });
+  expect(picture(container).style.visibility).toBe('');
+});

@@ -4,7 +4,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { tr } from '../../../localization/tr';
 import { GamePressable } from '../GamePressable';
-import { PackagedPicture } from '../PackagedPicture';
+import { PackagedIcon } from '../PackagedIcon';
 import { bunnyPopupCloseAsset } from './bunnyPopupFrameAssets';
 import { BunnyPopupPanelChrome } from './BunnyPopupPanelChrome';
 import { BunnyPopupTitlePlaque } from './BunnyPopupTitlePlaque';
@@ -80,11 +80,19 @@ export function BunnyPopupFrame({
         scaleKey={`${key}-close-button-scale`}
         style={placed(s, 310, 11.5, 50, 50)}
       >
-        <PackagedPicture
+        <PackagedIcon
+          alt=""
+          draggable={false}
           path={bunnyPopupCloseAsset}
           fallbackColor={0xffea4f35}
-          testId={`${key}-close-button-image`}
-          style={{ display: 'block', width: '100%', height: '100%', borderRadius: '50%' }}
+          data-testid={`${key}-close-button-image`}
+          style={{
+            objectFit: 'contain',
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            borderRadius: '50%',
+          }}
         />
       </GamePressable>
     </div>

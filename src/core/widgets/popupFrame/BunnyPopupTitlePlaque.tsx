@@ -3,7 +3,7 @@
 import '@fontsource/poppins/600.css';
 import type { CSSProperties } from 'react';
 import { cssColor } from '../../utils/color';
-import { PackagedPicture } from '../PackagedPicture';
+import { PackagedIcon } from '../PackagedIcon';
 import { ScaleDownToFit } from '../ScaleDownToFit';
 import { bunnyPopupTitleAsset } from './bunnyPopupFrameAssets';
 
@@ -40,10 +40,12 @@ export function BunnyPopupTitlePlaque({
   };
   return (
     <div data-testid={testId} style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <PackagedPicture
+      <PackagedIcon
+        alt=""
+        draggable={false}
         path={bunnyPopupTitleAsset}
         fallbackColor={0xffef7a35}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+        style={{ objectFit: 'contain', position: 'absolute', inset: 0, width: '100%', height: '100%' }}
       />
       <ScaleDownToFit
         style={{ position: 'absolute', inset: `0 ${12 * s}px`, transform: `translateY(${2 * s}px)` }}

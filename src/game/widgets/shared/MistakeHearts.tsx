@@ -2,7 +2,7 @@
 // filled carrot that flies off up and to the right and fades.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useListenable } from '../../../core/utils/useListenable';
-import { PackagedPicture } from '../../../core/widgets/PackagedPicture';
+import { PackagedIcon } from '../../../core/widgets/PackagedIcon';
 import type { ValueListenable } from '../../../core/utils/notifier';
 import {
   mistakeHeartBreakOpacity,
@@ -43,11 +43,13 @@ export function MistakeHeartIcon({
   size: number;
 }) {
   return (
-    <PackagedPicture
+    <PackagedIcon
+      alt=""
+      draggable={false}
       path={isFilled ? filledCarrot : emptyCarrot}
       fallbackColor={isFilled ? 0xffff8a3d : 0xffd8cfc7}
-      testId={`mistake-heart-${isFilled ? 'active' : 'empty'}-${index}`}
-      style={{ display: 'block', width: size, height: size }}
+      data-testid={`mistake-heart-${isFilled ? 'active' : 'empty'}-${index}`}
+      style={{ objectFit: 'contain', display: 'block', width: size, height: size }}
     />
   );
 }
@@ -78,10 +80,12 @@ export function BreakingMistakeHeart({
       data-testid="mistake-heart-breaking"
       style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
     >
-      <PackagedPicture
+      <PackagedIcon
+        alt=""
+        draggable={false}
         path={filledCarrot}
         fallbackColor={0xffff8a3d}
-        style={{ display: 'block', width: size, height: size }}
+        style={{ objectFit: 'contain', display: 'block', width: size, height: size }}
       />
     </div>
   );

@@ -1,6 +1,6 @@
 // A child with, while shown, the new-feature badge over its top-right corner, sticking out by the overhang.
 import type { ReactNode } from 'react';
-import { PackagedPicture } from '../../../core/widgets/PackagedPicture';
+import { PackagedIcon } from '../../../core/widgets/PackagedIcon';
 
 export interface NewFeatureBadgeProps {
   readonly children: ReactNode;
@@ -24,10 +24,12 @@ export function NewFeatureBadge({
     <div style={{ position: 'relative' }}>
       {children}
       {isShown && (
-        <PackagedPicture
+        <PackagedIcon
+          alt=""
+          draggable={false}
           path="assets/images/ui/new_feature_badge.png"
           fallbackColor={0xffff4d4f}
-          testId={badgeTestId}
+          data-testid={badgeTestId}
           style={{
             position: 'absolute',
             top: -overhang * s,

@@ -1,7 +1,7 @@
 // The two tool icons of the power bar. An icon is the square its parent allows (the smaller of the parent's width
 // and height), the ambient icon size where the parent sets no size, else 42.
 import { createContext, useContext, useLayoutEffect, useRef, useState } from 'react';
-import { PackagedPicture } from '../../../core/widgets/PackagedPicture';
+import { PackagedIcon } from '../../../core/widgets/PackagedIcon';
 
 /** The icon size that views below take when their parent sets none. */
 export const AmbientIconSize = createContext<number | null>(null);
@@ -46,10 +46,12 @@ export function ToolAssetIcon({ asset, isEnabled }: { asset: string; isEnabled: 
         width: '100%',
       }}
     >
-      <PackagedPicture
+      <PackagedIcon
+        alt=""
+        draggable={false}
         path={asset}
         fallbackColor={0xffe8ddd3}
-        style={{ width: side, height: side, opacity: isEnabled ? 1 : 0.42 }}
+        style={{ objectFit: 'contain', width: side, height: side, opacity: isEnabled ? 1 : 0.42 }}
       />
     </div>
   );
