@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManualTicker, setDefaultTicker, type Ticker } from '../../../core/utils/ticker';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { VedazTileKind } from '../../domain/VedazTileKind';
 import { PowerHintAssumptionPreview } from '../../engine/hints/PowerHintAssumptionPreview';
 import { PowerHintGuide, type PowerHintGuideOptions } from '../../engine/hints/PowerHintGuide';
@@ -24,22 +23,32 @@ const tileRect = (p: PowerHintGuideCell) =>
     ? Rect.fromLTWH(37.5 + p.column * 50, 200 + p.row * 50, 50, 50)
     : null;
 
-let ticker: ManualTicker;
-let previousTicker: Ticker;
+/** Records what is handed to the compositor (jsdom has no Web Animations of its own). */
+function playedAnimations() {
+  const played: {
+    element: Element;
+    keyframes: Keyframe[];
+    timing: KeyframeAnimationOptions;
+    animation: { startTime: number | null };
+  }[] = [];
+  const animate = vi.fn(function (this: Element, keyframes: Keyframe[], timing: KeyframeAnimationOptions) {
+    const animation = { cancel: () => undefined, startTime: null };
+    played.push({ element: this, keyframes, timing, animation });
+    return animation as unknown as Animation;
+  });
+  Element.prototype.animate = animate;
+  onTestFinished(() => {
+    delete (Element.prototype as Partial<Element>).animate;
+  });
+  return played;
+}
 
 beforeAll(() => {
   installAppTranslations(appTranslator, AppTranslations.fallbackLocale);
   // jsdom draws nothing; the painters are tested on a real canvas elsewhere.
   HTMLCanvasElement.prototype.getContext = () => null;
 });
-beforeEach(() => {
-  ticker = new ManualTicker();
-  previousTicker = setDefaultTicker(ticker);
-});
-afterEach(() => {
-  cleanup();
-  setDefaultTicker(previousTicker);
-});
+afterEach(() => cleanup());
 
 function guide(
   action: 'markEmpty' | 'findRabbit',
@@ -117,19 +126,44 @@ describe('the hint overlay', () => {
   });
 
   it('previews the X marks along the row, staggered, skipping a cell already crossed out', () => {
+    const played = playedAnimations();
     const g = guide('markEmpty', cells([2, 5], [2, 1], [2, 3], [2, 4]));
     render(<PowerHintGuideOverlay {...props({ guide: g }, [c(2, 4)])} />);
-    const marks = () => screen.getAllByTestId('power-hint-simulated-empty-mark');
-    expect(marks().map((m) => parseFloat(m.style.left))).toEqual([
-      expect.closeTo(87.5 + 25 - 21 * 0.36, 9),
-      expect.closeTo(187.5 + 25 - 21 * 0.36, 9),
-      expect.closeTo(287.5 + 25 - 21 * 0.36, 9),
+    const marks = screen.getAllByTestId('power-hint-simulated-empty-mark');
+    expect(marks.map((m) => parseFloat(m.style.left))).toEqual([
+      expect.closeTo(87.5 + 25 - 21, 9),
+      expect.closeTo(187.5 + 25 - 21, 9),
+      expect.closeTo(287.5 + 25 - 21, 9),
     ]);
-    act(() => {
-      ticker.tick(0);
-      ticker.tick(0.12 * 920);
-    });
-    expect(marks().map((m) => Number(m.style.opacity) > 0)).toEqual([true, false, false]);
+    // Played once over 920 ms by the compositor, each mark 0.12 of the run after the one before.
+    const runs = marks.map((m) => played.find((p) => p.element === m)!);
+    expect(runs.map((r) => [r.timing.duration, r.timing.iterations])).toEqual([
+      [920, 1],
+      [920, 1],
+      [920, 1],
+    ]);
+    const opacityAt = (frames: Keyframe[], offset: number) =>
+      Number(frames.find((f) => Math.abs(f.offset! - offset) < 1e-9)?.opacity);
+    expect(runs.map((r) => opacityAt(r.keyframes, 0.1) > 0)).toEqual([true, false, false]);
+    expect(runs.map((r) => opacityAt(r.keyframes, 0.225) > 0)).toEqual([true, true, false]);
+    expect(runs.map((r) => opacityAt(r.keyframes, 1))).toEqual([1, 1, 1]);
+  });
+
+  it('loops the bob of the card and the breathing of the outlines on the compositor in one phase', () => {
+    const played = playedAnimations();
+    const g = new PowerHintGuide(
+      'findRabbit',
+      cells([3, 3]),
+      'powerGuide.findRow',
+      cells([3, 0], [3, 3]),
+      'row',
+    );
+    render(<PowerHintGuideOverlay {...props({ guide: g })} />);
+    const loops = played.filter((p) => p.timing.iterations === Infinity);
+    expect(
+      loops.map((p) => p.element.getAttribute('data-testid') ?? p.element.parentElement?.dataset.testid),
+    ).toEqual(['power-hint-highlight-outline', 'power-hint-prompt-card']);
+    expect(new Set(loops.map((p) => [p.timing.duration, p.animation.startTime].join()))).toHaveLength(1);
   });
 
   it('shows an assumption with full marks on the ruled-out cells and the assumed rabbit, without a preview', () => {

@@ -2,7 +2,7 @@
 // outlines, the X marks applying would place, the prompt card, the apply button and, on request, the reasoning
 // panel. It takes every tap on its area, so the board cannot be played while a guide is shown.
 
-import { useId, useLayoutEffect, useMemo, useRef, useState, type SyntheticEvent } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { useListenable } from '../../../core/utils/useListenable';
 import { useModalLayer } from '../../../core/widgets/useModalLayer';
 import type { VedazTileKind } from '../../domain/VedazTileKind';
@@ -18,7 +18,15 @@ import {
   PowerHintSimulatedEmptyMarks,
 } from './PowerHintMarks';
 import { powerHintOverlayCells, powerHintReasoningStepData, rectsOf } from './powerHintOverlayModel';
-import { paintPowerHintGuide } from './powerHintPainters';
+import { markPreviewMotionMs } from './powerHintMotion';
+import { PowerHintOutline } from './PowerHintOutline';
+import {
+  highlightOnlyRects,
+  highlightOutlineColor,
+  highlightOutlineReachPx,
+  highlightOutlineWidthPx,
+  paintPowerHintGuide,
+} from './powerHintPainters';
 import { PowerHintPainterCanvas } from './PowerHintPainterCanvas';
 import {
   hintTextCardRectFor,
@@ -54,27 +62,16 @@ export function PowerHintGuideOverlay(props: PowerHintGuideOverlayProps) {
   const { guide, tileRectForCell, tileKindForCell, isCellMarkedEmpty, keepsEmptyMarkTrail, size } = props;
   const [controller] = useState(() => new PowerHintGuideOverlayController(guide));
   useListenable(controller);
-  useLayoutEffect(() => {
-    controller.attach();
-    return () => controller.detach();
-  }, [controller]);
   useLayoutEffect(() => controller.updateGuide(guide), [controller, guide]);
 
   const lookups = { tileRectForCell, tileKindForCell, isCellMarkedEmpty };
   const cells = powerHintOverlayCells(guide, lookups);
-  const paint = (ctx: CanvasRenderingContext2D) =>
-    paintPowerHintGuide(
-      ctx,
-      size,
-      {
-        highlights: rectsOf(cells.highlights),
-        actions: rectsOf(cells.actions),
-        ghosts: rectsOf(cells.ghosts),
-        hasAssumption: guide.assumptionPreview !== null,
-      },
-      controller.promptMotion.value,
-    );
-  const motions = useMemo(() => [controller.promptMotion], [controller]);
+  const painting = {
+    highlights: rectsOf(cells.highlights),
+    actions: rectsOf(cells.actions),
+    ghosts: rectsOf(cells.ghosts),
+    hasAssumption: guide.assumptionPreview !== null,
+  };
   const layer = useRef<HTMLDivElement>(null);
   const promptId = useId();
   const isShown = cells.actions.length > 0;
@@ -112,13 +109,29 @@ export function PowerHintGuideOverlay(props: PowerHintGuideOverlayProps) {
       {isClosed && (
         <PowerHintPainterCanvas
           size={size}
-          paint={paint}
-          motions={motions}
+          paint={(ctx) => paintPowerHintGuide(ctx, size, painting)}
+          paintKey={JSON.stringify(painting)}
           testId="power-hint-guide-painter"
         />
       )}
+      {isClosed &&
+        highlightOnlyRects(painting).map((rect, i) => (
+          <PowerHintOutline
+            key={i}
+            rect={rect}
+            color={highlightOutlineColor(painting.hasAssumption)}
+            widthPx={highlightOutlineWidthPx}
+            reachPx={highlightOutlineReachPx}
+            loopStartMs={controller.shownAtMs}
+            testId="power-hint-highlight-outline"
+          />
+        ))}
       {isClosed && cells.markPreview.length > 0 && (
-        <PowerHintSimulatedEmptyMarks rects={cells.markPreview} animation={controller.markPreviewMotion} />
+        <PowerHintSimulatedEmptyMarks
+          key={controller.markPreviewRun}
+          rects={cells.markPreview}
+          durationMs={markPreviewMotionMs}
+        />
       )}
       {isClosed && guide.assumptionPreview !== null && (
         <>
@@ -134,7 +147,7 @@ export function PowerHintGuideOverlay(props: PowerHintGuideOverlayProps) {
         highlight={powerHintPromptHighlight(guide, text)}
         hasDetails={guide.steps.length > 0}
         onShowDetails={() => controller.showDetails()}
-        motion={controller.promptMotion}
+        loopStartMs={controller.shownAtMs}
         rect={cardRect}
         textId={promptId}
       />
@@ -150,8 +163,8 @@ export function PowerHintGuideOverlay(props: PowerHintGuideOverlayProps) {
           data={details}
           boardRect={props.boardRect}
           size={size}
-          promptMotion={controller.promptMotion}
-          detailMotion={controller.detailMotion}
+          loopStartMs={controller.shownAtMs}
+          stepRun={controller.detailStepRun}
           onPrevious={() => controller.previousDetailStep()}
           onNext={() => controller.nextDetailStep()}
           onClose={() => controller.closeDetails()}

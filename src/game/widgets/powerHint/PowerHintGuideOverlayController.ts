@@ -1,29 +1,25 @@
-// The hint overlay's own state: its three motions and the reasoning panel's open flag and step, reset whenever
-// the overlay is handed another guide.
+// The hint overlay's own state: the reasoning panel's open flag and step, reset whenever the overlay is handed
+// another guide, and what its motions start from. The motions themselves run on the compositor: the prompt's
+// loop keeps the phase of the moment the overlay was shown, the mark preview runs again for every new guide,
+// and the step's motion for every step shown.
 
-import { AnimationController } from '../../../core/utils/AnimationController';
 import { ChangeNotifier } from '../../../core/utils/notifier';
-import type { Ticker } from '../../../core/utils/ticker';
+import { compositorTimeMs } from '../../../platform/compositorAnimation';
 import type { PowerHintGuide } from '../../engine/hints/PowerHintGuide';
-import { detailMotionMs, markPreviewMotionMs, promptMotionMs } from './powerHintMotion';
 
 export class PowerHintGuideOverlayController extends ChangeNotifier {
-  /** Loops for as long as the overlay is shown: the card's bob and the breathing outlines. */
-  readonly promptMotion: AnimationController;
-  /** Runs once per guide: the preview of the X marks applying would place. */
-  readonly markPreviewMotion: AnimationController;
-  /** Runs once per reasoning step shown. */
-  readonly detailMotion: AnimationController;
+  /** When the overlay was first shown, on the compositor's clock. */
+  readonly shownAtMs: number;
   private shownGuide: PowerHintGuide;
   private visible = false;
   private stepIndex = 0;
+  private previewRuns = 0;
+  private stepRuns = 0;
 
-  constructor(guide: PowerHintGuide, ticker?: Ticker) {
+  constructor(guide: PowerHintGuide, now: () => number = compositorTimeMs) {
     super();
     this.shownGuide = guide;
-    this.promptMotion = new AnimationController({ durationMs: promptMotionMs, ticker });
-    this.markPreviewMotion = new AnimationController({ durationMs: markPreviewMotionMs, ticker });
-    this.detailMotion = new AnimationController({ durationMs: detailMotionMs, ticker });
+    this.shownAtMs = now();
   }
 
   get guide(): PowerHintGuide {
@@ -38,26 +34,24 @@ export class PowerHintGuideOverlayController extends ChangeNotifier {
     return this.stepIndex;
   }
 
-  /** The overlay is on screen: the prompt loops and the mark preview plays. */
-  attach(): void {
-    void this.promptMotion.repeat();
-    void this.markPreviewMotion.forward(0);
+  /** Counts the runs of the mark preview: a new count plays it again from the start. */
+  get markPreviewRun(): number {
+    return this.previewRuns;
   }
 
-  /** The overlay left the screen: every motion stops and lets go of the frame ticker. */
-  detach(): void {
-    this.promptMotion.stop();
-    this.markPreviewMotion.stop();
-    this.detailMotion.stop();
+  /** Counts the steps shown: a new count plays the step's motion again from the start. */
+  get detailStepRun(): number {
+    return this.stepRuns;
   }
 
   /** A republished snapshot with the same guide changes nothing; another guide restarts the preview. */
   updateGuide(guide: PowerHintGuide): void {
     if (guide === this.shownGuide) return;
     this.shownGuide = guide;
-    this.markPreviewMotion.reset();
-    void this.markPreviewMotion.forward();
-    this.closeDetails();
+    this.previewRuns += 1;
+    this.visible = false;
+    this.stepIndex = 0;
+    this.notifyListeners();
   }
 
   showDetails(): void {
@@ -80,23 +74,14 @@ export class PowerHintGuideOverlayController extends ChangeNotifier {
   }
 
   closeDetails(): void {
-    if (this.visible || this.stepIndex !== 0) {
-      this.visible = false;
-      this.stepIndex = 0;
-      this.notifyListeners();
-    }
-    this.detailMotion.reset();
+    if (!this.visible && this.stepIndex === 0) return;
+    this.visible = false;
+    this.stepIndex = 0;
+    this.notifyListeners();
   }
 
   private replayStep(): void {
+    this.stepRuns += 1;
     this.notifyListeners();
-    void this.detailMotion.forward(0);
-  }
-
-  override dispose(): void {
-    this.promptMotion.dispose();
-    this.markPreviewMotion.dispose();
-    this.detailMotion.dispose();
-    super.dispose();
   }
 }

@@ -1,16 +1,15 @@
 // The marks the hint overlay and the reasoning panel put on cells: X marks appearing one after another, full and
 // static X marks, thin ghost X lines, and planned-rabbit markers. None of them takes a tap.
 
-import type { CSSProperties } from 'react';
-import type { AnimationController } from '../../../core/utils/AnimationController';
-import { useListenable } from '../../../core/utils/useListenable';
+import { useRef, type CSSProperties } from 'react';
 import { gameContentConfig } from '../../../core/config/GameContentConfig';
+import { useCompositorMotion } from '../../../core/widgets/useCompositorMotion';
 import { Rect } from '../../engine/layout/geometry';
 import { gameImageRoot } from '../../engine/MeadowlyGameServices';
 import { packagedAssetUrl } from '../../../platform/assetUrl';
-import { emptyMarkAnimationForProgress, emptyMarkSize } from '../../rendering/emptyMarkAnimation';
+import { emptyMarkSize } from '../../rendering/emptyMarkAnimation';
 import { rabbitDestinationRect } from '../../rendering/rabbitSprites';
-import { simulatedEmptyMarkProgress } from './powerHintMotion';
+import { simulatedEmptyMarkKeyframes } from './powerHintMotion';
 import { placedAt } from './powerHintStyles';
 
 const images = gameContentConfig.images;
@@ -23,37 +22,61 @@ function centredPicture(rect: Rect, side: number): CSSProperties {
   return { ...placedAt(Rect.fromLTWH(x - side / 2, y - side / 2, side, side)), objectFit: 'contain' };
 }
 
-function SimulatedEmptyMark({ rect, progress }: { rect: Rect; progress: number }) {
-  const sample = emptyMarkAnimationForProgress(progress);
+const simulatedMarkPicture = packagedAssetUrl(gameImageRoot + images.planningEmptyMarkImage);
+
+/** A planned X in full, as it rests once it has appeared. */
+function SimulatedEmptyMark({ rect }: { rect: Rect }) {
   return (
     <img
       alt=""
       data-testid="power-hint-simulated-empty-mark"
-      src={packagedAssetUrl(gameImageRoot + images.planningEmptyMarkImage)}
+      src={simulatedMarkPicture}
+      style={{ ...centredPicture(rect, emptyMarkSize(rect.shortestSide, 1)), opacity: 1 }}
+    />
+  );
+}
+
+/** The i-th of n planned X marks appearing, played on the compositor over `durationMs`. */
+function AppearingEmptyMark({
+  rect,
+  i,
+  n,
+  durationMs,
+}: {
+  rect: Rect;
+  i: number;
+  n: number;
+  durationMs: number;
+}) {
+  const mark = useRef<HTMLImageElement>(null);
+  useCompositorMotion(mark, simulatedEmptyMarkKeyframes(i, n), { durationMs, loops: false });
+  return (
+    <img
+      ref={mark}
+      alt=""
+      data-testid="power-hint-simulated-empty-mark"
+      src={simulatedMarkPicture}
       style={{
-        ...centredPicture(rect, emptyMarkSize(rect.shortestSide, progress)),
-        opacity: sample.opacity,
-        transform: `rotate(${sample.rotation}rad)`,
+        ...centredPicture(rect, emptyMarkSize(rect.shortestSide, 1)),
+        willChange: 'transform, opacity',
       }}
     />
   );
 }
 
-/** X marks that appear one after another as the animation runs. */
+/** X marks that appear one after another over `durationMs`; give it a new key to play them again. */
 export function PowerHintSimulatedEmptyMarks({
   rects,
-  animation,
+  durationMs,
 }: {
   rects: readonly Rect[];
-  animation: AnimationController;
+  durationMs: number;
 }) {
-  useListenable(animation);
   if (rects.length === 0) return null;
-  const t = animation.value;
   return (
     <div style={layer}>
       {rects.map((rect, i) => (
-        <SimulatedEmptyMark key={i} rect={rect} progress={simulatedEmptyMarkProgress(i, rects.length, t)} />
+        <AppearingEmptyMark key={i} rect={rect} i={i} n={rects.length} durationMs={durationMs} />
       ))}
     </div>
   );
@@ -64,7 +87,7 @@ export function PowerHintAssumptionEmptyMarks({ rects }: { rects: readonly Rect[
   return (
     <div style={layer} data-testid="power-hint-assumption-empty-marks">
       {rects.map((rect, i) => (
-        <SimulatedEmptyMark key={i} rect={rect} progress={1} />
+        <SimulatedEmptyMark key={i} rect={rect} />
       ))}
     </div>
   );

@@ -1,8 +1,7 @@
-// A canvas over the whole overlay that a paint function draws, again on every tick of the motions it follows,
-// without rendering the view again.
+// A canvas over the whole overlay that a paint function draws once, and again only when what it paints (named by
+// its key), the size or the pixel ratio changes: nothing on it moves, so no frame repaints it.
 
-import { useEffect, useRef } from 'react';
-import type { Listenable } from '../../../core/utils/notifier';
+import { useLayoutEffect, useRef } from 'react';
 import { Rect, type Size } from '../../engine/layout/geometry';
 import { currentDevicePixelRatio } from '../../../platform/devicePixelRatio';
 import { placedAt } from './powerHintStyles';
@@ -11,36 +10,34 @@ export interface PowerHintPainterCanvasProps {
   size: Size;
   /** Draws in logical pixels on a cleared canvas. */
   paint: (ctx: CanvasRenderingContext2D) => void;
-  motions: readonly Listenable[];
+  /** Equal for equal paintings: the canvas is painted again only when it changes. */
+  paintKey: string;
   testId: string;
 }
 
-export function PowerHintPainterCanvas({ size, paint, motions, testId }: PowerHintPainterCanvasProps) {
+export function PowerHintPainterCanvas({ size, paint, paintKey, testId }: PowerHintPainterCanvasProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const latestPaint = useRef(paint);
+  useLayoutEffect(() => {
+    latestPaint.current = paint;
+  });
   const ratio = currentDevicePixelRatio();
-  useEffect(() => {
-    const element = canvas.current;
-    const ctx = element?.getContext('2d') ?? null;
+  const { width, height } = size;
+  useLayoutEffect(() => {
+    const ctx = canvas.current?.getContext('2d') ?? null;
     if (ctx === null) return;
-    const repaint = () => {
-      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      ctx.clearRect(0, 0, size.width, size.height);
-      paint(ctx);
-    };
-    repaint();
-    for (const motion of motions) motion.addListener(repaint);
-    return () => {
-      for (const motion of motions) motion.removeListener(repaint);
-    };
-  }, [paint, motions, size, ratio]);
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.clearRect(0, 0, width, height);
+    latestPaint.current(ctx);
+  }, [paintKey, width, height, ratio]);
   return (
     <canvas
       ref={canvas}
       data-testid={testId}
-      width={Math.round(size.width * ratio)}
-      height={Math.round(size.height * ratio)}
+      width={Math.round(width * ratio)}
+      height={Math.round(height * ratio)}
       style={{
-        ...placedAt(Rect.fromLTWH(0, 0, size.width, size.height)),
+        ...placedAt(Rect.fromLTWH(0, 0, width, height)),
         pointerEvents: 'none',
       }}
     />

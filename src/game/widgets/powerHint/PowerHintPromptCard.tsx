@@ -1,12 +1,12 @@
 // The card over the board with the first line of the guide's message, its colour name in colour, and the button
 // that opens the step-by-step reasoning when the guide has steps.
 
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { cssColor } from '../../../core/utils/color';
-import type { AnimationController } from '../../../core/utils/AnimationController';
+import { useCompositorMotion } from '../../../core/widgets/useCompositorMotion';
 import type { Rect } from '../../engine/layout/geometry';
 import { tr } from '../../../localization/tr';
-import { promptCardOffsetY } from './powerHintMotion';
+import { promptCardBobKeyframes, promptMotionMs } from './powerHintMotion';
 import { powerHintPromptRuns, type PowerHintPromptHighlight } from './powerHintPrompt';
 import { cardStyle, placedAt, promptTextStyle, teal } from './powerHintStyles';
 
@@ -15,7 +15,8 @@ export interface PowerHintPromptCardProps {
   highlight: PowerHintPromptHighlight | null;
   hasDetails: boolean;
   onShowDetails: () => void;
-  motion: AnimationController;
+  /** When the prompt's loop began: the card bobs in step with the outlines. */
+  loopStartMs: number;
   rect: Rect;
   /** The id of the prompt's text, which names the overlay. */
   textId: string;
@@ -26,20 +27,16 @@ export function PowerHintPromptCard({
   highlight,
   hasDetails,
   onShowDetails,
-  motion,
+  loopStartMs,
   rect,
   textId,
 }: PowerHintPromptCardProps) {
   const card = useRef<HTMLDivElement>(null);
-  // The bob follows the motion on every tick without rendering the card again.
-  useEffect(() => {
-    const bob = () => {
-      if (card.current) card.current.style.transform = `translateY(${promptCardOffsetY(motion.value)}px)`;
-    };
-    bob();
-    motion.addListener(bob);
-    return () => motion.removeListener(bob);
-  }, [motion]);
+  useCompositorMotion(card, promptCardBobKeyframes(), {
+    durationMs: promptMotionMs,
+    loops: true,
+    startTimeMs: loopStartMs,
+  });
   return (
     <div
       ref={card}
@@ -57,6 +54,7 @@ export function PowerHintPromptCard({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
+        willChange: 'transform',
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxHeight: '100%' }}>

@@ -1,9 +1,9 @@
 // The step-by-step reasoning panel over the hint overlay: the step's cells shown by role, X marks appearing,
-// a hand tapping the step's first cell, and a card with the step counter, navigation and the step's text.
+// a hand tapping the step's first cell, and a card with the step counter, navigation and the step's text. The
+// step's motion plays on the compositor, again for every step shown.
 
-import { useId, useMemo, useRef, useState } from 'react';
-import type { AnimationController } from '../../../core/utils/AnimationController';
-import { useListenable } from '../../../core/utils/useListenable';
+import { useId, useRef, useState } from 'react';
+import { useCompositorMotion } from '../../../core/widgets/useCompositorMotion';
 import { useModalLayer } from '../../../core/widgets/useModalLayer';
 import { Rect, type Size } from '../../engine/layout/geometry';
 import { usesCompactChrome } from '../../engine/layout/portraitLayout';
@@ -14,9 +14,10 @@ import {
   PowerHintSimulatedEmptyMarks,
   PowerHintStaticEmptyMarks,
 } from './PowerHintMarks';
-import { powerHintHandOpacity, powerHintHandRect, powerHintTapCue } from './powerHintMotion';
+import { detailMotionMs, powerHintHandRect, reasoningHandKeyframes } from './powerHintMotion';
 import type { PowerHintReasoningStepData } from './powerHintOverlayModel';
-import { paintPowerHintReasoning } from './powerHintPainters';
+import { PowerHintOutline } from './PowerHintOutline';
+import { paintPowerHintReasoning, reasoningOutlines, reasoningOutlineWidthPx } from './powerHintPainters';
 import { PowerHintPainterCanvas } from './PowerHintPainterCanvas';
 import { reasoningCardRectFor, unionRects, type ReasoningCardContent } from './powerHintPlacement';
 import { PowerHintReasoningCard } from './PowerHintReasoningCard';
@@ -26,8 +27,10 @@ export interface PowerHintReasoningOverlayProps {
   data: PowerHintReasoningStepData;
   boardRect: Rect | null;
   size: Size;
-  promptMotion: AnimationController;
-  detailMotion: AnimationController;
+  /** When the prompt's loop began: the outlines breathe in step with it. */
+  loopStartMs: number;
+  /** A new number for every step shown: its motion plays again from the start. */
+  stepRun: number;
   onPrevious: () => void;
   onNext: () => void;
   onClose: () => void;
@@ -61,12 +64,11 @@ function reasoningPanelLayout(
 }
 
 export function PowerHintReasoningOverlay(props: PowerHintReasoningOverlayProps) {
-  const { data, boardRect, size, promptMotion, detailMotion } = props;
+  const { data, boardRect, size, loopStartMs, stepRun } = props;
   const [content, setContent] = useState<ReasoningCardContent | null>(null);
   const { cardRect, hand } = reasoningPanelLayout(data, boardRect, size, content);
-  const paint = (ctx: CanvasRenderingContext2D) =>
-    paintPowerHintReasoning(ctx, size, data, detailMotion.value, promptMotion.value);
-  const motions = useMemo(() => [promptMotion, detailMotion], [promptMotion, detailMotion]);
+  const { primary, secondary, contradiction, trail, emptyTrail, tileHighlights } = data;
+  const painting = { primary, secondary, contradiction, trail, emptyTrail, tileHighlights };
   const layer = useRef<HTMLDivElement>(null);
   const titleId = useId();
   useModalLayer(layer);
@@ -83,18 +85,38 @@ export function PowerHintReasoningOverlay(props: PowerHintReasoningOverlayProps)
     >
       <PowerHintPainterCanvas
         size={size}
-        paint={paint}
-        motions={motions}
+        paint={(ctx) => paintPowerHintReasoning(ctx, size, painting)}
+        paintKey={JSON.stringify(painting)}
         testId="power-hint-reasoning-painter"
       />
+      {reasoningOutlines.flatMap(([role, color, opacity, reach]) =>
+        painting[role].map((rect, i) => (
+          <PowerHintOutline
+            key={`${role}-${i}-${stepRun}`}
+            rect={rect}
+            color={color}
+            widthPx={reasoningOutlineWidthPx}
+            reachPx={reach}
+            loopStartMs={loopStartMs}
+            revealsTo={opacity}
+            testId={`power-hint-${role}-outline`}
+          />
+        )),
+      )}
       <PowerHintStaticEmptyMarks rects={data.marked} />
       <PowerHintGhostEmptyMarks rects={data.pendingEmptyTrail} />
-      <PowerHintSimulatedEmptyMarks rects={data.pendingSecondaries} animation={detailMotion} />
-      <PowerHintSimulatedEmptyMarks rects={data.pendingContradictions} animation={detailMotion} />
+      <PowerHintSimulatedEmptyMarks
+        key={`secondaries-${stepRun}`}
+        rects={data.pendingSecondaries}
+        durationMs={detailMotionMs}
+      />
+      <PowerHintSimulatedEmptyMarks
+        key={`contradictions-${stepRun}`}
+        rects={data.pendingContradictions}
+        durationMs={detailMotionMs}
+      />
       <PowerHintReasoningRabbitMarkers rects={[...data.trail, ...data.primary]} />
-      {hand !== null && (
-        <PowerHintReasoningHand point={hand.point} size={hand.size} animation={detailMotion} />
-      )}
+      {hand !== null && <PowerHintReasoningHand key={stepRun} point={hand.point} size={hand.size} />}
       <PowerHintReasoningCard
         data={data}
         titleId={titleId}
@@ -117,29 +139,21 @@ export function PowerHintReasoningOverlay(props: PowerHintReasoningOverlayProps)
   );
 }
 
-function PowerHintReasoningHand({
-  point,
-  size,
-  animation,
-}: {
-  point: { x: number; y: number };
-  size: number;
-  animation: AnimationController;
-}) {
-  useListenable(animation);
-  const t = animation.value;
-  const rect = powerHintHandRect(point, size);
+/** The hand that presses the step's first cell once and fades out at the end of the step. */
+function PowerHintReasoningHand({ point, size }: { point: { x: number; y: number }; size: number }) {
+  const hand = useRef<HTMLImageElement>(null);
+  useCompositorMotion(hand, reasoningHandKeyframes(), { durationMs: detailMotionMs, loops: false });
   return (
     <img
+      ref={hand}
       alt=""
       data-testid="power-hint-reasoning-hand-cue"
       src={packagedAssetUrl('assets/images/ui/tutorial_hand.png')}
       style={{
-        ...placedAt(rect),
+        ...placedAt(powerHintHandRect(point, size)),
         objectFit: 'contain',
         pointerEvents: 'none',
-        opacity: powerHintHandOpacity(t),
-        transform: `scale(${powerHintTapCue(point, t).scale})`,
+        willChange: 'transform, opacity',
       }}
     />
   );

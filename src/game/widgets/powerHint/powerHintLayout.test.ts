@@ -6,9 +6,12 @@ import { PowerHintGuideCell } from '../../engine/hints/PowerHintGuideCell';
 import { PowerHintGuideStep } from '../../engine/hints/PowerHintGuideStep';
 import { Rect, size } from '../../engine/layout/geometry';
 import {
+  breathingOutlineKeyframes,
   powerHintHandOpacity,
   powerHintHandRect,
   powerHintPressPulse,
+  reasoningHandKeyframes,
+  revealedOutlineKeyframes,
   simulatedEmptyMarkProgress,
 } from './powerHintMotion';
 import {
@@ -251,5 +254,28 @@ describe('motion', () => {
     expect(rect.left + rect.width * 0.16).toBeCloseTo(100, 12);
     expect(rect.top + rect.height * 0.2).toBeCloseTo(200, 12);
     expect(rect.width).toBeCloseTo(59, 12);
+  });
+
+  // The compositor plays these samples of the same motions: [opacity, the numbers of the transform].
+  const outline = breathingOutlineKeyframes(Rect.fromLTWH(0, 0, 40, 20), 1.2);
+  it.each([
+    [
+      'an outline breathes out 1.2 px a side at a quarter of the loop',
+      outline,
+      0.25,
+      [undefined, [1.06, 1.12]],
+    ],
+    ['and is back at three quarters', outline, 0.75, [undefined, [1, 1]]],
+    ['a reasoning outline starts unseen', revealedOutlineKeyframes(0.92), 0, [0, []]],
+    ['and is fully shown from 22 % of the step', revealedOutlineKeyframes(0.92), 0.5, [0.92, []]],
+    ['the hand is deepest at 36 % of the step', reasoningHandKeyframes(), 0.36, [1, [0.82]]],
+    ['and gone at its end', reasoningHandKeyframes(), 1, [0, [1]]],
+  ] as const)('%s', (_, frames, offset, [opacity, transform]) => {
+    const frame = frames.find((f) => Math.abs(f.offset - offset) < 1e-9)!;
+    const numbers = (frame.transform?.match(/[\d.]+/g) ?? []).map(Number);
+    expect(numbers).toHaveLength(transform.length);
+    numbers.forEach((n, i) => expect(n).toBeCloseTo(transform[i]!, 9));
+    if (opacity === undefined) expect(frame.opacity).toBeUndefined();
+    else expect(frame.opacity).toBeCloseTo(opacity, 9);
   });
 });

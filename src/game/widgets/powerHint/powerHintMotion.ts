@@ -1,7 +1,11 @@
 // The timing of the hint overlay's moving parts, as functions of an animation's 0..1 value: staggered X marks,
-// the card's bob, the breathing outlines and the hand that taps a cell.
+// the card's bob, the breathing outlines and the hand that taps a cell; and the same sampled as key frames, for
+// the compositor to play without a render per frame.
 
+import { easeOutCubic } from '../../../core/utils/curves';
+import type { CompositorKeyframe } from '../../../platform/compositorAnimation';
 import { Rect, type Point } from '../../engine/layout/geometry';
+import { emptyMarkAnimationForProgress } from '../../rendering/emptyMarkAnimation';
 import { powerHintClampUnit } from './powerHintPlacement';
 
 export const promptMotionMs = 2800;
@@ -30,16 +34,6 @@ export function powerHintPressPulse(t: number): number {
   return powerHintClampUnit(Math.sin(Math.PI * powerHintClampUnit((t - 0.16) / 0.4)));
 }
 
-/** Where the finger tip goes and how large the hand is drawn. */
-interface PowerHintHandCue {
-  readonly point: Point;
-  readonly scale: number;
-}
-
-export function powerHintTapCue(point: Point, t: number): PowerHintHandCue {
-  return { point, scale: 1 - powerHintPressPulse(t) * 0.18 };
-}
-
 /** The hand fades out in the last 8 % of the step. */
 export function powerHintHandOpacity(t: number): number {
   return t > 0.92 ? 1 - powerHintClampUnit((t - 0.92) / 0.08) : 1;
@@ -49,4 +43,51 @@ export function powerHintHandOpacity(t: number): number {
 export function powerHintHandRect(point: Point, size: number): Rect {
   const q = size * 1.18;
   return Rect.fromLTWH(point.x - q * 0.16, point.y - q * 0.2, q, q);
+}
+
+/** A frame of a motion without its place in the run. */
+type MotionSample = Omit<CompositorKeyframe, 'offset'>;
+
+/** The motion sampled at `count` + 1 evenly spaced places of its run, for the compositor to play. */
+export function sampledKeyframes(sample: (t: number) => MotionSample, count: number): CompositorKeyframe[] {
+  return Array.from({ length: count + 1 }, (_, i) => ({ offset: i / count, ...sample(i / count) }));
+}
+
+/** The prompt card's bob over one loop of the prompt motion. */
+export function promptCardBobKeyframes(): CompositorKeyframe[] {
+  return sampledKeyframes((t) => ({ transform: `translateY(${promptCardOffsetY(t)}px)` }), 24);
+}
+
+/** An outline that breathes out by up to `reachPx` on every side with the prompt motion. */
+export function breathingOutlineKeyframes(rect: Rect, reachPx: number): CompositorKeyframe[] {
+  return sampledKeyframes((t) => {
+    const grow = breathing(t) * reachPx;
+    const sx = rect.width > 0 ? (rect.width + 2 * grow) / rect.width : 1;
+    const sy = rect.height > 0 ? (rect.height + 2 * grow) / rect.height : 1;
+    return { transform: `scale(${sx}, ${sy})` };
+  }, 24);
+}
+
+/** The i-th of n X marks appearing over the run: faded, swung and sized as the board's X appears. */
+export function simulatedEmptyMarkKeyframes(i: number, n: number): CompositorKeyframe[] {
+  return sampledKeyframes((t) => {
+    const mark = emptyMarkAnimationForProgress(simulatedEmptyMarkProgress(i, n, t));
+    return { opacity: mark.opacity, transform: `rotate(${mark.rotation}rad) scale(${mark.scale})` };
+  }, 40);
+}
+
+/** The reasoning hand's press and its fade at the end of the step. */
+export function reasoningHandKeyframes(): CompositorKeyframe[] {
+  return sampledKeyframes(
+    (t) => ({ opacity: powerHintHandOpacity(t), transform: `scale(${1 - powerHintPressPulse(t) * 0.18})` }),
+    50,
+  );
+}
+
+/** An outline of the reasoning panel fading in to `opacity` over the first 22 % of the step. */
+export function revealedOutlineKeyframes(opacity: number): CompositorKeyframe[] {
+  return sampledKeyframes(
+    (t) => ({ opacity: opacity * easeOutCubic.transform(powerHintClampUnit(t / 0.22)) }),
+    22,
+  );
 }

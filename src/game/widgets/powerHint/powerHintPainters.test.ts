@@ -2,7 +2,7 @@ import { createCanvas } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import { VedazTileKind } from '../../domain/VedazTileKind';
 import { Rect, size } from '../../engine/layout/geometry';
-import { paintPowerHintGuide, paintPowerHintReasoning } from './powerHintPainters';
+import { highlightOutlineColor, paintPowerHintGuide, paintPowerHintReasoning } from './powerHintPainters';
 
 const area = size(200, 120);
 const highlight = Rect.fromLTWH(20, 20, 40, 40);
@@ -19,33 +19,38 @@ function painted(paint: (ctx: CanvasRenderingContext2D) => void) {
 
 describe('the guide painter', () => {
   it.each([
-    [false, [255, 255, 255]],
-    [true, [255, 90, 95]],
-  ])('dims all but the guide cells and outlines them (assumption %s)', (hasAssumption, outline) => {
-    const at = painted((ctx) =>
-      paintPowerHintGuide(
-        ctx,
-        area,
-        { highlights: [highlight, action], actions: [action], ghosts: [], hasAssumption },
-        0.75,
-      ),
-    );
-    expect(at(100, 100)).toEqual([0, 0, 0, 153]);
-    expect(at(40, 40)[3]).toBe(0);
-    expect(at(20, 40).slice(0, 3)).toEqual(outline);
-    expect(at(120, 40).slice(0, 3)).toEqual([249, 255, 81]);
-    expect(at(140, 40)[3]).toBe(0);
-  });
+    [false, 0xc2ffffff],
+    [true, 0xf0ff5a5f],
+  ])(
+    'dims all but the guide cells and outlines the action cell (assumption %s)',
+    (hasAssumption, outline) => {
+      const at = painted((ctx) =>
+        paintPowerHintGuide(ctx, area, {
+          highlights: [highlight, action],
+          actions: [action],
+          ghosts: [],
+          hasAssumption,
+        }),
+      );
+      expect(at(100, 100)).toEqual([0, 0, 0, 153]);
+      expect(at(40, 40)[3]).toBe(0);
+      expect(at(20, 40)[3]).toBe(0);
+      expect(at(120, 40).slice(0, 3)).toEqual([249, 255, 81]);
+      expect(at(140, 40)[3]).toBe(0);
+      // The explaining cell's outline breathes over the painting, in this colour.
+      expect(highlightOutlineColor(hasAssumption)).toBe(outline);
+    },
+  );
 
   it('opens a hole, and nothing more, at a ghost cell', () => {
     const ghost = Rect.fromLTWH(80, 70, 30, 30);
     const at = painted((ctx) =>
-      paintPowerHintGuide(
-        ctx,
-        area,
-        { highlights: [], actions: [action], ghosts: [ghost], hasAssumption: true },
-        0,
-      ),
+      paintPowerHintGuide(ctx, area, {
+        highlights: [],
+        actions: [action],
+        ghosts: [ghost],
+        hasAssumption: true,
+      }),
     );
     expect([at(95, 85)[3], at(81, 85)[3]]).toEqual([0, 0]);
   });
@@ -61,12 +66,10 @@ describe('the reasoning painter', () => {
     tileHighlights: [{ rect: highlight, kind: VedazTileKind.teapot }],
   };
 
-  it('repaints the step tiles plainly and fades the outlines in over the first 22 % of the step', () => {
-    const start = painted((ctx) => paintPowerHintReasoning(ctx, area, step, 0, 0.75));
-    expect(start(40, 40)).toEqual([47, 155, 99, 255]);
-    expect(start(120, 40)[3]).toBe(0);
-    const shown = painted((ctx) => paintPowerHintReasoning(ctx, area, step, 0.22, 0.75));
-    expect(shown(120, 40).slice(0, 3)).toEqual([255, 90, 95]);
-    expect(shown(100, 100)).toEqual([0, 0, 0, 153]);
+  it('repaints the step tiles plainly and opens a hole at every cell of the step', () => {
+    const at = painted((ctx) => paintPowerHintReasoning(ctx, area, step));
+    expect(at(40, 40)).toEqual([47, 155, 99, 255]);
+    expect(at(120, 40)[3]).toBe(0);
+    expect(at(100, 100)).toEqual([0, 0, 0, 153]);
   });
 });

@@ -1,21 +1,19 @@
-// The two canvas layers of the hint overlay: the guide painter (dim screen with holes, breathing outlines, glowing
-// action cells) and the reasoning painter (holes for the step's cells, plainly repainted tiles, outlines by role).
+// The still parts of the hint overlay, painted once on a canvas: the guide painter (dim screen with holes, glowing
+// action cells) and the reasoning painter (holes for the step's cells, plainly repainted tiles); and the looks of
+// the outlines that move over them, which the compositor animates.
 
 import { withOpacity, type Argb } from '../../../core/utils/color';
-import { easeOutCubic } from '../../../core/utils/curves';
 import type { Rect, Size } from '../../engine/layout/geometry';
 import { drawBlurred } from '../../rendering/canvasBlur';
 import { strokeRoundedRect, traceRoundedRect } from '../../rendering/canvasShapes';
 import { VedazTileRenderer } from '../../rendering/VedazTileRenderer';
 import type { PowerHintTileHighlight } from './powerHintOverlayModel';
-import { breathing } from './powerHintMotion';
-import { powerHintClampUnit } from './powerHintPlacement';
 
 const white = 0xffffffff;
 const contradictionRed = 0xffff5a5f;
 
 /** The corner radius of a cell's outline. */
-const radiusOf = (rect: Rect) => 0.1 * rect.shortestSide;
+export const radiusOf = (rect: Rect) => 0.1 * rect.shortestSide;
 
 /** Black at 60 % over the whole canvas, with a rounded hole at every rectangle. */
 function dimWithHoles(ctx: CanvasRenderingContext2D, size: Size, holes: readonly Rect[]): void {
@@ -51,19 +49,23 @@ interface PowerHintGuidePaint {
   readonly hasAssumption: boolean;
 }
 
-/** `t` is the prompt motion's value. */
-export function paintPowerHintGuide(
-  ctx: CanvasRenderingContext2D,
-  size: Size,
-  paint: PowerHintGuidePaint,
-  t: number,
-) {
-  const { actions, ghosts, hasAssumption } = paint;
-  const highlightOnly = paint.highlights.filter((h) => !actions.some((a) => a.equals(h)));
-  dimWithHoles(ctx, size, [...highlightOnly, ...actions, ...ghosts]);
-  const grow = (Math.sin(2 * Math.PI * t) + 1) * 0.5 * 1.2;
-  const outline = hasAssumption ? withOpacity(contradictionRed, 0.94) : withOpacity(white, 0.76);
-  for (const rect of highlightOnly) strokeInside(ctx, rect, grow, 1.5, outline);
+/** The cells outlined only to explain the deduction: the highlights that are not also action cells. */
+export function highlightOnlyRects(paint: PowerHintGuidePaint): Rect[] {
+  return paint.highlights.filter((h) => !paint.actions.some((a) => a.equals(h)));
+}
+
+/** The breathing outline of an explaining cell: red over an assumption, else white. */
+export function highlightOutlineColor(hasAssumption: boolean): Argb {
+  return hasAssumption ? withOpacity(contradictionRed, 0.94) : withOpacity(white, 0.76);
+}
+
+/** How far the explaining cells' outlines breathe out on every side. */
+export const highlightOutlineReachPx = 1.2;
+export const highlightOutlineWidthPx = 1.5;
+
+export function paintPowerHintGuide(ctx: CanvasRenderingContext2D, size: Size, paint: PowerHintGuidePaint) {
+  const { actions, ghosts } = paint;
+  dimWithHoles(ctx, size, [...highlightOnlyRects(paint), ...actions, ...ghosts]);
   for (const rect of actions) {
     const grown = rect.inflate(1);
     drawBlurred(ctx, withOpacity(0xffffc62c, 0.72), 2, (style) => {
@@ -85,10 +87,10 @@ interface PowerHintReasoningPaint {
   readonly tileHighlights: readonly PowerHintTileHighlight[];
 }
 
-/** The outlines by role, in drawing order: colour, opacity at full reveal, and how far they breathe out. */
-type OutlineRole = 'trail' | 'emptyTrail' | 'secondary' | 'primary' | 'contradiction';
+/** The outlines by role, in drawing order: colour, opacity once shown, and how far they breathe out. */
+export type OutlineRole = 'trail' | 'emptyTrail' | 'secondary' | 'primary' | 'contradiction';
 
-const reasoningOutlines: readonly [OutlineRole, Argb, number, number][] = [
+export const reasoningOutlines: readonly (readonly [OutlineRole, Argb, number, number])[] = [
   ['trail', 0xfffff4ef, 0.52, 0],
   ['emptyTrail', white, 0.34, 0],
   ['secondary', 0xffbff7f2, 0.74, 1.2],
@@ -96,23 +98,16 @@ const reasoningOutlines: readonly [OutlineRole, Argb, number, number][] = [
   ['contradiction', contradictionRed, 0.94, 1.4],
 ];
 
-/** `detail` is the step motion's value, `prompt` the prompt motion's. */
+export const reasoningOutlineWidthPx = 2;
+
+/** The step's cells shown through the dim layer, their tiles repainted plainly over the board's marks. */
 export function paintPowerHintReasoning(
   ctx: CanvasRenderingContext2D,
   size: Size,
   paint: PowerHintReasoningPaint,
-  detail: number,
-  prompt: number,
 ): void {
   const { trail, emptyTrail, secondary, primary, contradiction } = paint;
   dimWithHoles(ctx, size, [...trail, ...emptyTrail, ...secondary, ...primary, ...contradiction]);
   for (const { rect, kind } of paint.tileHighlights)
     VedazTileRenderer.drawGameTile(ctx, radiusOf(rect), rect, kind, 0, 0);
-  // The outlines fade in over the first 22 % of the step, then breathe with the prompt.
-  const reveal = easeOutCubic.transform(powerHintClampUnit(detail / 0.22));
-  const pulse = breathing(prompt);
-  for (const [role, color, opacity, reach] of reasoningOutlines) {
-    for (const rect of paint[role])
-      strokeInside(ctx, rect, pulse * reach, 2, withOpacity(color, opacity * reveal));
-  }
 }
