@@ -50,6 +50,25 @@ describe('a frame of the board', () => {
     expect(tileFills(offscreen.surfaces[0]!.canvas)).toHaveLength(1 + 25);
   });
 
+  it('draws nothing while nothing on the board moves, and again as soon as something does', async () => {
+    const { h, wait, frame } = await drawnBoard();
+    // The rabbit shown from the start holds the last frame of its idle loop from 3 s to 6 s of it.
+    wait(4);
+    expect(frame().calls.length).toBeGreaterThan(0);
+    expect(frame().calls).toHaveLength(0);
+    h.tap(0, 2);
+    expect(sceneImages(frame())).toHaveLength(1);
+    wait(0.5);
+    frame();
+    expect(frame().calls).toHaveLength(0);
+    h.game.resize(size(375, 700), 1);
+    expect(
+      frame()
+        .named('drawImage')
+        .map((call) => call.args.slice(1).join()),
+    ).toContain('0,0,375,700');
+  });
+
   it('redraws a tile whose X just changed, with the board colour covering the resting tile round it', async () => {
     const { h, wait, frame } = await drawnBoard();
     wait(2);

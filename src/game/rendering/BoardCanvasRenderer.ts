@@ -1,5 +1,6 @@
-// Draws the board each frame in a fixed order: the resting board (cached, or drawn directly while it shakes), the
-// cells that differ from rest with their marks and rabbits, the particles, and the red tint after a loss.
+// Draws the board in a fixed order: the resting board (cached, or drawn directly while it shakes), the cells that
+// differ from rest with their marks and rabbits, the particles, and the red tint after a loss. A frame that would
+// show what the canvas already shows is not drawn at all.
 
 import { lerpColor, withOpacity } from '../../core/utils/color';
 import { easeOutCubic } from '../../core/utils/curves';
@@ -11,6 +12,7 @@ import type { MeadowlyGameDrawing } from '../engine/MeadowlyGameDrawing';
 import type { BoardRenderer } from '../engine/MeadowlyGameServices';
 import { plannedCellKey } from '../engine/MeadowlyGamePlanning';
 import { drawEmptyMark, drawPlannedEmptyMark, drawPlannedRabbitHead } from './boardMarks';
+import { BoardPictureKey } from './BoardPictureKey';
 import { drawBursts, drawSoftBloomsForTile } from './burstDrawing';
 import { drawBlurred } from './canvasBlur';
 import { fillRect, strokeRoundedRect, traceRoundedRect } from './canvasShapes';
@@ -25,8 +27,10 @@ const lossTintSeconds = 0.55;
 export class BoardCanvasRenderer implements BoardRenderer<MeadowlyGameDrawing, CanvasRenderingContext2D> {
   private readonly staticScene = new StaticSceneCache();
   private readonly revealSamples = new RevealSampleCache();
+  private readonly picture = new BoardPictureKey();
 
   render(game: MeadowlyGameDrawing, ctx: CanvasRenderingContext2D): void {
+    if (this.picture.isUnchanged(game, this.revealSamples.sampleForAge)) return;
     if (game.level === null) {
       drawDifficultyBackground(ctx, game);
       return;
@@ -51,6 +55,7 @@ export class BoardCanvasRenderer implements BoardRenderer<MeadowlyGameDrawing, C
 
   dropStaticScene(): void {
     this.staticScene.drop();
+    this.picture.invalidate();
   }
 
   private drawDynamicBoard(ctx: CanvasRenderingContext2D, game: MeadowlyGameDrawing): void {
