@@ -56,10 +56,21 @@ function runGameLoop(canvas: HTMLCanvasElement, game: HostedGame): () => void {
   let pixelRatio = 0;
   let frameId: number | null = null;
 
+  // Unrounded, as the stage is: a stage 369.46 px wide gets a board and an overlay of that width. Told by a
+  // resize observer, so that no frame forces a layout to read it.
+  let measured: Size = canvas.getBoundingClientRect();
+  const observer =
+    typeof ResizeObserver === 'function'
+      ? new ResizeObserver((entries) => {
+          const box = entries[entries.length - 1]?.contentRect;
+          if (box !== undefined) measured = { width: box.width, height: box.height };
+        })
+      : null;
+  observer?.observe(canvas);
+
   const syncCanvas = () => {
     const ratio = currentDevicePixelRatio();
-    // Unrounded, as the stage is: a stage 369.46 px wide gets a board and an overlay of that width.
-    const { width, height } = canvas.getBoundingClientRect();
+    const { width, height } = observer === null ? canvas.getBoundingClientRect() : measured;
     if (ratio === pixelRatio && width === size.width && height === size.height) return;
     pixelRatio = ratio;
     size = { width, height };
@@ -129,6 +140,7 @@ function runGameLoop(canvas: HTMLCanvasElement, game: HostedGame): () => void {
 
   return () => {
     stop();
+    observer?.disconnect();
     for (const [type, listener] of pointerListeners) canvas.removeEventListener(type, listener);
     document.removeEventListener('visibilitychange', onVisibility);
     game.onRemove();
