@@ -1,6 +1,7 @@
-// A layer that is modal while it is open: everything outside it inert, the focus moved into it (to the element
-// marked data-autofocus, or the first control inside that one, else the layer itself) and given back on close to
-// where it was, if that is still there to take it.
+// A layer that is modal while it is open: everything outside it inert at once, the focus moved into it on the next
+// frame (to the element marked data-autofocus, or the first control inside that one, else the layer itself; a
+// frame later, so that the layer's first frame does not also pay for a forced style pass) and given back on close
+// to where it was, if that is still there to take it.
 
 import { useLayoutEffect, type RefObject } from 'react';
 import { inertOutside } from './inertOutside';
@@ -19,8 +20,9 @@ export function useModalLayer(layer: RefObject<HTMLElement | null>, isOpen = tru
     if (element === null || !isOpen) return;
     const previous = document.activeElement;
     const release = inertOutside(element);
-    firstFocusIn(element).focus({ preventScroll: true });
+    const frame = requestAnimationFrame(() => firstFocusIn(element).focus({ preventScroll: true }));
     return () => {
+      cancelAnimationFrame(frame);
       release();
       if (previous instanceof HTMLElement && previous.isConnected && previous.closest('[inert]') === null)
         previous.focus({ preventScroll: true });

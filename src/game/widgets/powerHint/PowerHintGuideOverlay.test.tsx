@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { VedazTileKind } from '../../domain/VedazTileKind';
 import { PowerHintAssumptionPreview } from '../../engine/hints/PowerHintAssumptionPreview';
@@ -22,6 +22,9 @@ const tileRect = (p: PowerHintGuideCell) =>
   p.row >= 0 && p.row < 6 && p.column >= 0 && p.column < 6
     ? Rect.fromLTWH(37.5 + p.column * 50, 200 + p.row * 50, 50, 50)
     : null;
+
+/** The focus moves in, and the motions start, on the frame after the overlay first shows. */
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 /** Records what is handed to the compositor (jsdom has no Web Animations of its own). */
 function playedAnimations() {
@@ -125,10 +128,11 @@ describe('the hint overlay', () => {
     expect(container.innerHTML).toBe('');
   });
 
-  it('previews the X marks along the row, staggered, skipping a cell already crossed out', () => {
+  it('previews the X marks along the row, staggered, skipping a cell already crossed out', async () => {
     const played = playedAnimations();
     const g = guide('markEmpty', cells([2, 5], [2, 1], [2, 3], [2, 4]));
     render(<PowerHintGuideOverlay {...props({ guide: g }, [c(2, 4)])} />);
+    await nextFrame();
     const marks = screen.getAllByTestId('power-hint-simulated-empty-mark');
     expect(marks.map((m) => parseFloat(m.style.left))).toEqual([
       expect.closeTo(87.5 + 25 - 21, 9),
@@ -142,14 +146,17 @@ describe('the hint overlay', () => {
       [920, 1],
       [920, 1],
     ]);
-    const opacityAt = (frames: Keyframe[], offset: number) =>
-      Number(frames.find((f) => Math.abs(f.offset! - offset) < 1e-9)?.opacity);
-    expect(runs.map((r) => opacityAt(r.keyframes, 0.1) > 0)).toEqual([true, false, false]);
-    expect(runs.map((r) => opacityAt(r.keyframes, 0.225) > 0)).toEqual([true, true, false]);
-    expect(runs.map((r) => opacityAt(r.keyframes, 1))).toEqual([1, 1, 1]);
+    const lastUnseen = (frames: Keyframe[]) =>
+      Math.max(...frames.filter((f) => f.opacity === 0).map((f) => f.offset!));
+    expect(runs.map((r) => lastUnseen(r.keyframes))).toEqual([
+      0,
+      expect.closeTo(0.12, 9),
+      expect.closeTo(0.24, 9),
+    ]);
+    expect(runs.map((r) => r.keyframes.at(-1)!.opacity)).toEqual([1, 1, 1]);
   });
 
-  it('loops the bob of the card and the breathing of the outlines on the compositor in one phase', () => {
+  it('loops the bob of the card and the breathing of the outlines on the compositor in one phase', async () => {
     const played = playedAnimations();
     const g = new PowerHintGuide(
       'findRabbit',
@@ -159,6 +166,7 @@ describe('the hint overlay', () => {
       'row',
     );
     render(<PowerHintGuideOverlay {...props({ guide: g })} />);
+    await nextFrame();
     const loops = played.filter((p) => p.timing.iterations === Infinity);
     expect(
       loops.map((p) => p.element.getAttribute('data-testid') ?? p.element.parentElement?.dataset.testid),
@@ -322,8 +330,9 @@ describe('as a dialog', () => {
     return { close: () => view.rerender(page(false)) };
   }
 
-  it('is named by its prompt, takes the focus to apply and leaves the page behind it inert', () => {
+  it('is named by its prompt, takes the focus to apply and leaves the page behind it inert', async () => {
     const { close } = openOver();
+    await nextFrame();
     const dialog = screen.getByRole('dialog');
     const name = document.getElementById(dialog.getAttribute('aria-labelledby')!)?.textContent;
     expect(name).toBe('This green cell leads to a rule conflict.');
@@ -334,12 +343,13 @@ describe('as a dialog', () => {
     expect(document.activeElement).toBe(screen.getByTestId('tool'));
   });
 
-  it('opens the reasoning as a dialog of its own and gives the focus back to its button on close', () => {
+  it('opens the reasoning as a dialog of its own and gives the focus back to its button on close', async () => {
     openOver();
     const details = screen.getByTestId('power-hint-details-button');
     details.focus();
     fireEvent.click(details);
     expect(screen.getByRole('dialog', { name: 'Hint steps' })).toBeTruthy();
+    await nextFrame();
     expect(document.activeElement).toBe(screen.getByTestId('power-hint-next-step-button'));
     expect(screen.getByTestId('power-hint-prompt-card').hasAttribute('inert')).toBe(true);
     fireEvent.click(screen.getByTestId('power-hint-next-step-button'));

@@ -25,9 +25,8 @@ import {
   highlightOutlineColor,
   highlightOutlineReachPx,
   highlightOutlineWidthPx,
-  paintPowerHintGuide,
 } from './powerHintPainters';
-import { PowerHintPainterCanvas } from './PowerHintPainterCanvas';
+import { PowerHintActionCell, PowerHintDimLayer } from './PowerHintDimLayer';
 import {
   hintTextCardRectFor,
   powerHintApplyButtonRectFor,
@@ -107,13 +106,13 @@ export function PowerHintGuideOverlay(props: PowerHintGuideOverlayProps) {
       onClick={takeEvent}
     >
       {isClosed && (
-        <PowerHintPainterCanvas
+        <PowerHintDimLayer
           size={size}
-          paint={(ctx) => paintPowerHintGuide(ctx, size, painting)}
-          paintKey={JSON.stringify(painting)}
+          holes={[...highlightOnlyRects(painting), ...painting.actions, ...painting.ghosts]}
           testId="power-hint-guide-painter"
         />
       )}
+      {isClosed && painting.actions.map((rect, i) => <PowerHintActionCell key={i} rect={rect} />)}
       {isClosed &&
         highlightOnlyRects(painting).map((rect, i) => (
           <PowerHintOutline

@@ -49,7 +49,11 @@ function AppearingEmptyMark({
   durationMs: number;
 }) {
   const mark = useRef<HTMLImageElement>(null);
-  useCompositorMotion(mark, simulatedEmptyMarkKeyframes(i, n), { durationMs, loops: false });
+  useCompositorMotion(
+    mark,
+    { key: `${i}/${n}`, keyframes: () => simulatedEmptyMarkKeyframes(i, n) },
+    { durationMs, loops: false },
+  );
   return (
     <img
       ref={mark}
@@ -58,6 +62,7 @@ function AppearingEmptyMark({
       src={simulatedMarkPicture}
       style={{
         ...centredPicture(rect, emptyMarkSize(rect.shortestSide, 1)),
+        opacity: 0,
         willChange: 'transform, opacity',
       }}
     />

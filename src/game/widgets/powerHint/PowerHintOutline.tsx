@@ -38,17 +38,29 @@ export function PowerHintOutline({
 }: PowerHintOutlineProps) {
   const fade = useRef<HTMLDivElement>(null);
   const stroke = useRef<HTMLDivElement>(null);
-  useCompositorMotion(fade, revealsTo === undefined ? [] : revealedOutlineKeyframes(revealsTo), {
-    durationMs: detailMotionMs,
-    loops: false,
-  });
-  useCompositorMotion(stroke, reachPx > 0 ? breathingOutlineKeyframes(rect, reachPx) : [], {
-    durationMs: promptMotionMs,
-    loops: true,
-    startTimeMs: loopStartMs,
-  });
+  useCompositorMotion(
+    fade,
+    revealsTo === undefined
+      ? null
+      : { key: String(revealsTo), keyframes: () => revealedOutlineKeyframes(revealsTo) },
+    { durationMs: detailMotionMs, loops: false },
+  );
+  useCompositorMotion(
+    stroke,
+    reachPx > 0
+      ? {
+          key: `${rect.width}x${rect.height}/${reachPx}`,
+          keyframes: () => breathingOutlineKeyframes(rect, reachPx),
+        }
+      : null,
+    { durationMs: promptMotionMs, loops: true, startTimeMs: loopStartMs },
+  );
   return (
-    <div ref={fade} data-testid={testId} style={{ ...placedAt(rect), pointerEvents: 'none' }}>
+    <div
+      ref={fade}
+      data-testid={testId}
+      style={{ ...placedAt(rect), pointerEvents: 'none', opacity: revealsTo === undefined ? 1 : 0 }}
+    >
       <div
         ref={stroke}
         style={{

@@ -32,11 +32,11 @@ export function PowerHintPromptCard({
   textId,
 }: PowerHintPromptCardProps) {
   const card = useRef<HTMLDivElement>(null);
-  useCompositorMotion(card, promptCardBobKeyframes(), {
-    durationMs: promptMotionMs,
-    loops: true,
-    startTimeMs: loopStartMs,
-  });
+  useCompositorMotion(
+    card,
+    { key: 'bob', keyframes: promptCardBobKeyframes },
+    { durationMs: promptMotionMs, loops: true, startTimeMs: loopStartMs },
+  );
   return (
     <div
       ref={card}

@@ -17,7 +17,8 @@ import {
 import { detailMotionMs, powerHintHandRect, reasoningHandKeyframes } from './powerHintMotion';
 import type { PowerHintReasoningStepData } from './powerHintOverlayModel';
 import { PowerHintOutline } from './PowerHintOutline';
-import { paintPowerHintReasoning, reasoningOutlines, reasoningOutlineWidthPx } from './powerHintPainters';
+import { PowerHintDimLayer } from './PowerHintDimLayer';
+import { paintPowerHintTiles, reasoningOutlines, reasoningOutlineWidthPx } from './powerHintPainters';
 import { PowerHintPainterCanvas } from './PowerHintPainterCanvas';
 import { reasoningCardRectFor, unionRects, type ReasoningCardContent } from './powerHintPlacement';
 import { PowerHintReasoningCard } from './PowerHintReasoningCard';
@@ -83,10 +84,15 @@ export function PowerHintReasoningOverlay(props: PowerHintReasoningOverlayProps)
       style={{ position: 'absolute', inset: 0 }}
       onClick={(event) => event.stopPropagation()}
     >
+      <PowerHintDimLayer
+        size={size}
+        holes={[...trail, ...emptyTrail, ...secondary, ...primary, ...contradiction]}
+        testId="power-hint-reasoning-dim"
+      />
       <PowerHintPainterCanvas
         size={size}
-        paint={(ctx) => paintPowerHintReasoning(ctx, size, painting)}
-        paintKey={JSON.stringify(painting)}
+        paint={(ctx) => paintPowerHintTiles(ctx, tileHighlights)}
+        paintKey={JSON.stringify(tileHighlights)}
         testId="power-hint-reasoning-painter"
       />
       {reasoningOutlines.flatMap(([role, color, opacity, reach]) =>
@@ -142,7 +148,11 @@ export function PowerHintReasoningOverlay(props: PowerHintReasoningOverlayProps)
 /** The hand that presses the step's first cell once and fades out at the end of the step. */
 function PowerHintReasoningHand({ point, size }: { point: { x: number; y: number }; size: number }) {
   const hand = useRef<HTMLImageElement>(null);
-  useCompositorMotion(hand, reasoningHandKeyframes(), { durationMs: detailMotionMs, loops: false });
+  useCompositorMotion(
+    hand,
+    { key: 'hand', keyframes: reasoningHandKeyframes },
+    { durationMs: detailMotionMs, loops: false },
+  );
   return (
     <img
       ref={hand}

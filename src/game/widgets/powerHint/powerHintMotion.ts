@@ -12,10 +12,14 @@ export const promptMotionMs = 2800;
 export const markPreviewMotionMs = 920;
 export const detailMotionMs = 1550;
 
+/** Where in the run the i-th of n appearing X marks starts: up to 0.12 after the one before. */
+function simulatedEmptyMarkStart(i: number, n: number): number {
+  return i * (n > 1 ? Math.min(0.12, 0.42 / (n - 1)) : 0);
+}
+
 /** Progress of the i-th of n appearing X marks: each takes 0.42 of the run, started up to 0.12 apart. */
 export function simulatedEmptyMarkProgress(i: number, n: number, t: number): number {
-  const stagger = n > 1 ? Math.min(0.12, 0.42 / (n - 1)) : 0;
-  return powerHintClampUnit((t - i * stagger) / 0.42);
+  return powerHintClampUnit((t - simulatedEmptyMarkStart(i, n)) / 0.42);
 }
 
 /** 0..1..0 once per loop of the prompt motion. */
@@ -48,9 +52,25 @@ export function powerHintHandRect(point: Point, size: number): Rect {
 /** A frame of a motion without its place in the run. */
 type MotionSample = Omit<CompositorKeyframe, 'offset'>;
 
-/** The motion sampled at `count` + 1 evenly spaced places of its run, for the compositor to play. */
-export function sampledKeyframes(sample: (t: number) => MotionSample, count: number): CompositorKeyframe[] {
-  return Array.from({ length: count + 1 }, (_, i) => ({ offset: i / count, ...sample(i / count) }));
+/** The motion sampled at `count` + 1 evenly spaced places from `from` to `to` of its run. */
+export function sampledKeyframes(
+  sample: (t: number) => MotionSample,
+  count: number,
+  from = 0,
+  to = 1,
+): CompositorKeyframe[] {
+  return Array.from({ length: count + 1 }, (_, i) => {
+    const t = from + ((to - from) * i) / count;
+    return { offset: t, ...sample(t) };
+  });
+}
+
+/** Moving parts of a run, held still before, between and after them. */
+function heldKeyframes(sample: (t: number) => MotionSample, parts: readonly [number, number, number][]) {
+  const frames = parts.flatMap(([count, from, to]) => sampledKeyframes(sample, count, from, to));
+  if (frames[0]!.offset > 0) frames.unshift({ offset: 0, ...sample(0) });
+  if (frames[frames.length - 1]!.offset < 1) frames.push({ offset: 1, ...sample(1) });
+  return frames;
 }
 
 /** The prompt card's bob over one loop of the prompt motion. */
@@ -70,10 +90,14 @@ export function breathingOutlineKeyframes(rect: Rect, reachPx: number): Composit
 
 /** The i-th of n X marks appearing over the run: faded, swung and sized as the board's X appears. */
 export function simulatedEmptyMarkKeyframes(i: number, n: number): CompositorKeyframe[] {
-  return sampledKeyframes((t) => {
-    const mark = emptyMarkAnimationForProgress(simulatedEmptyMarkProgress(i, n, t));
-    return { opacity: mark.opacity, transform: `rotate(${mark.rotation}rad) scale(${mark.scale})` };
-  }, 40);
+  const start = Math.min(1, simulatedEmptyMarkStart(i, n));
+  return heldKeyframes(
+    (t) => {
+      const mark = emptyMarkAnimationForProgress(simulatedEmptyMarkProgress(i, n, t));
+      return { opacity: mark.opacity, transform: `rotate(${mark.rotation}rad) scale(${mark.scale})` };
+    },
+    [[16, start, Math.min(1, start + 0.42)]],
+  );
 }
 
 /** The reasoning hand's press and its fade at the end of the step. */

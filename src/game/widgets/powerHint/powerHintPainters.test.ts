@@ -1,8 +1,9 @@
-import { createCanvas } from '@napi-rs/canvas';
+import { createCanvas, Path2D } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import { VedazTileKind } from '../../domain/VedazTileKind';
 import { Rect, size } from '../../engine/layout/geometry';
-import { highlightOutlineColor, paintPowerHintGuide, paintPowerHintReasoning } from './powerHintPainters';
+import { dimPathWithHoles } from './PowerHintDimLayer';
+import { highlightOutlineColor, paintPowerHintTiles } from './powerHintPainters';
 
 const area = size(200, 120);
 const highlight = Rect.fromLTWH(20, 20, 40, 40);
@@ -17,59 +18,33 @@ function painted(paint: (ctx: CanvasRenderingContext2D) => void) {
   return (x: number, y: number) => [...data.slice((y * area.width + x) * 4, (y * area.width + x) * 4 + 4)];
 }
 
-describe('the guide painter', () => {
+describe('the dim layer', () => {
+  it('covers everything but a rounded hole at every cell', () => {
+    const at = painted((ctx) => {
+      ctx.fillStyle = '#000';
+      (ctx as unknown as { fill(path: Path2D, rule: string): void }).fill(
+        new Path2D(dimPathWithHoles(area, [highlight, action])),
+        'evenodd',
+      );
+    });
+    expect([at(100, 100)[3], at(5, 5)[3]]).toEqual([255, 255]);
+    expect([at(40, 40)[3], at(140, 40)[3], at(21, 40)[3]]).toEqual([0, 0, 0]);
+    // The corner of the hole is rounded: its very corner stays dimmed.
+    expect(at(20, 20)[3]).toBe(255);
+  });
+
   it.each([
     [false, 0xc2ffffff],
     [true, 0xf0ff5a5f],
-  ])(
-    'dims all but the guide cells and outlines the action cell (assumption %s)',
-    (hasAssumption, outline) => {
-      const at = painted((ctx) =>
-        paintPowerHintGuide(ctx, area, {
-          highlights: [highlight, action],
-          actions: [action],
-          ghosts: [],
-          hasAssumption,
-        }),
-      );
-      expect(at(100, 100)).toEqual([0, 0, 0, 153]);
-      expect(at(40, 40)[3]).toBe(0);
-      expect(at(20, 40)[3]).toBe(0);
-      expect(at(120, 40).slice(0, 3)).toEqual([249, 255, 81]);
-      expect(at(140, 40)[3]).toBe(0);
-      // The explaining cell's outline breathes over the painting, in this colour.
-      expect(highlightOutlineColor(hasAssumption)).toBe(outline);
-    },
-  );
-
-  it('opens a hole, and nothing more, at a ghost cell', () => {
-    const ghost = Rect.fromLTWH(80, 70, 30, 30);
-    const at = painted((ctx) =>
-      paintPowerHintGuide(ctx, area, {
-        highlights: [],
-        actions: [action],
-        ghosts: [ghost],
-        hasAssumption: true,
-      }),
-    );
-    expect([at(95, 85)[3], at(81, 85)[3]]).toEqual([0, 0]);
+  ])('outlines the explaining cells in one colour (assumption %s)', (hasAssumption, outline) => {
+    expect(highlightOutlineColor(hasAssumption)).toBe(outline);
   });
 });
 
 describe('the reasoning painter', () => {
-  const step = {
-    primary: [highlight],
-    secondary: [],
-    contradiction: [action],
-    trail: [],
-    emptyTrail: [],
-    tileHighlights: [{ rect: highlight, kind: VedazTileKind.teapot }],
-  };
-
-  it('repaints the step tiles plainly and opens a hole at every cell of the step', () => {
-    const at = painted((ctx) => paintPowerHintReasoning(ctx, area, step));
+  it('repaints the step tiles plainly and nothing else', () => {
+    const at = painted((ctx) => paintPowerHintTiles(ctx, [{ rect: highlight, kind: VedazTileKind.teapot }]));
     expect(at(40, 40)).toEqual([47, 155, 99, 255]);
-    expect(at(120, 40)[3]).toBe(0);
-    expect(at(100, 100)).toEqual([0, 0, 0, 153]);
+    expect(at(140, 40)[3]).toBe(0);
   });
 });
