@@ -18,9 +18,17 @@ const steadyMs = isQuickMode() ? 300 : 4000;
 
 const openings = isQuickMode() ? 1 : 3;
 
-/** The figures before the overlay's animations left React and the board stopped drawing when still, measured
- * with this bench on the build machine (the busy times vary by a fifth from run to run). */
-const before = { openingMaxMs: 220, medianMs: 33.3, busyMsPerSecond: 995, bareBusyMsPerSecond: 650 };
+/**
+ * The figures of the build before the overlay's animations left React and the board stopped drawing when still,
+ * measured with this bench on the build machine under the other work it had (they move by a fifth between runs).
+ */
+const before = {
+  openingMedianMs: 183,
+  openingMaxMs: 267,
+  medianMs: 33.4,
+  busyMsPerSecond: 995,
+  bareBusyMsPerSecond: 627,
+};
 
 /** Gaps between the animation frames drawn since frame `from`. */
 async function frameGapsSince(page: Page, from: number): Promise<number[]> {
@@ -68,6 +76,13 @@ export default async function hintOverlayFrameBench(): Promise<void> {
     await page.waitForSelector(`[data-testid="game-hud"][data-level="${level.number}"]`);
     await page.waitForTimeout(isQuickMode() ? 100 : 1500);
 
+    // Taps where a finger would: a locator's click runs its own checks in the page, which the frames would count.
+    const centre = async (testId: string) => {
+      const box = (await page.getByTestId(testId).boundingBox())!;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const lightHint = await centre('light-hint-button');
+
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -77,14 +92,16 @@ export default async function hintOverlayFrameBench(): Promise<void> {
     const longestOpeningFrames: number[] = [];
     for (let i = 0; i < openings; i++) {
       if (i > 0) {
-        await page.getByTestId('power-hint-apply-button').click();
-        await page.waitForSelector('[data-testid="power-hint-overlay"]', { state: 'detached' });
-        await page.waitForTimeout(isQuickMode() ? 100 : 1000);
+        const apply = await centre('power-hint-apply-button');
+        await page.mouse.click(apply.x, apply.y);
+        await page.waitForTimeout(isQuickMode() ? 300 : 1000);
       }
       const opening = await frameCount(page);
-      await page.getByTestId('light-hint-button').click();
-      await page.waitForSelector('[data-testid="power-hint-overlay"]');
-      await page.waitForTimeout(isQuickMode() ? 100 : 1000);
+      await page.mouse.click(lightHint.x, lightHint.y);
+      // No waiting for the overlay while it opens: a wait for an element polls in the page, in these frames.
+      await page.waitForTimeout(isQuickMode() ? 300 : 1000);
+      if ((await page.getByTestId('power-hint-overlay').count()) !== 1)
+        throw new Error('the hint overlay did not open');
       longestOpeningFrames.push(Math.max(...(await frameGapsSince(page, opening))));
     }
 
@@ -94,7 +111,8 @@ export default async function hintOverlayFrameBench(): Promise<void> {
 
     const title = `hint overlay, CPU slowed ${cpuSlowdown}×`;
     report(
-      `${title}: longest frame of an opening (${openings} openings, goal max ≤ 50 ms, before ${line(before.openingMaxMs)})`,
+      `${title}: longest frame of an opening (${openings} openings, goal max ≤ 50 ms, ` +
+        `before median ${line(before.openingMedianMs)}, max ${line(before.openingMaxMs)})`,
       summarise(longestOpeningFrames),
     );
     report(
