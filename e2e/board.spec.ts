@@ -1,7 +1,7 @@
-import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { expect, test, type Page } from '@playwright/test';
 import { collectPageProblems } from './pageProblems';
 import { skipRetryPauses } from './retryPauses';
+import { near, readScreenshot, rgbOf } from './screenshotPixels';
 import type { LevelConfig } from '../src/game/domain/LevelConfig';
 import { cellCenters, packagedLevel } from '../test/packagedLevels';
 import { seedStorage } from '../test/seedStorage';
@@ -19,32 +19,9 @@ async function revealCell(page: Page, level: LevelConfig, row: number, column: n
   await tapCell(page, level, row, column);
 }
 
-interface Rgb {
-  r: number;
-  g: number;
-  b: number;
-}
-
-async function readScreenshot(page: Page) {
-  const png = await page.screenshot({ path: test.info().outputPath('board.png') });
-  const image = await loadImage(png);
-  const surface = createCanvas(image.width, image.height);
-  const ctx = surface.getContext('2d');
-  ctx.drawImage(image, 0, 0);
-  const scale = image.width / canvas.width;
-  const { data } = ctx.getImageData(0, 0, image.width, image.height);
-  return {
-    /** The colour at a point in logical pixels. */
-    at(x: number, y: number): Rgb {
-      const i = (Math.round(y * scale) * image.width + Math.round(x * scale)) * 4;
-      return { r: data[i]!, g: data[i + 1]!, b: data[i + 2]! };
-    },
-  };
-}
-
-const rgbOf = (argb: number): Rgb => ({ r: (argb >> 16) & 0xff, g: (argb >> 8) & 0xff, b: argb & 0xff });
-const near = (a: Rgb, b: Rgb, tolerance = 6) =>
-  Math.abs(a.r - b.r) <= tolerance && Math.abs(a.g - b.g) <= tolerance && Math.abs(a.b - b.b) <= tolerance;
+/** The player's view of the page, saved beside the test's results. */
+const readBoardScreenshot = (page: Page) =>
+  readScreenshot(page, canvas.width, test.info().outputPath('board.png'));
 
 // A returning player: the tutorial was seen on an earlier visit.
 test.beforeEach(async ({ page }) => {
@@ -75,7 +52,7 @@ test('level 1 is won with taps on the board, level 2 opens and its board is draw
   const n = second.layout.gridSize;
   // Let the opening reveal settle before looking.
   await page.waitForTimeout(2000);
-  const shot = await readScreenshot(page);
+  const shot = await readBoardScreenshot(page);
 
   const background = rgbOf(0xfffff9f5);
   const centers = cellCenters(canvas, n);
@@ -128,7 +105,7 @@ test('a board picture that cannot be fetched after its retries is drawn as a sta
     .find(({ r, c }) => !level.layout.cats.has(r, c))!;
   await tapCell(page, level, empty.r, empty.c);
   await page.waitForTimeout(600);
-  const shot = await readScreenshot(page);
+  const shot = await readBoardScreenshot(page);
   const center = cellCenters(canvas, level.layout.gridSize)[empty.r * level.layout.gridSize + empty.c]!;
   const mark = shot.at(center.x, center.y);
   expect(Math.min(mark.r, mark.g, mark.b), 'the stand-in X is white on its tile').toBeGreaterThan(230);

@@ -5,6 +5,7 @@ import { PowerHintGuideResolver } from '../src/game/engine/hints/PowerHintGuideR
 import { packagedLevels } from '../test/packagedLevels';
 import { solveLevelByHints } from '../tools/levels/hintSolve';
 import { seedStorage } from '../test/seedStorage';
+import { near, readScreenshot, rgbOf } from './screenshotPixels';
 
 /** Of the smallest packaged levels that need an assumption, the one whose hints reach it soonest. */
 function assumptionLevel(): { number: number; plainGuides: number } {
@@ -186,4 +187,31 @@ test.describe('in Arabic', () => {
     });
     expect(lineRight).toBeGreaterThan(textBox.x + textBox.width - 4);
   });
+});
+
+test('the overlay dims all but the guide cells, and outlines the cells the guide changes', async ({
+  page,
+}) => {
+  await seedStorage(page, { tutorialSeen: true, progress: { sharedLightHints: 5 } });
+  await page.goto('/');
+  await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '1');
+  await page.waitForTimeout(500);
+  const width = page.viewportSize()!.width;
+  const bare = await readScreenshot(page, width, test.info().outputPath('bare.png'));
+  await page.getByTestId('light-hint-button').click();
+  const outline = page.getByTestId('power-hint-action-outline').first();
+  await expect(outline).toBeVisible();
+  // Past the pulse of the guide cells and the first motions.
+  await page.waitForTimeout(1500);
+  const shown = await readScreenshot(page, width, test.info().outputPath('overlay.png'));
+  const cell = (await outline.boundingBox())!;
+
+  const inside = { x: cell.x + cell.width * 0.22, y: cell.y + cell.height / 2 };
+  expect(near(shown.at(inside.x, inside.y), bare.at(inside.x, inside.y), 12)).toBe(true);
+  expect(near(shown.at(cell.x + 1, inside.y), rgbOf(0xfff9ff51), 40)).toBe(true);
+  const far = { x: 6, y: cell.y };
+  const dimmed = bare.at(far.x, far.y);
+  expect(near(shown.at(far.x, far.y), { r: dimmed.r * 0.4, g: dimmed.g * 0.4, b: dimmed.b * 0.4 }, 8)).toBe(
+    true,
+  );
 });
