@@ -215,3 +215,29 @@ test('the overlay dims all but the guide cells, and outlines the cells the guide
     true,
   );
 });
+
+test('the reasoning card closes on Escape and on the browser back, with the focus back on its button', async ({
+  page,
+}) => {
+  await seedStorage(page, { tutorialSeen: true, progress: progressOnAssumptionLevel });
+  await openReasoning(page);
+  const card = page.getByTestId('power-hint-reasoning-card');
+  const details = page.getByTestId('power-hint-details-button');
+  await expect(page.getByTestId('power-hint-next-step-button')).toBeFocused();
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+    expect(['light-hint-button', 'cat-radar-button', 'power-hint-details-button']).not.toContain(focused);
+  }
+  await page.keyboard.press('Escape');
+  await expect(card).toBeHidden();
+  await expect(page.getByTestId('power-hint-overlay')).toBeVisible();
+  await expect(details).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await expect(card).toBeVisible();
+  await page.goBack();
+  await expect(card).toBeHidden();
+  await expect(page.getByTestId('power-hint-apply-button')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+});

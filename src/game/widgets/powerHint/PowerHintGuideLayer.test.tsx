@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { renderInNavigator } from '../../../core/widgets/navigator/testing/renderInNavigator';
 import { afterEach, beforeAll, expect, it } from 'vitest';
 import { size } from '../../engine/layout/geometry';
 import { GameHarness } from '../../engine/testing/meadowlyGameHarness';
@@ -16,7 +17,7 @@ afterEach(cleanup);
 
 it('shows the guide of a light hint over the board until it is applied', async () => {
   const h = new GameHarness();
-  render(<PowerHintGuideLayer game={h.game} />);
+  renderInNavigator(<PowerHintGuideLayer game={h.game} />);
   await act(() => h.start());
   expect(screen.queryByTestId('power-hint-overlay')).toBeNull();
   act(() => h.game.useLightHint());
@@ -31,7 +32,7 @@ it('shows the guide of a light hint over the board until it is applied', async (
 
 it('shows nothing once the level is finished, even with a guide', async () => {
   const h = new GameHarness();
-  render(<PowerHintGuideLayer game={h.game} />);
+  renderInNavigator(<PowerHintGuideLayer game={h.game} />);
   await act(() => h.start());
   act(() => {
     h.game.useLightHint();
@@ -46,7 +47,7 @@ it('shows nothing once the level is finished, even with a guide', async () => {
 
 it('follows the board canvas when it is resized while a guide is shown', async () => {
   const h = new GameHarness();
-  render(<PowerHintGuideLayer game={h.game} />);
+  renderInNavigator(<PowerHintGuideLayer game={h.game} />);
   await act(() => h.start());
   act(() => h.game.useLightHint());
   act(() => h.game.resize(size(768, 1024)));

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { renderInNavigator } from '../../../core/widgets/navigator/testing/renderInNavigator';
 import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { VedazTileKind } from '../../domain/VedazTileKind';
 import { PowerHintAssumptionPreview } from '../../engine/hints/PowerHintAssumptionPreview';
@@ -85,20 +86,20 @@ const box = (testId: string) => {
 
 describe('the hint overlay', () => {
   it('puts the prompt card above the board and the apply button under it', () => {
-    render(<PowerHintGuideOverlay {...props()} />);
+    renderInNavigator(<PowerHintGuideOverlay {...props()} />);
     expect(box('power-hint-prompt-card')).toEqual([16, 96, 343, 92]);
     expect(box('power-hint-apply-button-scale')).toEqual([71.25, 514, 232.5, 56]);
   });
 
   it('places them by the guide cells when the game gives no board rectangle', () => {
     const alone = new PowerHintGuide('findRabbit', cells([3, 3]), 'powerGuide.findRow', cells([3, 3]), 'row');
-    render(<PowerHintGuideOverlay {...props({ guide: alone, boardRect: null })} />);
+    renderInNavigator(<PowerHintGuideOverlay {...props({ guide: alone, boardRect: null })} />);
     expect(box('power-hint-prompt-card')).toEqual([16, 246, 343, 92]);
     expect(box('power-hint-apply-button-scale')[1]).toBe(414);
   });
 
   it('shows the first line of the prompt with the colour name in colour', () => {
-    render(<PowerHintGuideOverlay {...props()} />);
+    renderInNavigator(<PowerHintGuideOverlay {...props()} />);
     const text = 'This green cell leads to a rule conflict.';
     expect(screen.getByTestId(`power-hint-prompt-text-${text}`).textContent).toBe(text);
     expect(screen.getByTestId('power-hint-prompt-highlight').style.color).toBe('rgb(47, 155, 99)');
@@ -108,7 +109,7 @@ describe('the hint overlay', () => {
   it('applies through its button and lets no tap through to the board', () => {
     const onBoardTap = vi.fn();
     const p = props();
-    render(
+    renderInNavigator(
       <div onPointerDown={onBoardTap} onClick={onBoardTap}>
         <PowerHintGuideOverlay {...p} />
       </div>,
@@ -122,7 +123,7 @@ describe('the hint overlay', () => {
   });
 
   it('shows nothing and takes no tap when no action cell lies on the board', () => {
-    const { container } = render(
+    const { container } = renderInNavigator(
       <PowerHintGuideOverlay {...props({ guide: guide('findRabbit', cells([-1, 0], [0, 6])) })} />,
     );
     expect(container.innerHTML).toBe('');
@@ -131,7 +132,7 @@ describe('the hint overlay', () => {
   it('previews the X marks along the row, staggered, skipping a cell already crossed out', async () => {
     const played = playedAnimations();
     const g = guide('markEmpty', cells([2, 5], [2, 1], [2, 3], [2, 4]));
-    render(<PowerHintGuideOverlay {...props({ guide: g }, [c(2, 4)])} />);
+    renderInNavigator(<PowerHintGuideOverlay {...props({ guide: g }, [c(2, 4)])} />);
     await nextFrame();
     const marks = screen.getAllByTestId('power-hint-simulated-empty-mark');
     expect(marks.map((m) => parseFloat(m.style.left))).toEqual([
@@ -165,7 +166,7 @@ describe('the hint overlay', () => {
       cells([3, 0], [3, 3]),
       'row',
     );
-    render(<PowerHintGuideOverlay {...props({ guide: g })} />);
+    renderInNavigator(<PowerHintGuideOverlay {...props({ guide: g })} />);
     await nextFrame();
     const loops = played.filter((p) => p.timing.iterations === Infinity);
     expect(
@@ -177,7 +178,7 @@ describe('the hint overlay', () => {
   it('shows an assumption with full marks on the ruled-out cells and the assumed rabbit, without a preview', () => {
     const preview = new PowerHintAssumptionPreview(c(3, 3), cells([3, 4], [4, 4], [2, 2]));
     const g = guide('markEmpty', cells([3, 3]), { assumptionPreview: preview });
-    render(<PowerHintGuideOverlay {...props({ guide: g }, [c(2, 2)])} />);
+    renderInNavigator(<PowerHintGuideOverlay {...props({ guide: g }, [c(2, 2)])} />);
     const full = screen.getByTestId('power-hint-assumption-empty-marks').querySelectorAll('img');
     expect(full).toHaveLength(2);
     expect([...full].every((m) => m.style.opacity === '1')).toBe(true);
@@ -204,7 +205,7 @@ describe('the reasoning panel', () => {
   const withSteps = (steps = assumption) => guide('markEmpty', cells([3, 3]), { steps });
 
   function openPanel(p = props({ guide: withSteps() })) {
-    const view = render(<PowerHintGuideOverlay {...p} />);
+    const view = renderInNavigator(<PowerHintGuideOverlay {...p} />);
     fireEvent.click(screen.getByTestId('power-hint-details-button'));
     return view;
   }
@@ -324,10 +325,10 @@ describe('as a dialog', () => {
         {shown && <PowerHintGuideOverlay {...p} />}
       </div>
     );
-    const view = render(page(false));
+    const view = renderInNavigator(page(false));
     screen.getByTestId('tool').focus();
     view.rerender(page(true));
-    return { close: () => view.rerender(page(false)) };
+    return { close: () => view.rerender(page(false)), navigator: view.navigator };
   }
 
   it('is named by its prompt, takes the focus to apply and leaves the page behind it inert', async () => {
@@ -358,5 +359,15 @@ describe('as a dialog', () => {
     expect(screen.getByTestId('power-hint-prompt-card').hasAttribute('inert')).toBe(false);
     expect(screen.getByTestId('tool').hasAttribute('inert')).toBe(true);
     expect(document.activeElement).toBe(details);
+  });
+
+  it('closes the reasoning card on the system back, as its close button does, and the overlay stays', () => {
+    const { navigator } = openOver();
+    act(() => navigator.handleSystemBack());
+    expect(screen.getByTestId('power-hint-overlay')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('power-hint-details-button'));
+    act(() => navigator.handleSystemBack());
+    expect(screen.queryByTestId('power-hint-reasoning-card')).toBeNull();
+    expect(screen.getByTestId('power-hint-apply-button')).toBeTruthy();
   });
 });

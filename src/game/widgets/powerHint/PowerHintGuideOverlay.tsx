@@ -4,6 +4,7 @@
 
 import { useId, useLayoutEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { useListenable } from '../../../core/utils/useListenable';
+import { useBackScope } from '../../../core/widgets/navigator/navigatorContext';
 import { useModalLayer } from '../../../core/widgets/useModalLayer';
 import type { VedazTileKind } from '../../domain/VedazTileKind';
 import type { PowerHintGuide } from '../../engine/hints/PowerHintGuide';
@@ -62,6 +63,17 @@ export function PowerHintGuideOverlay(props: PowerHintGuideOverlayProps) {
   const [controller] = useState(() => new PowerHintGuideOverlayController(guide));
   useListenable(controller);
   useLayoutEffect(() => controller.updateGuide(guide), [controller, guide]);
+  // The system back (the browser's back button, Escape) closes the reasoning card as its close button does.
+  useBackScope(
+    controller.detailsVisible
+      ? {
+          onBack: () => {
+            controller.closeDetails();
+            return true;
+          },
+        }
+      : null,
+  );
 
   const lookups = { tileRectForCell, tileKindForCell, isCellMarkedEmpty };
   const cells = powerHintOverlayCells(guide, lookups);
