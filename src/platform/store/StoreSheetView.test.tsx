@@ -17,11 +17,13 @@ function open() {
   return { sheet, choice: choice! };
 }
 
-it('shows the product and its price as a modal dialog, with the focus on Confirm', () => {
+it('shows the product and its price as a modal dialog, with the focus on Confirm', async () => {
   open();
   const dialog = screen.getByRole('dialog', { name: 'Purchase com.lepora.tips_10' });
   expect(dialog.getAttribute('aria-modal')).toBe('true');
   expect(screen.getByTestId('store-sheet-price').textContent).toBe('$1.99');
+  // The focus moves in on the frame after the sheet shows.
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
   expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Confirm' }));
 });
 
