@@ -22,6 +22,12 @@ it('catches the back button and Escape as system backs, keeping a sentinel entry
   expect([onBack.mock.calls.length, escape.defaultPrevented]).toEqual([2, true]);
   window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
 
+  // A newer subscriber that takes the back keeps it from the older ones.
+  const stopSheet = browserSystemBack().subscribe(() => true);
+  window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  expect(onBack).toHaveBeenCalledTimes(2);
+  stopSheet();
+
   stop();
   window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
   expect(onBack).toHaveBeenCalledTimes(2);

@@ -6,21 +6,27 @@
 // gesture, so from then on back always lands on an entry of ours. A back before any touch may still leave the page.
 
 export interface SystemBackSource {
-  /** Calls `onBack` on every system back until the result is called. */
-  subscribe(onBack: () => void): () => void;
+  /**
+   * Calls `onBack` on every system back until the result is called. The newest subscriber hears a back first;
+   * one that returns true has taken it, and older ones do not hear it (a sheet over everything closes alone).
+   */
+  subscribe(onBack: () => boolean | void): () => void;
 }
 
 const sentinel = { meadowlyBack: true };
 
 class BrowserSystemBack implements SystemBackSource {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners: (() => boolean | void)[] = [];
   private isArmed = false;
 
-  subscribe(onBack: () => void): () => void {
+  subscribe(onBack: () => boolean | void): () => void {
     this.arm();
     const listener = () => onBack();
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.listeners.push(listener);
+    return () => {
+      const index = this.listeners.indexOf(listener);
+      if (index >= 0) this.listeners.splice(index, 1);
+    };
   }
 
   private arm(): void {
@@ -46,7 +52,7 @@ class BrowserSystemBack implements SystemBackSource {
   }
 
   private report(): void {
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.listeners].reverse()) if (listener() === true) return;
   }
 }
 

@@ -44,7 +44,11 @@ export function showStoreSheetInRootOverlay(
         sheet.choose('cancel');
       },
     );
-    stopBack = systemBack.subscribe(() => sheet.choose('cancel'));
+    // The sheet lies over every route: the back is its own, and closes nothing below it.
+    stopBack = systemBack.subscribe(() => {
+      sheet.choose('cancel');
+      return true;
+    });
   };
   sheet.product.addListener(sync);
   sync();
