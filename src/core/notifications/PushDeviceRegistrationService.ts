@@ -17,7 +17,7 @@ import type { BroadcastStream, Subscription } from '../utils/broadcast';
 import { realClock, type Clock, type Timer } from '../utils/clock';
 import { secureRandom } from '../utils/random';
 import { withTimeout } from '../utils/withTimeout';
-import { canonicalDailyChallengeTimeZoneName } from './dailyChallengeReminderTime';
+import { canonicalDailyChallengeTimeZoneName } from './dailyChallengeTimeZone';
 import { readOrCreatePushInstallationId } from './pushInstallationId';
 import {
   buildPushRegistrationDocument,

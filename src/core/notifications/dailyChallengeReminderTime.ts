@@ -1,30 +1,14 @@
 // When the daily-challenge reminder fires, and the zone it is scheduled in: pure rules over zoned date-times.
 
 import { DateTime, IANAZone } from 'luxon';
+import { canonicalDailyChallengeTimeZoneName } from './dailyChallengeTimeZone';
 
 const dayMs = 86_400_000;
 const reminderHour = 12;
 
-/** Names the device may still report for zones that have since been renamed. */
-const renamedZones: Readonly<Record<string, string>> = {
-  'Asia/Calcutta': 'Asia/Kolkata',
-  'Asia/Katmandu': 'Asia/Kathmandu',
-  'Asia/Saigon': 'Asia/Ho_Chi_Minh',
-  'Asia/Dacca': 'Asia/Dhaka',
-  'Asia/Ashkhabad': 'Asia/Ashgabat',
-  'America/Buenos_Aires': 'America/Argentina/Buenos_Aires',
-};
-
 /** The runtime's own zone, as the device's local time is read in. */
 export function runtimeTimeZoneName(): string {
   return DateTime.local().zoneName ?? 'UTC';
-}
-
-/** Trimmed; blank reads "UTC"; six legacy names become their current ones; any other name stays. */
-export function canonicalDailyChallengeTimeZoneName(name: string | null | undefined): string {
-  const trimmed = (name ?? '').trim();
-  if (trimmed === '') return 'UTC';
-  return renamedZones[trimmed] ?? trimmed;
 }
 
 /**
