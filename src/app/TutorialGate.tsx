@@ -1,69 +1,47 @@
 // The app root as far as it is built: a blank splash while the tutorial flag is read, the tutorial on a first run,
-// and the game screen afterwards, each screen's code fetched as its own chunk; the purchase services, and the
-// store's sheet in the root overlay.
-import { useEffect, useState } from 'react';
-import { ZVLogger } from 'zv_logger';
-import { DailyChallengeNotificationService } from '../core/notifications/DailyChallengeNotificationService';
-import { PushDeviceRegistrationService } from '../core/notifications/PushDeviceRegistrationService';
-import { notificationRecordsOf } from '../game/data/notificationRecords';
+// and the game screen afterwards, each screen's code fetched as its own chunk; once the first board is drawn,
+// the purchase services with the store's sheet in the root overlay, push registration and the reminder.
+import { useCallback, useEffect } from 'react';
+import { LazyChunk } from '../core/utils/LazyChunk';
 import { useValueListenable } from '../core/utils/useListenable';
 import { LoadingSpinner } from '../core/widgets/LoadingSpinner';
 import { tr } from '../localization/tr';
 import { currentPageLifecycle, watchPageLifecycle } from '../platform/appLifecycle';
-import { showStoreSheetInRootOverlay } from '../platform/store/showStoreSheetInRootOverlay';
 import type { AppServices } from './appServices';
-import { AppNotifications } from './AppNotifications';
 import { appScreens } from './loading/appScreens';
 import { LoadedScreen } from './loading/LoadedScreen';
+import { useStartedAfterFirstBoard } from './loading/useStartedAfterFirstBoard';
 import type { TutorialGateState } from './TutorialGateState';
 
-/** Push registration and the reminder as the app root runs them. */
-function createAppNotifications(services: AppServices): AppNotifications {
-  return new AppNotifications(
-    {
-      push: PushDeviceRegistrationService.instance,
-      reminders: DailyChallengeNotificationService.instance,
-      account: services.backendAccount,
-      records: notificationRecordsOf(services.database),
-    },
-    () => ZVLogger.info('[TutorialGate] A reminder asked for the daily challenge, which has no screen yet'),
-  );
-}
+/** Push registration and the reminder, with the calendar library the reminder's times need. */
+const reminders = new LazyChunk(() => import('./appReminders'));
 
 /** `gate` is made at start-up, so the tutorial flag is read while the first tables load. */
 export function TutorialGate({ services, gate }: { services: AppServices; gate: TutorialGateState }) {
-  const [notifications] = useState(() => createAppNotifications(services));
-  useEffect(() => notifications.start(watchPageLifecycle, currentPageLifecycle()), [notifications]);
-  useEffect(() => showStoreSheetInRootOverlay(services.storeSheet), [services]);
   const screen = useValueListenable(gate.screen);
-  useEffect(() => {
-    // Once the tutorial has been seen, at start-up or on finishing it, the daily reminder is scheduled.
-    if (screen === 'game') void notifications.ensureReminderScheduled();
-  }, [screen, notifications]);
   const { afterFirstBoard } = services;
-  useEffect(() => {
-    let isCurrent = true;
-    let stopPurchases: (() => void) | null = null;
-    // Nothing on the first board waits for purchases: they start once it is drawn.
-    afterFirstBoard.run(() => {
-      services.loadPurchaseServices().then(
-        (createPurchases) => {
-          if (isCurrent)
-            stopPurchases = gate.startPurchases(
-              createPurchases(),
-              watchPageLifecycle,
-              currentPageLifecycle(),
-            );
-        },
-        (error: unknown) =>
-          ZVLogger.warning(`[Purchases] The purchase services could not load: ${String(error)}`),
-      );
-    });
+  // Nothing on the first board waits for purchases, the store's sheet, push registration or the reminder.
+  const loadPurchases = useCallback(async () => {
+    const purchases = await services.loadPurchases();
     return () => {
-      isCurrent = false;
-      stopPurchases?.();
+      const stopServices = gate.startPurchases(
+        purchases.createServices(),
+        watchPageLifecycle,
+        currentPageLifecycle(),
+      );
+      const hideSheet = purchases.showSheet();
+      return () => {
+        hideSheet();
+        stopServices();
+      };
     };
-  }, [gate, services, afterFirstBoard]);
+  }, [gate, services]);
+  useStartedAfterFirstBoard(afterFirstBoard, loadPurchases, 'The purchase services');
+  const loadReminders = useCallback(async () => {
+    const { startAppNotifications } = await reminders.load();
+    return () => startAppNotifications(services, gate.screen);
+  }, [gate, services]);
+  useStartedAfterFirstBoard(afterFirstBoard, loadReminders, 'The reminders');
   useEffect(() => {
     // The tutorial leads to the game: its code comes once the tutorial's board is up.
     if (screen === 'tutorial') afterFirstBoard.run(() => appScreens.game.preload());

@@ -16,7 +16,15 @@ import { loadSimulationSettings } from '../platform/simulationSettings';
 import type { PurchaseStore } from '../platform/store/PurchaseStore';
 import { SimulatedPurchaseStore } from '../platform/store/SimulatedPurchaseStore';
 import { SimulatedStoreCatalogue } from '../platform/store/simulatedStoreCatalogue';
+import { showStoreSheetInRootOverlay } from '../platform/store/showStoreSheetInRootOverlay';
 import type { StoreSheet } from '../platform/store/StoreSheet';
+
+/** What the app root runs once this chunk is in: its purchase services, and the store's sheet in its overlay. */
+export interface AppPurchases {
+  createServices(): AppPurchaseServices;
+  /** Shows the sheet whenever a buy opens it, until the returned call. */
+  showSheet(): () => void;
+}
 
 export interface AppPurchaseServices {
   readonly consumables: ConsumablePurchaseService<GameProgress>;
@@ -69,4 +77,9 @@ export function createPurchaseServices(
       entitlements: database,
     }),
   };
+}
+
+/** The store's sheet in the page's root overlay whenever a buy opens it, until the returned call. */
+export function showPurchaseSheet(sheet: StoreSheet): () => void {
+  return showStoreSheetInRootOverlay(sheet);
 }

@@ -1,14 +1,12 @@
 // The long-lived services of the running app, made once at start-up: the stored records, the progress store,
 // the regular level set, the browser's sound, music and vibration behind the feedback controller, the board
-// pictures, the local attribution services, the backend account and the push registration's backend, local
-// notifications shown in the page, the simulated store with the purchase services over it, and the work that
-// waits for the first board.
+// pictures, the local attribution services, the backend account and the push registration's backend, the
+// simulated store's sheet and the purchase services' code, and the work that waits for the first board.
 
 import { ZVLogger } from 'zv_logger';
 import { LazyChunk } from '../core/utils/LazyChunk';
 import { AdjustService } from '../core/analytics/AdjustService';
 import { FBAppEventUtil } from '../core/analytics/FBAppEventUtil';
-import { DailyChallengeNotificationService } from '../core/notifications/DailyChallengeNotificationService';
 import { PushDeviceRegistrationService } from '../core/notifications/PushDeviceRegistrationService';
 import { GameDatabase } from '../game/data/GameDatabase';
 import { GameProgressStore } from '../game/data/GameProgressStore';
@@ -30,14 +28,12 @@ import { getSharedKeyValueStore } from '../platform/keyValueStore';
 import { loadSimulationSettings } from '../platform/simulationSettings';
 import type { PurchaseStore } from '../platform/store/PurchaseStore';
 import { StoreSheet } from '../platform/store/StoreSheet';
-import { BrowserLocalNotifications } from '../platform/localNotifications/BrowserLocalNotifications';
 import { onUserGesture } from '../platform/audio/userGesture';
 import { markFirstBoardFrame } from '../platform/loadingMarks';
 import { loadPackagedImage } from '../platform/packagedImage';
 import { BrowserVibration } from '../platform/vibration';
-import type { AppPurchaseServices } from './appPurchases';
+import type { AppPurchases } from './appPurchases';
 import { AfterFirstBoard } from './loading/AfterFirstBoard';
-import { ReminderCardPresenter } from './reminders/ReminderCardPresenter';
 
 export interface AppServices {
   readonly database: GameDatabase;
@@ -49,11 +45,8 @@ export interface AppServices {
   readonly backendAccount: LocalBackendAccount;
   /** The sheet of the app's one store, shown by the app root. */
   readonly storeSheet: StoreSheet;
-  /**
-   * Fetches the purchase services' code (after the first board) and gives what makes them: the app root makes
-   * its services when it starts and disposes them with it, all over the app's one store.
-   */
-  loadPurchaseServices(): Promise<() => AppPurchaseServices>;
+  /** Fetches the purchases' code (after the first board): services over the app's one store, and its sheet. */
+  loadPurchases(): Promise<AppPurchases>;
   readonly afterFirstBoard: AfterFirstBoard;
 }
 
@@ -131,9 +124,6 @@ export function createAppServices(): AppServices {
   const afterFirstBoard = new AfterFirstBoard(markFirstBoardFrame);
   startFeedbackAfterFirstBoard(feedback, database, afterFirstBoard);
   const backendAccount = createBackend();
-  DailyChallengeNotificationService.instance.useNotifications(
-    new BrowserLocalNotifications(new ReminderCardPresenter().present),
-  );
   const storeSheet = new StoreSheet();
   const purchases = new LazyChunk(() => import('./appPurchases'));
   let purchaseStore: PurchaseStore | null = null;
@@ -145,10 +135,13 @@ export function createAppServices(): AppServices {
     images: new BoardImageLoader({ fetchImage: loadPackagedImage, standIns: boardImageStandIns }),
     backendAccount,
     storeSheet,
-    loadPurchaseServices: async () => {
-      const { createPurchaseStore, createPurchaseServices } = await purchases.load();
-      const store = (purchaseStore ??= createPurchaseStore(storeSheet));
-      return () => createPurchaseServices(database, progressStore, backendAccount, store);
+    loadPurchases: async () => {
+      const chunk = await purchases.load();
+      const store = (purchaseStore ??= chunk.createPurchaseStore(storeSheet));
+      return {
+        createServices: () => chunk.createPurchaseServices(database, progressStore, backendAccount, store),
+        showSheet: () => chunk.showPurchaseSheet(storeSheet),
+      };
     },
     afterFirstBoard,
   };

@@ -2,10 +2,7 @@
 // goes to the registration, and from the daily challenge's unlock on the reminder is scheduled again.
 
 import { dailyChallengeUnlockLevel } from '../../core/config/dailyChallengeUnlock';
-import {
-  DailyChallengeNotificationService,
-  type DailyChallengeReminderRecords,
-} from '../../core/notifications/DailyChallengeNotificationService';
+import type { DailyChallengeReminderRecords } from '../../core/notifications/DailyChallengeNotificationService';
 import { PushDeviceRegistrationService } from '../../core/notifications/PushDeviceRegistrationService';
 import type { PushRegistrationProgress } from '../../core/notifications/pushRegistrationDocument';
 import type { ValueListenable } from '../../core/utils/notifier';
@@ -28,7 +25,11 @@ export function appPlayNotificationServices(
   const records: DailyChallengeReminderRecords = notificationRecordsOf(database);
   return {
     updateProgress: (progress) => PushDeviceRegistrationService.instance.updateProgress(progress),
-    ensureScheduled: () => DailyChallengeNotificationService.instance.ensureScheduled(records),
+    // The reminder's code, with its calendar library, is a chunk of its own; a won level is its first use here.
+    ensureScheduled: () =>
+      import('../../core/notifications/DailyChallengeNotificationService').then((reminders) =>
+        reminders.DailyChallengeNotificationService.instance.ensureScheduled(records),
+      ),
     whenProgressWritten: () => progressStore.whenWritten(),
   };
 }
