@@ -7,6 +7,7 @@ import { buildAnimations } from './animations';
 import { buildControlIcons } from './controlIcons';
 import { buildPictures } from './pictures';
 import { buildPopupFrame } from './popupFrame';
+import { buildProfileArt } from './profileArt';
 import { buildSheets } from './sheets';
 import { buildMarks, buildStamps } from './stamps';
 
@@ -29,5 +30,6 @@ writeAll(IMAGES_DIR, {
   ...buildPictures(),
   ...buildPopupFrame(),
   ...buildControlIcons(),
+  ...buildProfileArt(),
 });
 writeAll(ANIMATIONS_DIR, buildAnimations());

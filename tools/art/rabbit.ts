@@ -22,6 +22,15 @@ export interface RabbitPose {
   look: number;
 }
 
+/** The colours of the rabbit's fur: the mascot is white; the profile avatars wear others. */
+export interface RabbitCoat {
+  readonly fur: string;
+  readonly shade: string;
+  readonly earInside: string;
+}
+
+export const whiteCoat: RabbitCoat = { fur: '#ffffff', shade: '#efe6ee', earInside: '#f8a9bd' };
+
 export const restPose: RabbitPose = {
   stretch: 1,
   earLeft: 0.12,
@@ -35,14 +44,11 @@ export const restPose: RabbitPose = {
 };
 
 const OUTLINE = '#6b4a3a';
-const FUR = '#ffffff';
-const FUR_SHADE = '#efe6ee';
-const EAR_INSIDE = '#f8a9bd';
 const EYE = '#3a2626';
 const NOSE = '#f0708e';
 const BLUSH = 'rgba(255, 150, 170, 0.55)';
 
-function ear(ctx: Ctx, side: -1 | 1, angle: number, droop: number, unit: number): void {
+function ear(ctx: Ctx, side: -1 | 1, angle: number, droop: number, unit: number, coat: RabbitCoat): void {
   ctx.save();
   ctx.translate(side * 0.2 * unit, -0.22 * unit);
   ctx.rotate(side * angle);
@@ -59,7 +65,7 @@ function ear(ctx: Ctx, side: -1 | 1, angle: number, droop: number, unit: number)
     ctx.closePath();
   };
   outer();
-  ctx.fillStyle = FUR;
+  ctx.fillStyle = coat.fur;
   ctx.fill();
   ctx.lineWidth = 0.035 * unit;
   ctx.strokeStyle = OUTLINE;
@@ -84,7 +90,7 @@ function ear(ctx: Ctx, side: -1 | 1, angle: number, droop: number, unit: number)
     -0.06 * unit,
   );
   ctx.closePath();
-  ctx.fillStyle = EAR_INSIDE;
+  ctx.fillStyle = coat.earInside;
   ctx.fill();
   ctx.restore();
 }
@@ -126,7 +132,14 @@ function eye(ctx: Ctx, x: number, y: number, pose: RabbitPose, unit: number): vo
 }
 
 /** Draws the rabbit with its feet at (cx, baseY); `unit` is about the height of its head. */
-export function drawRabbit(ctx: Ctx, cx: number, baseY: number, unit: number, pose: RabbitPose): void {
+export function drawRabbit(
+  ctx: Ctx,
+  cx: number,
+  baseY: number,
+  unit: number,
+  pose: RabbitPose,
+  coat: RabbitCoat = whiteCoat,
+): void {
   ctx.save();
   ctx.translate(cx, baseY);
   ctx.scale(1 / Math.sqrt(pose.stretch), pose.stretch);
@@ -141,20 +154,20 @@ export function drawRabbit(ctx: Ctx, cx: number, baseY: number, unit: number, po
   // Body.
   ctx.beginPath();
   ctx.ellipse(0, -0.26 * unit, 0.36 * unit, 0.27 * unit, 0, 0, Math.PI * 2);
-  ctx.fillStyle = FUR;
+  ctx.fillStyle = coat.fur;
   ctx.fill();
   ctx.lineWidth = 0.035 * unit;
   ctx.strokeStyle = OUTLINE;
   ctx.stroke();
   ctx.beginPath();
   ctx.ellipse(0, -0.2 * unit, 0.2 * unit, 0.15 * unit, 0, 0, Math.PI * 2);
-  ctx.fillStyle = FUR_SHADE;
+  ctx.fillStyle = coat.shade;
   ctx.fill();
   // Feet.
   for (const side of [-1, 1]) {
     ctx.beginPath();
     ctx.ellipse(side * 0.2 * unit, -0.04 * unit, 0.12 * unit, 0.07 * unit, 0, 0, Math.PI * 2);
-    ctx.fillStyle = FUR;
+    ctx.fillStyle = coat.fur;
     ctx.fill();
     ctx.stroke();
   }
@@ -162,11 +175,11 @@ export function drawRabbit(ctx: Ctx, cx: number, baseY: number, unit: number, po
   // Head, with the ears behind it.
   ctx.translate(0, -0.62 * unit);
   ctx.rotate(pose.tilt);
-  ear(ctx, -1, pose.earLeft, pose.earDroop, unit);
-  ear(ctx, 1, pose.earRight, pose.earDroop * 0.7, unit);
+  ear(ctx, -1, pose.earLeft, pose.earDroop, unit, coat);
+  ear(ctx, 1, pose.earRight, pose.earDroop * 0.7, unit, coat);
   ctx.beginPath();
   ctx.ellipse(0, 0, 0.4 * unit, 0.33 * unit, 0, 0, Math.PI * 2);
-  ctx.fillStyle = FUR;
+  ctx.fillStyle = coat.fur;
   ctx.fill();
   ctx.lineWidth = 0.035 * unit;
   ctx.strokeStyle = OUTLINE;
