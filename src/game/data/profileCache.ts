@@ -49,7 +49,8 @@ export interface ProfileCacheEnsureResult {
   readonly reason: ProfileNicknameCreationReason | null;
 }
 
-const maxNicknameLength = 12;
+/** The most user-perceived characters a nickname may hold. */
+export const profileNicknameMaxLength = 12;
 const nicknameAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 
 /** User-perceived characters of the trimmed text. */
@@ -62,7 +63,7 @@ export function isValidProfileNickname(text: string): boolean {
   const trimmed = text.trim();
   if (/[\n\r]/.test(trimmed)) return false;
   const length = countGraphemes(trimmed);
-  return length >= 1 && length <= maxNicknameLength;
+  return length >= 1 && length <= profileNicknameMaxLength;
 }
 
 /** Six capital letters and digits, drawn uniformly. */
