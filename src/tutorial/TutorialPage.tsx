@@ -25,7 +25,7 @@ import { TutorialReaderMessage } from './TutorialReaderMessage';
 import { TutorialSlot } from './TutorialSlot';
 import { TutorialSpeechBubble } from './TutorialSpeechBubble';
 import { tutorialBottomAction, tutorialMessage } from './tutorialStepView';
-import { useElementSize } from './useElementSize';
+import { useElementSize } from '../game/widgets/useElementSize';
 
 export interface TutorialPageProps {
   /** Run last when the player leaves the complete step. */

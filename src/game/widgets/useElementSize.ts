@@ -1,6 +1,6 @@
 // The size of an element in logical pixels, followed as it changes; the window's size where nothing measures.
 import { useLayoutEffect, useState, type RefObject } from 'react';
-import type { Size } from '../game/engine/layout/geometry';
+import type { Size } from '../engine/layout/geometry';
 
 function measure(element: HTMLElement): Size {
   const { width, height } = element.getBoundingClientRect();
