@@ -1,21 +1,12 @@
 // The small pictures of the shared controls: the new-feature badge, the filled and empty carrots of the hearts
 // row, and the rabbit badge of the cat radar tool.
-import { createCanvas } from '@napi-rs/canvas';
-import { drawRabbit, restPose, type Ctx } from './rabbit';
-
-function picture(side: number, draw: (ctx: Ctx) => void): Buffer {
-  const canvas = createCanvas(side, side);
-  const ctx = canvas.getContext('2d');
-  ctx.lineJoin = 'round';
-  ctx.lineCap = 'round';
-  draw(ctx);
-  return canvas.toBuffer('image/png');
-}
+import { drawRabbit, restPose } from './rabbit';
+import { squarePicture } from './squarePicture';
 
 /** A red dot in a white ring with a white exclamation mark. */
 function newFeatureBadge(): Buffer {
   const s = 72;
-  return picture(s, (ctx) => {
+  return squarePicture(s, (ctx) => {
     ctx.beginPath();
     ctx.arc(s / 2, s / 2, s / 2 - 2, 0, Math.PI * 2);
     ctx.fillStyle = '#ffffff';
@@ -47,7 +38,7 @@ interface CarrotColours {
 /** A carrot leaning to the right, its leaves up and to the left. */
 function carrot(colours: CarrotColours): Buffer {
   const s = 96;
-  return picture(s, (ctx) => {
+  return squarePicture(s, (ctx) => {
     ctx.translate(s / 2 + 2, s / 2 + 6);
     ctx.rotate(0.55);
     ctx.scale(0.92, 0.92);
@@ -95,7 +86,7 @@ function carrot(colours: CarrotColours): Buffer {
 /** The rabbit in a round white badge with a pink rim. */
 function rabbitBadge(): Buffer {
   const s = 128;
-  return picture(s, (ctx) => {
+  return squarePicture(s, (ctx) => {
     ctx.beginPath();
     ctx.arc(s / 2, s / 2, s / 2 - 4, 0, Math.PI * 2);
     ctx.fillStyle = '#fff4f6';

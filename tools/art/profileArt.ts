@@ -2,23 +2,14 @@
 // lock, and the editor's check mark and pencil. Drawn at three times the largest size they are shown at: avatars
 // 100, frames 140 design units. A frame's ring covers radii 0.34 to 0.47 of its square, so it hides the edge of
 // the round avatar under it at every avatar-to-frame ratio the screens use (44:60, 62:76, 100:140, 40:53).
-import { createCanvas } from '@napi-rs/canvas';
 import { drawRabbit, restPose, whiteCoat, type Ctx, type RabbitCoat, type RabbitPose } from './rabbit';
+import { squarePicture } from './squarePicture';
 
 const OUTLINE = '#6b4a3a';
 const AVATAR_SIDE = 300;
 const FRAME_SIDE = 420;
 const RING_INNER = 0.34;
 const RING_OUTER = 0.47;
-
-function picture(side: number, draw: (ctx: Ctx) => void): Buffer {
-  const canvas = createCanvas(side, side);
-  const ctx = canvas.getContext('2d');
-  ctx.lineJoin = 'round';
-  ctx.lineCap = 'round';
-  draw(ctx);
-  return canvas.toBuffer('image/png');
-}
 
 /** Fills the current path, then outlines it. */
 function paint(ctx: Ctx, fill: string, outline: string, lineWidth: number): void {
@@ -278,7 +269,7 @@ const avatarLooks: Readonly<Record<number, AvatarLook>> = {
 
 function avatar(look: AvatarLook): Buffer {
   const s = AVATAR_SIDE;
-  return picture(s, (ctx) => {
+  return squarePicture(s, (ctx) => {
     const backdrop = ctx.createRadialGradient(s * 0.5, s * 0.38, s * 0.05, s * 0.5, s * 0.5, s * 0.72);
     backdrop.addColorStop(0, look.backdrop[0]);
     backdrop.addColorStop(1, look.backdrop[1]);
@@ -640,12 +631,12 @@ export function buildProfileArt(): Record<string, Buffer> {
   const files: Record<string, Buffer> = {};
   for (const [id, look] of Object.entries(avatarLooks)) files[`ui/profile_avatar_${id}.png`] = avatar(look);
   ringLooks.forEach((look, i) => {
-    files[`ui/profile_frame_${i + 1}.png`] = picture(FRAME_SIDE, (ctx) => ring(ctx, FRAME_SIDE, look));
+    files[`ui/profile_frame_${i + 1}.png`] = squarePicture(FRAME_SIDE, (ctx) => ring(ctx, FRAME_SIDE, look));
   });
-  files['ui/profile_frame_first.png'] = picture(FRAME_SIDE, (ctx) => championFrame(ctx, FRAME_SIDE));
-  files['ui/profile_champion_count_badge.png'] = picture(168, (ctx) => championBadge(ctx, 168));
-  files['ui/profile_leaderboard_frame_lock_figma.png'] = picture(156, (ctx) => lock(ctx, 156));
-  files['ui/profile_selected.png'] = picture(78, (ctx) => checkMark(ctx, 78));
-  files['ui/profile_edit.png'] = picture(66, (ctx) => pencil(ctx, 66));
+  files['ui/profile_frame_first.png'] = squarePicture(FRAME_SIDE, (ctx) => championFrame(ctx, FRAME_SIDE));
+  files['ui/profile_champion_count_badge.png'] = squarePicture(168, (ctx) => championBadge(ctx, 168));
+  files['ui/profile_leaderboard_frame_lock_figma.png'] = squarePicture(156, (ctx) => lock(ctx, 156));
+  files['ui/profile_selected.png'] = squarePicture(78, (ctx) => checkMark(ctx, 78));
+  files['ui/profile_edit.png'] = squarePicture(66, (ctx) => pencil(ctx, 66));
   return files;
 }
