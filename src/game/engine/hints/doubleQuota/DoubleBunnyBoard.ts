@@ -1,10 +1,11 @@
 // The double-quota engine's view of a board: its units, neighbours and the tests for placing rabbits.
 import { TileState, type TileCell } from '../../../domain/TileCell';
-import type { VedazTileKind } from '../../../domain/VedazTileKind';
+import { VedazTileKind } from '../../../domain/VedazTileKind';
 import { neighboursFor } from '../boardNeighbours';
 import type { DoubleBunnyBoardCells, DoubleBunnyUnit } from './DoubleBunnyBoardCells';
 import type { DoubleBunnyState } from './DoubleBunnyState';
 import { UnitAnalyzer, analysisSnapshot, type DoubleBunnyUnitAnalysis } from './DoubleBunnyUnitAnalysis';
+import { sideTables, type SideTables } from './sideTables';
 
 /** Every unit analysis of one long assumption pass spends one of these. */
 const doubleBunnyAnalysisBudget = 256;
@@ -29,8 +30,13 @@ export class DoubleBunnyBoard implements DoubleBunnyBoardCells {
   readonly regionOf: Int32Array;
   readonly foundRabbits: readonly number[];
   private readonly neighbours: readonly (readonly number[])[];
+  /** The constant index lists of the board's side. */
+  readonly sideTables: SideTables;
   /** Scratch analyses, overwritten by every analysis of this board. */
   readonly analyzer = new UnitAnalyzer();
+  /** Scratch marks over the cells: a mark counts where it equals the stamp its user took from `nextStamp`. */
+  readonly cellMarks: Int32Array;
+  private stamp = 0;
 
   constructor(
     readonly tiles: readonly TileCell[],
@@ -39,26 +45,26 @@ export class DoubleBunnyBoard implements DoubleBunnyBoardCells {
     const n = gridSize;
     const count = tiles.length;
     this.neighbours = neighboursFor(n);
+    this.sideTables = sideTables(n);
     this.isHiddenTile = new Uint8Array(count);
+    this.cellMarks = new Int32Array(count);
     this.isMarkedTile = new Uint8Array(count);
-    this.rowOf = new Int32Array(count);
-    this.columnOf = new Int32Array(count);
+    this.rowOf = this.sideTables.rowOf;
+    this.columnOf = this.sideTables.columnOf;
     this.regionOf = new Int32Array(count);
     const foundRabbits: number[] = [];
-    const regionByKind = new Map<VedazTileKind, number>();
+    const regionByKind = new Int32Array(VedazTileKind.values.length).fill(-1);
     const regionKinds: VedazTileKind[] = [];
     const regionCells: number[][] = [];
     for (let i = 0; i < count; i++) {
       const tile = tiles[i]!;
-      this.rowOf[i] = Math.floor(i / n);
-      this.columnOf[i] = i % n;
       if (tile.state === TileState.hidden) this.isHiddenTile[i] = 1;
       else if (tile.state === TileState.markedEmpty) this.isMarkedTile[i] = 1;
       else foundRabbits.push(i);
-      let region = regionByKind.get(tile.kind);
-      if (region === undefined) {
+      let region = regionByKind[tile.kind.index]!;
+      if (region < 0) {
         region = regionKinds.length;
-        regionByKind.set(tile.kind, region);
+        regionByKind[tile.kind.index] = region;
         regionKinds.push(tile.kind);
         regionCells.push([]);
       }
@@ -70,28 +76,35 @@ export class DoubleBunnyBoard implements DoubleBunnyBoardCells {
     this.regionCount = regionKinds.length;
     const units: DoubleBunnyUnit[] = [];
     regionCells.forEach((cells, index) => units.push({ id: index, kind: 'item', index, cells }));
-    for (let r = 0; r < n; r++) {
-      const cells = Array.from({ length: n }, (_, j) => r * n + j);
-      units.push({ id: units.length, kind: 'row', index: r, cells });
-    }
-    for (let c = 0; c < n; c++) {
-      const cells = Array.from({ length: n }, (_, j) => c + n * j);
-      units.push({ id: units.length, kind: 'column', index: c, cells });
-    }
+    const { rowCells, columnCells } = this.sideTables;
+    for (let r = 0; r < n; r++) units.push({ id: units.length, kind: 'row', index: r, cells: rowCells[r]! });
+    for (let c = 0; c < n; c++)
+      units.push({ id: units.length, kind: 'column', index: c, cells: columnCells[c]! });
     this.units = units;
-    this.unitsByCell = Array.from(
-      { length: count },
-      (_, i) =>
-        [
-          units[this.regionOf[i]!]!,
-          units[this.regionCount + this.rowOf[i]!]!,
-          units[this.regionCount + n + this.columnOf[i]!]!,
-        ] as const,
-    );
+    const unitsByCell: (readonly [DoubleBunnyUnit, DoubleBunnyUnit, DoubleBunnyUnit])[] = [];
+    for (let i = 0; i < count; i++) {
+      unitsByCell.push([
+        units[this.regionOf[i]!]!,
+        units[this.regionCount + this.rowOf[i]!]!,
+        units[this.regionCount + n + this.columnOf[i]!]!,
+      ]);
+    }
+    this.unitsByCell = unitsByCell;
   }
 
   get cellCount(): number {
     return this.tiles.length;
+  }
+
+  nextStamp(): number {
+    return ++this.stamp;
+  }
+
+  /** Whether the cell is one of the unit's. */
+  unitHolds(unit: DoubleBunnyUnit, cell: number): boolean {
+    if (unit.kind === 'row') return this.rowOf[cell] === unit.index;
+    if (unit.kind === 'column') return this.columnOf[cell] === unit.index;
+    return this.regionOf[cell] === unit.id;
   }
 
   /** Rows and columns each differ by at most 1; a cell is adjacent to itself. */

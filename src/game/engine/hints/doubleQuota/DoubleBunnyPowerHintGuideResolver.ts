@@ -7,7 +7,7 @@ import { DoubleBunnyState } from './DoubleBunnyState';
 import { assumptionContradictionGuide } from './assumptionContradictionGuide';
 import { findRabbitGuide, guideCells, markEmptyGuide } from './doubleBunnyGuides';
 import { quotaGuide } from './quotaGuide';
-import { bestUnitGuide, guideFromUnit } from './unitGuides';
+import { bestGuideOfUnits } from './unitGuides';
 
 /** Chains of at most this many steps are taught before the quota rule; longer ones only after it. */
 const shortChainSteps = 5;
@@ -74,14 +74,9 @@ class DoubleBunnyPowerHintGuideResolver {
     const adjacent = markAdjacentToFoundGuide(board);
     if (adjacent !== null) return adjacent;
     const analyses = board.units.map((unit) => board.analyze(unit, state));
-    const unitGuides: PowerHintGuide[] = [];
-    for (const unit of board.units) {
-      const guide = guideFromUnit(board, state, unit, analyses[unit.id]);
-      if (guide !== null) unitGuides.push(guide);
-    }
-    const unitGuide = bestUnitGuide(unitGuides);
+    const unitGuide = bestGuideOfUnits(board, state, analyses);
     if (unitGuide !== null) return unitGuide;
-    const assumption = assumptionContradictionGuide(board, state);
+    const assumption = assumptionContradictionGuide(board, state, analyses);
     if (assumption !== null && assumption.steps.length <= shortChainSteps) return assumption;
     return quotaGuide(board, state, analyses) ?? assumption ?? fallbackGuide(board);
   }

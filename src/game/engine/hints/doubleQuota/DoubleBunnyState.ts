@@ -49,6 +49,11 @@ export class DoubleBunnyState {
     return this.touching[index]! > 0;
   }
 
+  /** Whether the cell is neither empty nor a rabbit, and no rabbit touches it. */
+  isFreeAndUntouched(index: number): boolean {
+    return this.emptyFlags[index] === 0 && this.touching[index] === 0;
+  }
+
   rabbitsIn(unit: DoubleBunnyUnit): number {
     return this.unitRabbits[unit.id]!;
   }

@@ -1,9 +1,13 @@
 // The analysis of one unit: how many rabbits it still needs and every way the free cells can give them.
 import type { DoubleBunnyBoardCells, DoubleBunnyUnit } from './DoubleBunnyBoardCells';
 import type { DoubleBunnyState } from './DoubleBunnyState';
+import type { SideTables } from './sideTables';
 
-/** What the analysis reads of a board: its cells, and which of them could still take a rabbit. */
+/** What the analysis reads of a board: its cells, which of them could still take a rabbit, its side's tables. */
 interface AnalysedBoard extends DoubleBunnyBoardCells {
+  /** 1 where the tile is hidden (neither X-marked nor found). */
+  readonly isHiddenTile: Uint8Array;
+  readonly sideTables: SideTables;
   isCandidate(state: DoubleBunnyState, index: number): boolean;
 }
 
@@ -19,16 +23,14 @@ export interface DoubleBunnyUnitAnalysis {
 }
 
 /**
- * Analyses a unit into reused arrays, so that the assumption search runs without allocating. Placement p is
- * `[first[p]]` when one rabbit is needed and `[first[p], second[p]]` when two are. `hasPlacement` and
- * `findForced` give the same answers as a full `run` while stopping as soon as they know them.
+ * Analyses a unit into reused arrays, so that the assumption search runs without allocating; `placements` is
+ * the one list each `run` makes afresh, of the side's shared placement tuples. `hasPlacement` and `findForced`
+ * give the same answers as a full `run` while stopping as soon as they know them.
  */
 export class UnitAnalyzer {
   need = 0;
-  placementCount = 0;
+  placements: (readonly number[])[] = [];
   readonly candidates: number[] = [];
-  readonly first: number[] = [];
-  readonly second: number[] = [];
   readonly forced: number[] = [];
   readonly dead: number[] = [];
   /** The candidates that fit alone: the first `fitCount` entries. */
@@ -39,11 +41,9 @@ export class UnitAnalyzer {
 
   run(board: AnalysedBoard, unit: DoubleBunnyUnit, state: DoubleBunnyState): void {
     this.candidates.length = 0;
-    this.first.length = 0;
-    this.second.length = 0;
     this.forced.length = 0;
     this.dead.length = 0;
-    this.placementCount = 0;
+    this.placements = [];
     const present = state.rabbitsIn(unit);
     if (present > 2) {
       this.need = -1;
@@ -52,17 +52,18 @@ export class UnitAnalyzer {
     this.need = 2 - present;
     for (const cell of unit.cells) if (board.isCandidate(state, cell)) this.candidates.push(cell);
     if (this.need === 0) {
-      this.placementCount = 1;
+      this.placements.push([]);
       for (const cell of this.candidates) this.dead.push(cell);
       return;
     }
     if (this.need === 1) this.placeOne(board, state);
     else this.placeTwo(board, state);
-    if (this.placementCount === 0) return;
+    const placementCount = this.placements.length;
+    if (placementCount === 0) return;
     const uses = this.uses;
     for (const cell of this.candidates) {
       const count = uses[cell]!;
-      if (count === this.placementCount) this.forced.push(cell);
+      if (count === placementCount) this.forced.push(cell);
       else if (count === 0) this.dead.push(cell);
     }
     // Every unit lists its cells in ascending index order, so the forced cells come out ascending.
@@ -142,43 +143,38 @@ export class UnitAnalyzer {
     this.collectFits(board, state, this.candidates);
     for (let i = 0; i < this.fitCount; i++) {
       const cell = this.fits[i]!;
-      this.first.push(cell);
+      this.placements.push(board.sideTables.single(cell));
       this.uses[cell]!++;
     }
-    this.placementCount = this.fitCount;
   }
 
   private placeTwo(board: AnalysedBoard, state: DoubleBunnyState): void {
     this.collectFits(board, state, this.candidates);
-    const { fits, fitCount } = this;
-    let count = 0;
+    const { fits, fitCount, placements, uses } = this;
+    const tables = board.sideTables;
     for (let i = 0; i < fitCount; i++) {
       const a = fits[i]!;
       for (let j = i + 1; j < fitCount; j++) {
         const b = fits[j]!;
         if (!canPair(board, state, a, b)) continue;
-        this.first.push(a);
-        this.second.push(b);
-        this.uses[a]!++;
-        this.uses[b]!++;
-        count++;
+        placements.push(tables.pair(a, b));
+        uses[a]!++;
+        uses[b]!++;
       }
     }
-    this.placementCount = count;
-  }
-
-  /** Placement p as a list of its cells. */
-  placement(p: number): number[] {
-    if (this.need <= 0) return [];
-    return this.need === 1 ? [this.first[p]!] : [this.first[p]!, this.second[p]!];
   }
 }
 
 /** A candidate that can take a rabbit: it touches none, and none of its units is full. */
 function fitsAlone(board: AnalysedBoard, state: DoubleBunnyState, cell: number): boolean {
-  if (!board.isCandidate(state, cell) || state.touchesRabbit(cell)) return false;
-  const [region, row, column] = board.unitsByCell[cell]!;
-  return state.rabbitsIn(region) < 2 && state.rabbitsIn(row) < 2 && state.rabbitsIn(column) < 2;
+  // A rabbit on the cell touches it too, so an untouched cell holds none.
+  if (board.isHiddenTile[cell] !== 1 || !state.isFreeAndUntouched(cell)) return false;
+  const lines = board.regionCount;
+  return (
+    state.rabbitsInUnit(board.regionOf[cell]!) < 2 &&
+    state.rabbitsInUnit(lines + board.rowOf[cell]!) < 2 &&
+    state.rabbitsInUnit(lines + board.gridSize + board.columnOf[cell]!) < 2
+  );
 }
 
 /**
@@ -213,14 +209,16 @@ function canPair(board: AnalysedBoard, state: DoubleBunnyState, a: number, b: nu
   return regionOf[a] !== regionOf[b] || state.rabbitsInUnit(regionOf[a]!) === 0;
 }
 
-/** An immutable copy of the analyzer's current result. */
+/** The analyzer's current result as an immutable value; it takes over the run's list of placements. */
 export function analysisSnapshot(analyzer: UnitAnalyzer): DoubleBunnyUnitAnalysis {
   return Object.freeze({
     need: analyzer.need,
-    placements: Object.freeze(
-      Array.from({ length: analyzer.placementCount }, (_, p) => analyzer.placement(p)),
-    ),
-    forcedCells: Object.freeze([...analyzer.forced]),
-    deadCells: Object.freeze([...analyzer.dead]),
+    placements: Object.freeze(analyzer.placements),
+    forcedCells: frozenCopy(analyzer.forced),
+    deadCells: frozenCopy(analyzer.dead),
   });
 }
+
+const noCells: readonly number[] = Object.freeze([]);
+
+const frozenCopy = (cells: readonly number[]) => (cells.length === 0 ? noCells : Object.freeze([...cells]));

@@ -3,6 +3,7 @@ import type { PowerHintGuide } from '../PowerHintGuide';
 import type { PowerHintGuideStep } from '../PowerHintGuideStep';
 import type { DoubleBunnyBoard } from './DoubleBunnyBoard';
 import type { DoubleBunnyState } from './DoubleBunnyState';
+import type { DoubleBunnyUnitAnalysis } from './DoubleBunnyUnitAnalysis';
 import { AssumptionBase, DoubleBunnyAssumptionSearch } from './DoubleBunnyAssumptionSearch';
 import { markEmptyGuide } from './doubleBunnyGuides';
 
@@ -20,6 +21,7 @@ export function assumptionContradictionGuideAtDepth(
   state: DoubleBunnyState,
   useBudget: boolean,
   base: AssumptionBase | null = AssumptionBase.of(board, state),
+  cleanCycles = 0,
 ): PowerHintGuide | null {
   if (base === null) return null;
   let bestCell = -1;
@@ -28,7 +30,7 @@ export function assumptionContradictionGuideAtDepth(
   for (let cell = 0; cell < board.cellCount; cell++) {
     if (useBudget && board.analysisBudget <= 0) break;
     if (board.isHiddenTile[cell] !== 1 || board.tiles[cell]!.hasRabbit) continue;
-    const search = new DoubleBunnyAssumptionSearch(board, base, cell, maxDepth, useBudget);
+    const search = new DoubleBunnyAssumptionSearch(board, base, cell, maxDepth, useBudget, cleanCycles);
     const result = search.run();
     if (result === null) continue;
     if (!pickFewest) {
@@ -56,15 +58,20 @@ export function assumptionContradictionGuideAtDepth(
   );
 }
 
-/** The first pass that proves a cell empty: a contradiction at once, after one forced step, then longer chains. */
+/**
+ * The first pass that proves a cell empty: a contradiction at once, after one forced step, then longer chains.
+ * A pass runs only when the one before found no chain for any cell, so the cycles that pass went through are
+ * known to end without a contradiction, and the next pass skips their analyses.
+ */
 export function assumptionContradictionGuide(
   board: DoubleBunnyBoard,
   state: DoubleBunnyState,
+  analyses?: readonly DoubleBunnyUnitAnalysis[],
 ): PowerHintGuide | null {
-  const base = AssumptionBase.of(board, state);
+  const base = AssumptionBase.of(board, state, analyses);
   return (
     assumptionContradictionGuideAtDepth(board, true, 2, state, false, base) ??
-    assumptionContradictionGuideAtDepth(board, true, 3, state, false, base) ??
-    assumptionContradictionGuideAtDepth(board, false, 10, state, true, base)
+    assumptionContradictionGuideAtDepth(board, true, 3, state, false, base, 1) ??
+    assumptionContradictionGuideAtDepth(board, false, 10, state, true, base, 2)
   );
 }

@@ -88,20 +88,16 @@ export function findRabbitGuide(
 }
 
 /**
- * Whether every action cell lies on the board and agrees with the solution: a rabbit under each reveal, none
- * under each X. Unlike the single-quota check, any X removal on the board passes.
+ * The engine's check of a guide against the stored solution, on its action cells by index (all on the board), so
+ * that it runs before the guide is built: a rabbit under each reveal, none under each X. Unlike the single-quota
+ * check, any X removal passes.
  */
-export function doubleGuideMatchesSolution(
+export function actionMatchesSolution(
   tiles: readonly { readonly hasRabbit: boolean }[],
-  gridSize: number,
-  guide: PowerHintGuide,
+  action: PowerHintGuide['action'],
+  indexes: readonly number[],
 ): boolean {
-  for (const cell of guide.actionCells) {
-    const index = gridSize * cell.row + cell.column;
-    if (index < 0 || index >= tiles.length) return false;
-    const hasRabbit = tiles[index]!.hasRabbit;
-    if (guide.action === 'findRabbit' && !hasRabbit) return false;
-    if (guide.action === 'markEmpty' && hasRabbit) return false;
-  }
-  return true;
+  if (action === 'clearWrongMark') return true;
+  const wantsRabbit = action === 'findRabbit';
+  return indexes.every((index) => tiles[index]!.hasRabbit === wantsRabbit);
 }

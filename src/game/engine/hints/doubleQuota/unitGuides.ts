@@ -6,7 +6,7 @@ import type { DoubleBunnyBoard } from './DoubleBunnyBoard';
 import type { DoubleBunnyUnit } from './DoubleBunnyBoardCells';
 import type { DoubleBunnyState } from './DoubleBunnyState';
 import type { DoubleBunnyUnitAnalysis } from './DoubleBunnyUnitAnalysis';
-import { doubleGuideMatchesSolution, findRabbitGuide, guideCells, markEmptyGuide } from './doubleBunnyGuides';
+import { actionMatchesSolution, findRabbitGuide, guideCells, markEmptyGuide } from './doubleBunnyGuides';
 
 const byKind = <T>(unit: DoubleBunnyUnit, row: T, column: T, color: T): T =>
   unit.kind === 'row' ? row : unit.kind === 'column' ? column : color;
@@ -69,32 +69,81 @@ function placementCoverageExclusions(
   unit: DoubleBunnyUnit,
   analysis: DoubleBunnyUnitAnalysis,
 ): number[] {
-  const count = board.cellCount;
-  const touchedByRabbits = new Uint8Array(count);
+  const marks = board.cellMarks;
+  const isExcludable = (cell: number) => board.isHiddenTile[cell] === 1 && !board.unitHolds(unit, cell);
+  // The cells every placement touches: those around the first placement, narrowed by each placement after it.
+  const { placements } = analysis;
+  const touchedByAll: number[] = [];
+  const around = board.nextStamp();
+  for (const cell of placements[0] ?? []) {
+    for (const x of board.adjacentIndices(cell)) {
+      if (marks[x] === around || !isExcludable(x)) continue;
+      marks[x] = around;
+      touchedByAll.push(x);
+    }
+  }
+  for (let p = 1; p < placements.length && touchedByAll.length > 0; p++) {
+    const placement = placements[p]!;
+    let kept = 0;
+    for (const x of touchedByAll) {
+      // A placement's cells are the unit's and x is not, so adjacency here never means the same cell.
+      if (
+        board.areAdjacent(placement[0]!, x) ||
+        (placement.length === 2 && board.areAdjacent(placement[1]!, x))
+      )
+        touchedByAll[kept++] = x;
+    }
+    touchedByAll.length = kept;
+  }
+  // And the cells the unit's own rabbits touch.
+  const excluded = board.nextStamp();
+  for (const x of touchedByAll) marks[x] = excluded;
   for (const cell of unit.cells) {
     if (!state.hasRabbit(cell)) continue;
-    for (const neighbour of board.adjacentIndices(cell)) touchedByRabbits[neighbour] = 1;
-  }
-  // hits[x]: the placements with a cell touching x, each counted once.
-  const hits = new Int32Array(count);
-  const lastPlacement = new Int32Array(count).fill(-1);
-  analysis.placements.forEach((placement, p) => {
-    for (const cell of placement) {
-      for (const neighbour of board.adjacentIndices(cell)) {
-        if (lastPlacement[neighbour] === p) continue;
-        lastPlacement[neighbour] = p;
-        hits[neighbour]!++;
-      }
+    for (const x of board.adjacentIndices(cell)) {
+      if (marks[x] === excluded || !isExcludable(x)) continue;
+      marks[x] = excluded;
+      touchedByAll.push(x);
     }
-  });
-  const inUnit = new Uint8Array(count);
-  for (const cell of unit.cells) inUnit[cell] = 1;
-  const exclusions: number[] = [];
-  for (let x = 0; x < count; x++) {
-    if (board.isHiddenTile[x] !== 1 || inUnit[x] === 1) continue;
-    if (touchedByRabbits[x] === 1 || hits[x] === analysis.placements.length) exclusions.push(x);
   }
-  return exclusions;
+  return touchedByAll.sort((a, b) => a - b);
+}
+
+/** What a unit's forced or dead cells let its guide say, before the guide is built. */
+interface UnitDeduction {
+  readonly action: 'findRabbit' | 'markEmpty';
+  readonly messageKey: TranslationKey;
+  readonly cells: readonly number[];
+}
+
+/** The deduction of a unit's forced cells, else of its dead cells; null when it has neither. */
+function unitDeduction(
+  board: DoubleBunnyBoard,
+  state: DoubleBunnyState,
+  unit: DoubleBunnyUnit,
+  analysis: DoubleBunnyUnitAnalysis,
+): UnitDeduction | null {
+  if (analysis.forcedCells.length > 0) {
+    return {
+      action: 'findRabbit',
+      messageKey: forcedRabbitMessageKey(unit, analysis),
+      cells: analysis.forcedCells,
+    };
+  }
+  if (analysis.deadCells.length === 0) return null;
+  const blocked = colorCellsBlockedByAdjacency(board, state, unit, analysis);
+  const messageKey =
+    blocked.length > 0
+      ? 'powerGuide.doubleBunnyMarkColorAdjacent'
+      : analysis.need !== 0
+        ? 'powerGuide.doubleBunnyMarkImpossible'
+        : byKind(
+            unit,
+            'powerGuide.doubleBunnyMarkRowComplete',
+            'powerGuide.doubleBunnyMarkColumnComplete',
+            'powerGuide.doubleBunnyMarkColorComplete',
+          );
+  return { action: 'markEmpty', messageKey, cells: blocked.length > 0 ? blocked : analysis.deadCells };
 }
 
 /**
@@ -109,61 +158,42 @@ export function guideFromUnit(
 ): PowerHintGuide | null {
   const { tiles, gridSize } = board;
   if (analysis.placements.length === 0) return null;
-  let guide: PowerHintGuide;
-  if (analysis.forcedCells.length > 0) {
-    guide = findRabbitGuide(
-      gridSize,
-      analysis.forcedCells,
-      forcedRabbitMessageKey(unit, analysis),
-      unit.cells,
-      unit.kind,
-      tiles,
-      unitParams(unit, analysis.forcedCells[0]!, gridSize),
-    );
-  } else if (analysis.deadCells.length > 0) {
-    const blocked = colorCellsBlockedByAdjacency(board, state, unit, analysis);
-    const key =
-      blocked.length > 0
-        ? 'powerGuide.doubleBunnyMarkColorAdjacent'
-        : analysis.need !== 0
-          ? 'powerGuide.doubleBunnyMarkImpossible'
-          : byKind(
-              unit,
-              'powerGuide.doubleBunnyMarkRowComplete',
-              'powerGuide.doubleBunnyMarkColumnComplete',
-              'powerGuide.doubleBunnyMarkColorComplete',
-            );
-    guide = markEmptyGuide(
-      gridSize,
-      blocked.length > 0 ? blocked : analysis.deadCells,
-      key,
-      unit.cells,
-      unit.kind,
-      tiles,
-    );
-  } else {
-    const excluded = placementCoverageExclusions(board, state, unit, analysis)[0];
-    if (excluded === undefined) return null;
-    const ruledOut = board
-      .adjacentIndices(excluded)
-      .filter((cell) => board.isHiddenTile[cell] === 1 && unit.cells.includes(cell));
-    guide = markEmptyGuide(
-      gridSize,
-      [excluded],
-      `powerGuide.doubleBunnyMarkPlacementCoverage.${byKind(unit, 'row', 'column', 'color')}${analysis.need === 2 ? '.two' : ''}`,
-      unit.cells,
-      'adjacentUnit',
-      tiles,
-      {
-        colorName: unit.kind === 'item' ? tiles[unit.cells[0]!]!.kind : undefined,
-        assumptionPreview: new PowerHintAssumptionPreview(
-          guideCells([excluded], gridSize)[0]!,
-          guideCells(ruledOut, gridSize),
-        ),
-      },
-    );
+  const deduction = unitDeduction(board, state, unit, analysis);
+  if (deduction !== null) {
+    // The solution check runs on the cells before the guide is built.
+    if (!actionMatchesSolution(tiles, deduction.action, deduction.cells)) return null;
+    return deduction.action === 'findRabbit'
+      ? findRabbitGuide(
+          gridSize,
+          deduction.cells,
+          deduction.messageKey,
+          unit.cells,
+          unit.kind,
+          tiles,
+          unitParams(unit, deduction.cells[0]!, gridSize),
+        )
+      : markEmptyGuide(gridSize, deduction.cells, deduction.messageKey, unit.cells, unit.kind, tiles);
   }
-  return doubleGuideMatchesSolution(tiles, gridSize, guide) ? guide : null;
+  const excluded = placementCoverageExclusions(board, state, unit, analysis)[0];
+  if (excluded === undefined || !actionMatchesSolution(tiles, 'markEmpty', [excluded])) return null;
+  const ruledOut = board
+    .adjacentIndices(excluded)
+    .filter((cell) => board.isHiddenTile[cell] === 1 && unit.cells.includes(cell));
+  return markEmptyGuide(
+    gridSize,
+    [excluded],
+    `powerGuide.doubleBunnyMarkPlacementCoverage.${byKind(unit, 'row', 'column', 'color')}${analysis.need === 2 ? '.two' : ''}`,
+    unit.cells,
+    'adjacentUnit',
+    tiles,
+    {
+      colorName: unit.kind === 'item' ? tiles[unit.cells[0]!]!.kind : undefined,
+      assumptionPreview: new PowerHintAssumptionPreview(
+        guideCells([excluded], gridSize)[0]!,
+        guideCells(ruledOut, gridSize),
+      ),
+    },
+  );
 }
 
 /** The prompts of the unit guides, best first. */
@@ -205,6 +235,45 @@ export function bestUnitGuide(guides: readonly PowerHintGuide[]): PowerHintGuide
     if (rank < bestRank) {
       best = guide;
       bestRank = rank;
+    }
+  }
+  return best;
+}
+
+/**
+ * The best of every unit's guide, as `bestUnitGuide` ranks them. A placement-coverage guide, the costliest to
+ * find, is looked for only when no unit offers a guide that ranks above it; every such guide ranks alike, so
+ * the first unit that has one then wins.
+ */
+export function bestGuideOfUnits(
+  board: DoubleBunnyBoard,
+  state: DoubleBunnyState,
+  analyses: readonly DoubleBunnyUnitAnalysis[],
+): PowerHintGuide | null {
+  // A deduction's prompt alone gives its rank, so a guide is built only where it would rank better.
+  let best: PowerHintGuide | null = null;
+  let bestRank = Infinity;
+  const coverageUnits: DoubleBunnyUnit[] = [];
+  for (const unit of board.units) {
+    const analysis = analyses[unit.id]!;
+    if (analysis.placements.length === 0) continue;
+    const deduction = unitDeduction(board, state, unit, analysis);
+    if (deduction === null) {
+      coverageUnits.push(unit);
+      continue;
+    }
+    const rank = rankOf(deduction.messageKey);
+    if (rank >= bestRank) continue;
+    const guide = guideFromUnit(board, state, unit, analysis);
+    if (guide !== null) {
+      best = guide;
+      bestRank = rank;
+    }
+  }
+  if (bestRank >= stemPosition) {
+    for (const unit of coverageUnits) {
+      const guide = guideFromUnit(board, state, unit, analyses[unit.id]);
+      if (guide !== null) return guide;
     }
   }
   return best;
