@@ -3,6 +3,11 @@
 
 import { ZVLogger } from 'zv_logger';
 import {
+  defaultAdSimulationSettings,
+  readAdSimulationSettings,
+  type AdSimulationSettings,
+} from './adNetwork/adSimulationSettings';
+import {
   defaultBackendSimulationSettings,
   readBackendSimulationSettings,
   type BackendSimulationSettings,
@@ -19,11 +24,13 @@ export const simulationSettingsKey = 'simulation_settings';
 export interface SimulationSettings {
   readonly store: StoreSimulationSettings;
   readonly backend: BackendSimulationSettings;
+  readonly ads: AdSimulationSettings;
 }
 
 export const defaultSimulationSettings: SimulationSettings = {
   store: defaultStoreSimulationSettings,
   backend: defaultBackendSimulationSettings,
+  ads: defaultAdSimulationSettings,
 };
 
 /** Absent text gives the defaults; text that is not a JSON object is ignored with a warning. */
@@ -43,6 +50,7 @@ export function parseSimulationSettings(text: string | null): SimulationSettings
   return {
     store: readStoreSimulationSettings(members.store),
     backend: readBackendSimulationSettings(members.backend),
+    ads: readAdSimulationSettings(members.ads),
   };
 }
 

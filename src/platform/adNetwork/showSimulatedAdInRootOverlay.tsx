@@ -1,0 +1,42 @@
+// Shows the simulated network's full-screen ads in the page's root overlay: the system back is swallowed while one
+// shows, its countdown follows the page's visibility, and an ad whose overlay goes away counts as closed.
+
+import { currentRootOverlay, type RootOverlay } from '../../core/widgets/overlay/RootOverlay';
+import { currentPageLifecycle, watchPageLifecycle, type AppLifecycleState } from '../appLifecycle';
+import { browserSystemBack, type SystemBackSource } from '../systemBack';
+import type { SimulatedAdScreen } from './SimulatedAdNetwork';
+import { SimulatedAdView } from './SimulatedAdView';
+
+export interface RootOverlayAdScreenPlace {
+  readonly overlay?: () => RootOverlay | null;
+  readonly systemBack?: SystemBackSource;
+  readonly watchLifecycle?: (listener: (state: AppLifecycleState) => void) => () => void;
+  readonly lifecycle?: () => AppLifecycleState;
+}
+
+export function rootOverlayAdScreen({
+  overlay = currentRootOverlay,
+  systemBack = browserSystemBack(),
+  watchLifecycle = watchPageLifecycle,
+  lifecycle = currentPageLifecycle,
+}: RootOverlayAdScreenPlace = {}): SimulatedAdScreen {
+  return {
+    present(session) {
+      const root = overlay();
+      if (root === null) return false;
+      const release = systemBack.hold();
+      session.setPageVisible(lifecycle() === 'resumed');
+      const stopWatching = watchLifecycle((state) => session.setPageVisible(state === 'resumed'));
+      const entry = root.insert(
+        () => <SimulatedAdView session={session} />,
+        () => {
+          release();
+          stopWatching();
+          session.close();
+        },
+      );
+      session.isClosed.addListener(() => entry.remove());
+      return true;
+    },
+  };
+}
