@@ -10,6 +10,7 @@ import {
 } from 'firebase_module';
 import { ZVLogger } from 'zv_logger';
 import { appErrorHooks, installBrowserErrorSources } from '../../platform/errorHooks';
+import { getSharedKeyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
 import { readNotificationPermission } from '../../platform/notificationPermission';
 import { afterNextFrame } from '../utils/afterFrame';
 import { realClock } from '../utils/clock';
@@ -38,11 +39,14 @@ export const firebaseOptions: FirebaseOptions = {
   storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET', 'meadowly-local.appspot.com'),
 };
 
+/** The key-value key of the override document set at run time, so that a run can change remote values. */
+export const remoteConfigOverrideKey = 'remote_config_override';
+
 /**
  * The override document: a JSON object of remote key to value. Values that are not texts become their JSON
  * text ("true", "12", a nested document); text that is not such an object is refused with a warning.
  */
-function parseRemoteConfigOverride(text: string): Record<string, string> | null {
+function parseRemoteConfigOverride(text: string, source: string): Record<string, string> | null {
   if (text.trim() === '') return null;
   try {
     const json: unknown = JSON.parse(text);
@@ -55,9 +59,22 @@ function parseRemoteConfigOverride(text: string): Record<string, string> | null 
       ]),
     );
   } catch (error) {
-    ZVLogger.warning(`[RemoteConfig] VITE_REMOTE_CONFIG_OVERRIDE ignored: ${String(error)}`);
+    ZVLogger.warning(`[RemoteConfig] ${source} ignored: ${String(error)}`);
     return null;
   }
+}
+
+/** The build's override document with the stored one over it; null when there is neither. */
+export function readRemoteConfigOverride(
+  buildText: string,
+  store: KeyValueStore,
+): Record<string, string> | null {
+  const build = parseRemoteConfigOverride(buildText, 'VITE_REMOTE_CONFIG_OVERRIDE');
+  const stored = parseRemoteConfigOverride(
+    store.getString(remoteConfigOverrideKey) ?? '',
+    remoteConfigOverrideKey,
+  );
+  return build === null && stored === null ? null : { ...build, ...stored };
 }
 
 /** Everything local; analytics and crash reports print to the console in development builds. */
@@ -70,8 +87,8 @@ export function createLocalPlatformServices(): LocalPlatformServices {
     crashReporter: new LocalCrashReporter(print),
     push: new LocalPushMessaging({ readPermission: readNotificationPermission }),
     notificationChannels: null,
-    remoteConfig: new LocalRemoteConfigSource(
-      parseRemoteConfigOverride(setting('VITE_REMOTE_CONFIG_OVERRIDE', '')),
+    remoteConfig: new LocalRemoteConfigSource(async () =>
+      readRemoteConfigOverride(setting('VITE_REMOTE_CONFIG_OVERRIDE', ''), await getSharedKeyValueStore()),
     ),
     errorHooks: appErrorHooks,
     timers: realClock,

@@ -1,18 +1,23 @@
-// Remote configuration without a network: the installed defaults, plus an optional local override document.
+// Remote configuration without a network: the installed defaults, plus an optional local override document, given
+// at once or read when the first fetch comes.
 
 import type { RemoteConfigSource, RemoteConfigValue, RemoteConfigValues } from 'firebase_module_interface';
 import { Listeners } from './listeners';
 
+type OverrideValues = Readonly<Record<string, string>>;
+
 export class LocalRemoteConfigSource implements RemoteConfigSource {
   private defaults: Readonly<Record<string, string>> = {};
   private active = new Map<string, string>();
-  private pending: Map<string, string> | null;
+  private pending: Map<string, string> | null = null;
+  private readOverride: (() => Promise<OverrideValues | null>) | null = null;
   private readonly updates = new Listeners<ReadonlySet<string>>();
   readonly onConfigUpdated = this.updates.listen;
 
-  /** @param override remote values by key, activated by the first fetch */
-  constructor(override: Readonly<Record<string, string>> | null = null) {
-    this.pending = override === null ? null : new Map(Object.entries(override));
+  /** @param override remote values by key, or their reader, activated by the first fetch */
+  constructor(override: OverrideValues | null | (() => Promise<OverrideValues | null>) = null) {
+    if (typeof override === 'function') this.readOverride = override;
+    else if (override !== null) this.pending = new Map(Object.entries(override));
   }
 
   async setDefaults(defaults: Readonly<Record<string, string>>): Promise<void> {
@@ -22,6 +27,10 @@ export class LocalRemoteConfigSource implements RemoteConfigSource {
   async setConfigSettings(): Promise<void> {}
 
   async fetchAndActivate(): Promise<boolean> {
+    const read = this.readOverride;
+    this.readOverride = null;
+    const override = read === null ? null : await read();
+    if (override !== null) this.pending = new Map(Object.entries(override));
     return this.activate();
   }
 
