@@ -2,8 +2,10 @@
 // written in Node through the game's own database and browser store, so keys and stored forms never drift.
 
 import type { Page } from '@playwright/test';
+import { remoteConfigOverrideKey } from '../src/core/firebase/localPlatformServices';
 import { GameDatabase } from '../src/game/data/GameDatabase';
 import { LocalStorageKeyValueStore } from '../src/platform/keyValueStore';
+import { simulationSettingsKey } from '../src/platform/simulationSettings';
 import {
   bookToJsonText,
   simulatedStoreBookKey,
@@ -19,6 +21,12 @@ interface StoredPlayer {
   appLocale?: string;
   /** What the simulated store holds from earlier runs. */
   storePurchases?: readonly BookedPurchase[];
+  /** The sound-effects switch of the settings. */
+  sfxEnabled?: boolean;
+  /** Members of the simulation settings document ("store", "backend", "ads"…). */
+  simulationSettings?: Readonly<Record<string, unknown>>;
+  /** Remote values by key, as the run-time override document holds them. */
+  remoteConfigOverride?: Readonly<Record<string, unknown>>;
 }
 
 export interface SeedOptions {
@@ -66,6 +74,13 @@ async function storedEntries(player: StoredPlayer): Promise<[key: string, value:
   if (player.storePurchases !== undefined) {
     await store.setString(simulatedStoreBookKey, bookToJsonText(player.storePurchases));
   }
+  if (player.sfxEnabled !== undefined) await database.writeSfxEnabled(player.sfxEnabled);
+  if (player.simulationSettings !== undefined) {
+    await store.setString(simulationSettingsKey, JSON.stringify(player.simulationSettings));
+  }
+  if (player.remoteConfigOverride !== undefined) {
+    await store.setString(remoteConfigOverrideKey, JSON.stringify(player.remoteConfigOverride));
+  }
   return [...storage.entries];
 }
 
@@ -88,12 +103,22 @@ export async function seedStorage(
   );
 }
 
-/** The text the game stored under `key` in the page's localStorage, read through the game's own store. */
-export async function readStoredText(page: Page, key: string): Promise<string | null> {
+/** The page's localStorage, read through the game's own store. */
+async function pageStore(page: Page): Promise<LocalStorageKeyValueStore> {
   const entries = await page.evaluate(() =>
     Object.keys(localStorage).map((name): [string, string] => [name, localStorage.getItem(name) ?? '']),
   );
   const storage = new RecordingStorage();
   for (const [name, value] of entries) storage.setItem(name, value);
-  return new LocalStorageKeyValueStore(storage).getString(key);
+  return new LocalStorageKeyValueStore(storage);
+}
+
+/** The text the game stored under `key` in the page's localStorage. */
+export async function readStoredText(page: Page, key: string): Promise<string | null> {
+  return (await pageStore(page)).getString(key);
+}
+
+/** The double the game stored under `key` in the page's localStorage. */
+export async function readStoredDouble(page: Page, key: string): Promise<number | null> {
+  return (await pageStore(page)).getDouble(key);
 }

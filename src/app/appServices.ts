@@ -1,10 +1,12 @@
 // The long-lived services of the running app, made once at start-up: the stored records, the progress store,
 // the regular level set, the browser's sound, music and vibration behind the feedback controller, the board
 // pictures, the local attribution services, the backend account and the push registration's backend, the
-// simulated store's sheet and the purchase services' code, and the work that waits for the first board.
+// simulated store's sheet and the purchase services' code, the simulated ad network, and the work that waits for
+// the first board.
 
 import { ZVLogger } from 'zv_logger';
 import { LazyChunk } from '../core/utils/LazyChunk';
+import { installAppLovinSdk } from '../core/ads/appLovinSdk';
 import { AdjustService } from '../core/analytics/AdjustService';
 import { FBAppEventUtil } from '../core/analytics/FBAppEventUtil';
 import { PushDeviceRegistrationService } from '../core/notifications/PushDeviceRegistrationService';
@@ -17,6 +19,8 @@ import { readGameFeedbackSettings } from '../game/engine/feedback/readGameFeedba
 import { BoardImageLoader } from '../game/rendering/BoardImageLoader';
 import { boardImageStandIns } from '../game/rendering/boardImageStandIns';
 import { watchPageLifecycle } from '../platform/appLifecycle';
+import { SimulatedAdNetwork } from '../platform/adNetwork/SimulatedAdNetwork';
+import { rootOverlayAdScreen } from '../platform/adNetwork/showSimulatedAdInRootOverlay';
 import { LocalAppEventsSdk } from '../platform/attribution/LocalAppEventsSdk';
 import { LocalAttributionSdk } from '../platform/attribution/LocalAttributionSdk';
 import { realClock } from '../core/utils/clock';
@@ -91,6 +95,17 @@ function installLocalAttribution(): void {
   FBAppEventUtil.install(new LocalAppEventsSdk(print));
 }
 
+/** Ads come from the simulated network, shown in the root overlay and steered by the simulation settings. */
+function installSimulatedAds(): void {
+  installAppLovinSdk(
+    new SimulatedAdNetwork({
+      settings: () => loadSimulationSettings().then((settings) => settings.ads),
+      clock: realClock,
+      screen: rootOverlayAdScreen(),
+    }),
+  );
+}
+
 /**
  * The account, and the backend push registration posts to: the local one answering in the page unless the build
  * names a hosted one, which is then reached with `fetch`.
@@ -118,6 +133,7 @@ function createBackend(): LocalBackendAccount {
 
 export function createAppServices(): AppServices {
   installLocalAttribution();
+  installSimulatedAds();
   const database = new GameDatabase();
   const progressStore = new GameProgressStore(database);
   const feedback = createBrowserFeedback();

@@ -2,7 +2,7 @@ import { ZVLogger } from 'zv_logger';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScriptedShowEvent } from '../../platform/adNetwork/testing/ScriptedAdSdk';
 import { flushMicrotasks } from '../utils/clock';
-import { syncAppLovinAdAudioWithSfx } from './appLovinAds';
+import { syncAppLovinAdAudioWithSfx } from './appLovinSdk';
 import { RewardSlot } from './RewardSlot';
 import { scriptedAds } from './testing/scriptedAds';
 

@@ -1,5 +1,5 @@
 // The process's one ad set-up over the ad-mediation SDK: the presenter of the app's six scenes with its engine and
-// delegate, the single-flight preparation every ad service shares, the interstitial cooldown, and the ad sound.
+// delegate, the single-flight preparation every ad service shares, and the interstitial cooldown.
 
 import { AppLovinEngine, type AppLovinMaxSdk } from 'applovin_ad';
 import { AdPresenter } from 'zv_ads_plugin';
@@ -10,6 +10,7 @@ import { StateError } from '../utils/errors';
 import { AdService } from './AdService';
 import type { AdRevenue } from './AdRevenue';
 import { AppLovinAdConfig, type AppLovinAdType } from './appLovinAdConfig';
+import { areAdsMuted, installedAppLovinSdk } from './appLovinSdk';
 import { InterstitialAdCooldown } from './InterstitialAdCooldown';
 import { MeadowlyAppLovinAdDelegate } from './MeadowlyAppLovinAdDelegate';
 
@@ -22,9 +23,6 @@ export interface AppLovinAdsOptions {
   /** The debug console. */
   readonly print?: (line: string) => void;
 }
-
-/** Full-screen ads play muted until a screen first syncs the sound with its sound-effects switch. */
-let adsMuted = true;
 
 export class AppLovinAds {
   readonly sdk: AppLovinMaxSdk;
@@ -72,29 +70,18 @@ export class AppLovinAds {
 
   /** Tells the SDK to mute or unmute its full-screen ads as the ads-muted flag says. */
   applyAudioPreference(): void {
-    this.sdk.setMuted(adsMuted);
+    this.sdk.setMuted(areAdsMuted());
   }
 }
 
-let installedSdk: AppLovinMaxSdk | null = null;
 let shared: AppLovinAds | null = null;
-
-/** Chosen at start-up: the SDK every ad of the process goes through. */
-export function installAppLovinSdk(sdk: AppLovinMaxSdk): void {
-  installedSdk = sdk;
-}
 
 /** The process's ad set-up, made on first use over the installed SDK. */
 export function appLovinAds(): AppLovinAds {
   if (shared === null) {
-    if (installedSdk === null) throw new StateError('No ad-mediation SDK is installed.');
-    shared = new AppLovinAds({ sdk: installedSdk, clock: realClock });
+    const sdk = installedAppLovinSdk();
+    if (sdk === null) throw new StateError('No ad-mediation SDK is installed.');
+    shared = new AppLovinAds({ sdk, clock: realClock });
   }
   return shared;
-}
-
-/** Ads play muted unless sound effects are on; applied to the SDK at once. */
-export function syncAppLovinAdAudioWithSfx(sfxEnabled: boolean): void {
-  adsMuted = !sfxEnabled;
-  installedSdk?.setMuted(adsMuted);
 }

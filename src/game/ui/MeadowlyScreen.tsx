@@ -1,11 +1,26 @@
 // The game screen as far as it is built: the board of the player's current regular level, its level title, the
-// next level opened after a win, a restart after a loss, the two hint tools, and the calls a won level makes.
+// next level opened after a win, a restart after a loss, the two hint tools with their ads, and the calls a won
+// level makes.
 
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
+import { ZVLogger } from 'zv_logger';
+import { AdService } from '../../core/ads/AdService';
+import { syncAppLovinAdAudioWithSfx } from '../../core/ads/appLovinSdk';
+import { createHomeBannerAdService } from '../../core/ads/MobileHomeBannerAdService';
+import { createRewardAdService } from '../../core/ads/MobileRewardAdService';
 import { RemoteConfigsManager } from '../../core/firebase/remoteConfigsManager';
 import { afterNextFrame } from '../../core/utils/afterFrame';
 import { useValueListenable } from '../../core/utils/useListenable';
 import { LoadingSpinner } from '../../core/widgets/LoadingSpinner';
+import { showSnackBar } from '../../core/widgets/overlay/showSnackBar';
 import { appTranslator, tr } from '../../localization/tr';
 import { currentPageLifecycle, watchPageLifecycle } from '../../platform/appLifecycle';
 import type { GameDatabase } from '../data/GameDatabase';
@@ -15,10 +30,12 @@ import type { GameFeedbackController } from '../engine/feedback/GameFeedbackCont
 import type { GameImageLoader } from '../engine/MeadowlyGameServices';
 import { MeadowlyGame } from '../engine/MeadowlyGame';
 import { BoardCanvasRenderer } from '../rendering/BoardCanvasRenderer';
+import { AdLoadingCover } from './AdLoadingCover';
 import { BoardAnnouncer } from './BoardAnnouncer';
 import { BoardKeyboard } from './BoardKeyboard';
 import { GameHost } from './GameHost';
 import { MeadowlyBoardFocus, meadowlyKeyboardBoard } from './MeadowlyBoardFocus';
+import { MeadowlyScreenAds } from './MeadowlyScreenAds';
 import { appPlayAttributionServices, PlayAttribution } from './PlayAttribution';
 import { appPlayNotificationServices, PlayNotifications } from './PlayNotifications';
 import { StandInHintTools } from './StandInHintTools';
@@ -83,7 +100,8 @@ function useLevelNumber(game: MeadowlyGame | null): number {
 }
 
 /** The screen's attribution calls run while its game lives, with the page's visibility. */
-function usePlayAttribution(game: MeadowlyGame | null): void {
+function usePlayAttribution(game: MeadowlyGame | null): RefObject<PlayAttribution | null> {
+  const current = useRef<PlayAttribution | null>(null);
   useEffect(() => {
     if (game === null) return undefined;
     const attribution = new PlayAttribution(
@@ -93,12 +111,51 @@ function usePlayAttribution(game: MeadowlyGame | null): void {
       currentPageLifecycle(),
     );
     attribution.start();
+    current.current = attribution;
     const unwatch = watchPageLifecycle((state) => attribution.setLifecycleState(state));
     return () => {
       unwatch();
       attribution.dispose();
+      if (current.current === attribution) current.current = null;
     };
   }, [game]);
+  return current;
+}
+
+/** The screen's ads while its game lives: one rewarded and one banner service, disposed with it. */
+function useScreenAds(
+  game: MeadowlyGame | null,
+  database: GameDatabase,
+  isAdFree: () => boolean,
+  attribution: RefObject<PlayAttribution | null>,
+): MeadowlyScreenAds | null {
+  const [ads, setAds] = useState<MeadowlyScreenAds | null>(null);
+  const latestIsAdFree = useRef(isAdFree);
+  useEffect(() => {
+    latestIsAdFree.current = isAdFree;
+  });
+  useEffect(() => {
+    if (game === null) return undefined;
+    const screenAds = new MeadowlyScreenAds(game, {
+      rewardAds: createRewardAdService(),
+      bannerAds: createHomeBannerAdService(),
+      prepareAttribution: () => AdService.prepare(),
+      readSfxEnabled: () => database.readSfxEnabled(),
+      syncAdAudio: syncAppLovinAdAudioWithSfx,
+      isAdFree: () => latestIsAdFree.current(),
+      adExperience: () => RemoteConfigsManager.instance.adExperienceConfig,
+      showAdNotReady: () => showSnackBar(tr('ad.notReady'), 1500),
+      pauseForAd: (present) => attribution.current?.pauseForAd(present) ?? present(),
+      warn: (message) => ZVLogger.warning(message),
+    });
+    screenAds.start();
+    setAds(screenAds);
+    return () => {
+      screenAds.dispose();
+      setAds(null);
+    };
+  }, [game, database, attribution]);
+  return ads;
 }
 
 /** A won level's progress goes to push registration, and reschedules the reminder once it is unlocked. */
@@ -132,9 +189,13 @@ export interface MeadowlyScreenProps {
   readonly services: MeadowlyScreenServices;
   /** Told once, after the frame that first shows a level's board. */
   readonly onBoardShown?: () => void;
+  /** The player bought ad removal: no ads are loaded ahead for them. */
+  readonly isAdFree?: () => boolean;
 }
 
-export function MeadowlyScreen({ services, onBoardShown }: MeadowlyScreenProps) {
+const neverAdFree = () => false;
+
+export function MeadowlyScreen({ services, onBoardShown, isAdFree = neverAdFree }: MeadowlyScreenProps) {
   const [appearance, setAppearance] = useState<Appearance | null>(null);
   const [game, setGame] = useState<MeadowlyGame | null>(null);
 
@@ -176,7 +237,8 @@ export function MeadowlyScreen({ services, onBoardShown }: MeadowlyScreenProps) 
     [game],
   );
   const levelNumber = useLevelNumber(game);
-  usePlayAttribution(game);
+  const attribution = usePlayAttribution(game);
+  const ads = useScreenAds(game, services.database, isAdFree, attribution);
   usePlayNotifications(game, services);
 
   return (
@@ -200,7 +262,14 @@ export function MeadowlyScreen({ services, onBoardShown }: MeadowlyScreenProps) 
       {game !== null && keyboard !== null && <MeadowlyBoardFocus game={game} keyboard={keyboard} />}
       {game !== null && <BoardAnnouncer game={game} />}
       {game !== null && <StandInHud game={game} />}
-      {game !== null && <StandInHintTools game={game} />}
+      {game !== null && (
+        <StandInHintTools
+          game={game}
+          onLightHint={(snapshot) => void ads?.handleLightHint(snapshot)}
+          onCatRadar={(snapshot) => void ads?.handleCatRadar(snapshot)}
+        />
+      )}
+      {ads !== null && <AdLoadingCover slot={ads.adLoadingSlot} />}
     </div>
   );
 }

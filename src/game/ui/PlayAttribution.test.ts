@@ -80,6 +80,21 @@ describe('PlayAttribution', () => {
     expect(double.ticks()).toBe(0);
   });
 
+  it('counts no play time while an ad shows, also after one that failed', async () => {
+    const s = screen();
+    s.board.value = inPlay;
+    let close!: () => void;
+    const shown = s.attribution.pauseForAd(() => new Promise<void>((resolve) => (close = resolve)));
+    s.clock.advance(10_000);
+    close();
+    await shown;
+    await expect(s.attribution.pauseForAd(() => Promise.reject(new Error('no fill')))).rejects.toThrow(
+      'no fill',
+    );
+    s.clock.advance(5000);
+    expect(s.ticks()).toBe(1);
+  });
+
   it('records each won level once, and never a lost or double-bunny one', () => {
     const s = screen();
     const won = snapshot({ isFinished: true, isWon: true });

@@ -1,5 +1,6 @@
 // The game screen's attribution calls, as far as the screen is built: the attribution preparation when the screen
-// opens, each won level that is not double bunny, and a play-time tick every 5 s while a board is played in view.
+// opens, each won level that is not double bunny, and a play-time tick every 5 s while a board is played in view
+// and no ad is being shown.
 
 import { ZVLogger } from 'zv_logger';
 import { AdService } from '../../core/ads/AdService';
@@ -32,6 +33,7 @@ export class PlayAttribution {
   private lifecycle: AppLifecycleState;
   private last: GameSnapshot;
   private tickTimer: Timer | null = null;
+  private adPresentationDepth = 0;
 
   constructor(
     private readonly snapshot: ValueListenable<GameSnapshot>,
@@ -52,6 +54,16 @@ export class PlayAttribution {
 
   setLifecycleState(state: AppLifecycleState): void {
     this.lifecycle = state;
+  }
+
+  /** Runs an ad presentation with the play time standing still, also when it fails. */
+  async pauseForAd<T>(present: () => Promise<T>): Promise<T> {
+    this.adPresentationDepth += 1;
+    try {
+      return await present();
+    } finally {
+      this.adPresentationDepth = Math.max(0, this.adPresentationDepth - 1);
+    }
   }
 
   dispose(): void {
@@ -76,6 +88,7 @@ export class PlayAttribution {
     return (
       !this.disposed &&
       this.lifecycle === 'resumed' &&
+      this.adPresentationDepth === 0 &&
       !s.isLoading &&
       !s.loadFailed &&
       !s.isFinished &&

@@ -1,5 +1,6 @@
 // Until the game screen's tool bar exists: a light-hint and a cat-radar button under the board, each with its
-// count, and the hint overlay over the board while a guide is shown.
+// count, and the hint overlay over the board while a guide is shown. What a tap does is the screen's: use one,
+// or earn one with an ad when none is left.
 
 import { PackagedIcon } from '../../core/widgets/PackagedIcon';
 import { useEffect, type CSSProperties } from 'react';
@@ -8,6 +9,7 @@ import { LazyChunk } from '../../core/utils/LazyChunk';
 import { useValueListenable } from '../../core/utils/useListenable';
 import { tr } from '../../localization/tr';
 import { gameContentConfig } from '../../core/config/GameContentConfig';
+import type { GameSnapshot } from '../engine/GameSnapshot';
 import type { MeadowlyGame } from '../engine/MeadowlyGame';
 import { gameImageRoot } from '../engine/MeadowlyGameServices';
 
@@ -93,7 +95,14 @@ function ToolButton(props: {
   );
 }
 
-export function StandInHintTools({ game }: { game: MeadowlyGame }) {
+export interface StandInHintToolsProps {
+  readonly game: MeadowlyGame;
+  /** Each is given the snapshot the bar was drawn from. */
+  readonly onLightHint: (snapshot: GameSnapshot) => void;
+  readonly onCatRadar: (snapshot: GameSnapshot) => void;
+}
+
+export function StandInHintTools({ game, onLightHint, onCatRadar }: StandInHintToolsProps) {
   const snapshot = useValueListenable(game.snapshot);
   return (
     <>
@@ -105,7 +114,7 @@ export function StandInHintTools({ game }: { game: MeadowlyGame }) {
             icon="assets/images/icons/lightbulb_icon.png"
             background="#fff"
             count={snapshot.lightHints}
-            onPress={() => game.useLightHint()}
+            onPress={() => onLightHint(snapshot)}
           />
           <ToolButton
             testId="cat-radar-button"
@@ -113,7 +122,7 @@ export function StandInHintTools({ game }: { game: MeadowlyGame }) {
             icon={gameImageRoot + gameContentConfig.images.planningRabbitMarkImage}
             background="#f08a5d"
             count={snapshot.catHints}
-            onPress={() => game.useCatRadar()}
+            onPress={() => onCatRadar(snapshot)}
           />
         </div>
       )}

@@ -54,6 +54,30 @@ const badge: CSSProperties = {
   fontWeight: 700,
 };
 
+const appIcon: CSSProperties = {
+  width: 96,
+  height: 96,
+  borderRadius: 24,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: 'linear-gradient(135deg, #ffd36e 0%, #ff8a3d 100%)',
+  boxShadow: '0 10px 24px rgba(0, 0, 0, 0.35)',
+  color: '#4b2c5e',
+  fontSize: 48,
+  fontWeight: 800,
+};
+
+const install: CSSProperties = {
+  marginTop: 10,
+  padding: '12px 40px',
+  borderRadius: 24,
+  background: '#37c871',
+  color: '#fff',
+  fontSize: 17,
+  fontWeight: 700,
+};
+
 function countdownText(session: SimulatedAdSession, secondsLeft: number): string {
   if (!session.isRewarded) return 'Tap × to continue';
   return secondsLeft > 0 ? `Reward in ${secondsLeft} s` : 'Reward earned';
@@ -92,11 +116,17 @@ export function SimulatedAdView({ session }: { session: SimulatedAdSession }) {
           ×
         </button>
       </div>
+      <div style={appIcon} aria-hidden="true">
+        {ad.networkName.charAt(0)}
+      </div>
       <div style={{ fontSize: 30, fontWeight: 800 }} data-testid="sim-ad-network">
         {ad.networkName}
       </div>
       <div style={{ fontSize: 15, opacity: 0.85 }}>
         Simulated {session.isRewarded ? 'rewarded ad' : 'interstitial'}
+      </div>
+      <div style={install} aria-hidden="true">
+        Install
       </div>
       <div role="status" style={{ fontSize: 18, fontWeight: 600 }} data-testid="sim-ad-countdown">
         {countdownText(session, secondsLeft)}
