@@ -1,5 +1,6 @@
-// Shows the simulated network's full-screen ads in the page's root overlay: the system back is swallowed while one
-// shows, its countdown follows the page's visibility, and an ad whose overlay goes away counts as closed.
+// Shows the simulated network's full-screen ads in the page's root overlay: the ad takes every system back while it
+// shows and does nothing with it, its countdown follows the page's visibility, and an ad whose overlay goes away
+// counts as closed.
 
 import { currentRootOverlay, type RootOverlay } from '../../core/widgets/overlay/RootOverlay';
 import { currentPageLifecycle, watchPageLifecycle, type AppLifecycleState } from '../appLifecycle';
@@ -24,7 +25,8 @@ export function rootOverlayAdScreen({
     present(session) {
       const root = overlay();
       if (root === null) return false;
-      const release = systemBack.hold();
+      // The newest listener hears a back first; taking it keeps it from everything under the ad.
+      const release = systemBack.subscribe(() => true);
       session.setPageVisible(lifecycle() === 'resumed');
       const stopWatching = watchLifecycle((state) => session.setPageVisible(state === 'resumed'));
       const entry = root.insert(
