@@ -8,6 +8,7 @@ import { buildControlIcons } from './controlIcons';
 import { buildPictures } from './pictures';
 import { buildPopupFrame } from './popupFrame';
 import { buildProfileArt } from './profileArt';
+import { buildResultArt } from './resultArt';
 import { buildSheets } from './sheets';
 import { buildMarks, buildStamps } from './stamps';
 
@@ -31,5 +32,6 @@ writeAll(IMAGES_DIR, {
   ...buildPopupFrame(),
   ...buildControlIcons(),
   ...buildProfileArt(),
+  ...buildResultArt(),
 });
 writeAll(ANIMATIONS_DIR, buildAnimations());
