@@ -1,6 +1,10 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
-import { CurvedResultTitleRaster, type ResultTitleRasterLine } from './curvedTitleRaster';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  CurvedResultTitleRaster,
+  CurvedTitleRasterHolder,
+  type ResultTitleRasterLine,
+} from './curvedTitleRaster';
 import { paintCurvedResultTitle } from './curvedTitlePainter';
 
 /** Records each slice: the turn, the drop and the clip it is drawn with. */
@@ -89,5 +93,31 @@ describe('paintCurvedResultTitle', () => {
     expect(slices).toEqual([]);
     raster.dispose();
     expect(raster.strokeLines[0]!.surface.canvas.width).toBe(0);
+  });
+});
+
+describe('CurvedTitleRasterHolder', () => {
+  it('remakes the raster only for a new key, releasing the one it replaces', () => {
+    const holder = new CurvedTitleRasterHolder(() => undefined);
+    const make = vi.fn(() => CurvedResultTitleRaster.create(0xffff6709, 'Nice One', 'ltr', 2, 46));
+    const first = holder.rasterFor('a', make);
+    expect(holder.rasterFor('a', make)).toBe(first);
+    const second = holder.rasterFor('b', make);
+    expect(make).toHaveBeenCalledTimes(2);
+    expect([first?.isReleased, second?.isReleased]).toEqual([true, false]);
+    holder.dispose();
+    expect(second?.isReleased).toBe(true);
+  });
+
+  it('reports a failed raster and draws no title', () => {
+    const reportError = vi.fn();
+    const holder = new CurvedTitleRasterHolder(reportError);
+    const failure = new Error('no canvas');
+    expect(
+      holder.rasterFor('a', () => {
+        throw failure;
+      }),
+    ).toBeNull();
+    expect(reportError).toHaveBeenCalledWith(failure);
   });
 });

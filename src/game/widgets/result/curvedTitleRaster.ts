@@ -158,3 +158,34 @@ export class CurvedResultTitleRaster {
     for (const line of [...this.strokeLines, ...this.fillLines]) releaseRasterSurface(line.surface);
   }
 }
+
+/**
+ * Keeps the raster of the inputs it was last asked for: a new one is made only when the key changes, and the old
+ * one is released as soon as it is replaced. A failure is reported and leaves no raster, so no title is drawn.
+ */
+export class CurvedTitleRasterHolder {
+  private raster: CurvedResultTitleRaster | null = null;
+  private key: string | null = null;
+
+  constructor(private readonly reportError: (error: unknown) => void) {}
+
+  rasterFor(key: string, create: () => CurvedResultTitleRaster): CurvedResultTitleRaster | null {
+    if (key === this.key) return this.raster;
+    const previous = this.raster;
+    this.key = key;
+    try {
+      this.raster = create();
+    } catch (error) {
+      this.raster = null;
+      this.reportError(error);
+    }
+    previous?.dispose();
+    return this.raster;
+  }
+
+  dispose(): void {
+    this.raster?.dispose();
+    this.raster = null;
+    this.key = null;
+  }
+}
