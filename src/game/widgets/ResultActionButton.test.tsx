@@ -16,22 +16,20 @@ it('draws a white-labelled pill whatever the text colour, with its badge over th
       textColor={0xff000000}
       scale={1.5}
       onPressed={onPressed}
-      badge={{ asset: 'assets/images/icons/lightbulb_icon.png', width: 30, label: 'Hint' }}
+      badge={{ asset: 'assets/images/ui/hard_level_icon.png', widthFactor: 73, label: 'Hard' }}
+      testId="next"
     />,
   );
-  const pill = screen.getByRole('button', { name: 'Next' });
+  const pill = screen.getByRole('button', { name: 'Next, Hard' });
   fireEvent.click(pill);
   expect(onPressed).toHaveBeenCalledOnce();
-  expect([pill.style.color, pill.style.borderRadius, pill.style.fontSize]).toEqual([
-    'rgb(255, 255, 255)',
-    '25px',
-    '30px',
-  ]);
-  const badge = screen.getByRole('img', { name: 'Hint' });
+  const label = screen.getByText('Next');
+  expect([label.style.color, label.style.fontSize]).toEqual(['rgb(255, 255, 255)', '30px']);
+  const badge = screen.getByTestId('next-badge');
   expect([badge.style.top, badge.style.right, badge.style.height, badge.style.width]).toEqual([
     '-12px',
     '-18px',
     '36px',
-    '45px',
+    '109.5px',
   ]);
 });

@@ -1,15 +1,15 @@
-// The result overlay's pill-shaped action button, with an optional badge picture over its top right corner.
+// The result overlay's plain action button on the shared pill, with an optional badge picture over its top right
+// corner (the next level's hard badge). The hint apply button uses it too.
 
+import type { Argb } from '../../core/utils/color';
 import { PackagedIcon } from '../../core/widgets/PackagedIcon';
-import { cssColor, type Argb } from '../../core/utils/color';
-
-/** The label's size at scale 1. */
-const labelSizePx = 20;
+import { SharedPillActionButton, SharedPillButtonLabel } from './shared/SharedPillActionButton';
 
 interface ResultActionBadge {
   readonly asset: string;
-  /** Width at scale 1; without one the picture keeps its proportions. */
-  readonly width?: number;
+  /** Times the scale; without one the picture keeps its proportions. */
+  readonly widthFactor?: number;
+  /** Read after the button's label. */
   readonly label?: string;
 }
 
@@ -36,47 +36,32 @@ export function ResultActionButton({
   badge = null,
   testId,
 }: ResultActionButtonProps) {
+  const badgeLayer = badge !== null && (
+    <PackagedIcon
+      path={badge.asset}
+      alt=""
+      data-testid={testId === undefined ? undefined : `${testId}-badge`}
+      style={{
+        objectFit: 'contain',
+        position: 'absolute',
+        top: -8 * scale,
+        right: -12 * scale,
+        height: 24 * scale,
+        width: badge.widthFactor === undefined ? 'auto' : badge.widthFactor * scale,
+      }}
+    />
+  );
   return (
-    <div style={{ position: 'relative', width, height }}>
-      <button
-        type="button"
-        data-testid={testId}
-        aria-label={label}
-        onClick={onPressed}
-        style={{
-          width,
-          height,
-          padding: 0,
-          border: 'none',
-          borderRadius: height / 2,
-          background: cssColor(fillColor),
-          color: '#fff',
-          fontFamily: 'Poppins, system-ui, sans-serif',
-          fontSize: labelSizePx * scale,
-          fontWeight: 900,
-          lineHeight: 1,
-          cursor: 'pointer',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-        }}
-      >
-        {label}
-      </button>
-      {badge !== null && (
-        <PackagedIcon
-          path={badge.asset}
-          alt={badge.label ?? ''}
-          style={{
-            position: 'absolute',
-            pointerEvents: 'none',
-            height: 24 * scale,
-            width: badge.width === undefined ? 'auto' : badge.width * scale,
-            objectFit: 'contain',
-            top: -8 * scale,
-            right: -12 * scale,
-          }}
-        />
-      )}
-    </div>
+    <SharedPillActionButton
+      width={width}
+      height={height}
+      color={fillColor}
+      label={badge?.label === undefined ? label : `${label}, ${badge.label}`}
+      onTap={onPressed}
+      testId={testId}
+      layers={badgeLayer === false ? [] : [badgeLayer]}
+    >
+      <SharedPillButtonLabel text={label} scale={scale} />
+    </SharedPillActionButton>
   );
 }
