@@ -44,6 +44,7 @@ test('level 1 is won with taps on the board, level 2 opens and its board is draw
     .find(({ r, c }) => !first.layout.cats.has(r, c))!;
   await tapCell(page, first, empty.r, empty.c);
   for (const cat of first.layout.cats) await revealCell(page, first, cat.row, cat.column);
+  await page.getByRole('button', { name: 'Level 2' }).click({ timeout: 10_000 });
 
   await expect(hud).toHaveAttribute('data-level', '2', { timeout: 10_000 });
   await expect(page.getByRole('heading')).toHaveText('Level 2');

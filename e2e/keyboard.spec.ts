@@ -75,6 +75,9 @@ test('level 1 is won with the keyboard alone: arrows, Space and Enter', async ({
     if (i < hidden.length - 1) await expect(announcer).toHaveText('Bunny Secured');
   }
   await expect(announcer).toHaveText('Level Cleared');
+  // The result takes the focus to its next-level button.
+  await expect(page.getByRole('button', { name: 'Level 2' })).toBeFocused({ timeout: 10_000 });
+  await page.keyboard.press('Enter');
   await expect(hud).toHaveAttribute('data-level', '2', { timeout: 10_000 });
   await expect(page.getByRole('application', { name: 'Level 2' })).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { pointerEvents: number }).pointerEvents)).toBe(0);

@@ -51,6 +51,7 @@ test.describe('a returning player', () => {
       await tap(cat.row, cat.column);
       await tap(cat.row, cat.column);
     }
+    await page.getByRole('button', { name: 'Level 2' }).click({ timeout: 10_000 });
     await expect(hud).toHaveAttribute('data-level', '2', { timeout: 10_000 });
   });
 

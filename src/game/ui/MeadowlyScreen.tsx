@@ -1,6 +1,5 @@
 // The game screen as far as it is built: the board of the player's current regular level, its level title, the
-// next level opened after a win, a restart after a loss, the two hint tools with their ads, and the calls a won
-// level makes.
+// two hint tools with their ads, the result overlay at the end of a level, and the calls a won level makes.
 
 import {
   useCallback,
@@ -39,6 +38,7 @@ import { MeadowlyScreenAds } from './MeadowlyScreenAds';
 import { appPlayAttributionServices, PlayAttribution } from './PlayAttribution';
 import { appPlayNotificationServices, PlayNotifications } from './PlayNotifications';
 import { StandInHintTools } from './StandInHintTools';
+import { StandInResult } from './StandInResult';
 
 export interface MeadowlyScreenServices {
   readonly database: GameDatabase;
@@ -56,10 +56,6 @@ interface Appearance {
 
 function StandInHud({ game }: { game: MeadowlyGame }) {
   const snapshot = useValueListenable(game.snapshot);
-  const isLost = snapshot.showResult && snapshot.isFinished && !snapshot.isWon;
-  useEffect(() => {
-    if (snapshot.showResult && snapshot.isWon && snapshot.canAdvance) game.advanceLevel();
-  }, [game, snapshot]);
   return (
     <div
       className="game-hud"
@@ -68,11 +64,6 @@ function StandInHud({ game }: { game: MeadowlyGame }) {
     >
       {snapshot.levelNumber > 0 && !snapshot.loadFailed && (
         <h1 className="game-level-title">{tr('game.level', { level: String(snapshot.levelNumber) })}</h1>
-      )}
-      {isLost && (
-        <button type="button" className="game-action" onClick={() => game.resetLevel()}>
-          {tr('result.restart')}
-        </button>
       )}
       {snapshot.loadFailed && (
         <button type="button" className="game-action" onClick={() => void game.retryLoad()}>
@@ -267,6 +258,14 @@ export function MeadowlyScreen({ services, onBoardShown, isAdFree = neverAdFree 
           game={game}
           onLightHint={(snapshot) => void ads?.handleLightHint(snapshot)}
           onCatRadar={(snapshot) => void ads?.handleCatRadar(snapshot)}
+        />
+      )}
+      {game !== null && (
+        <StandInResult
+          game={game}
+          progressStore={services.progressStore}
+          feedback={services.feedback}
+          onAdRevive={() => showSnackBar(tr('ad.notReady'), 1500)}
         />
       )}
       {ads !== null && <AdLoadingCover slot={ads.adLoadingSlot} />}

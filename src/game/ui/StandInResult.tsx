@@ -1,0 +1,82 @@
+// Until the level flow is built: the result overlay over the board once a level's result is due, with its
+// buttons bound straight to the board engine (next level, restart, a revive with a potion), and the result
+// animations decoded once per screen as soon as the first level is ready.
+
+import { useEffect } from 'react';
+import { RemoteConfigsManager } from '../../core/firebase/remoteConfigsManager';
+import { useValueListenable } from '../../core/utils/useListenable';
+import { showMeadowlyFloatingToast } from '../../core/widgets/overlay/showMeadowlyFloatingToast';
+import { tr } from '../../localization/tr';
+import type { GameProgressStore } from '../data/GameProgressStore';
+import type { GameFeedbackController } from '../engine/feedback/GameFeedbackController';
+import type { GameSnapshot } from '../engine/GameSnapshot';
+import type { MeadowlyGame } from '../engine/MeadowlyGame';
+import { ResultOverlay } from '../widgets/result/ResultOverlay';
+import { warmResultAnimations } from '../widgets/result/warmResultAnimations';
+
+export interface StandInResultProps {
+  readonly game: MeadowlyGame;
+  readonly progressStore: GameProgressStore;
+  readonly feedback: GameFeedbackController;
+  /** Revive by watching an ad. */
+  readonly onAdRevive: () => void;
+}
+
+/** A daily challenge never, a two-bunny level always, a regular level from the remote start level on. */
+export function showsReviveFor(snapshot: GameSnapshot, reviveStartLevel: number): boolean {
+  if (snapshot.isDailyChallenge) return false;
+  return snapshot.isDoubleBunny || snapshot.levelNumber >= reviveStartLevel;
+}
+
+/** Decodes the result animations once, on the first snapshot that is not loading. */
+function useResultWarmUp(game: MeadowlyGame): void {
+  useEffect(() => {
+    let isMounted = true;
+    let isWarmed = false;
+    const warmWhenReady = () => {
+      if (isWarmed || game.snapshot.value.isLoading) return;
+      isWarmed = true;
+      void warmResultAnimations(() => isMounted);
+    };
+    game.snapshot.addListener(warmWhenReady);
+    warmWhenReady();
+    return () => {
+      isMounted = false;
+      game.snapshot.removeListener(warmWhenReady);
+    };
+  }, [game]);
+}
+
+export function StandInResult({ game, progressStore, feedback, onAdRevive }: StandInResultProps) {
+  const snapshot = useValueListenable(game.snapshot);
+  const reviveStartLevel = useValueListenable(RemoteConfigsManager.instance.listenable('reviveStartLevel'));
+  useResultWarmUp(game);
+  if (!snapshot.showResult || !snapshot.isFinished) return null;
+  const withTap = (action: () => void) => () => {
+    feedback.tap();
+    action();
+  };
+  const restart = withTap(() => game.resetLevel());
+  return (
+    <ResultOverlay
+      snapshot={snapshot}
+      onPrimary={snapshot.canAdvance ? withTap(() => game.advanceLevel()) : restart}
+      onRestart={restart}
+      onAdRevive={withTap(onAdRevive)}
+      showRevive={showsReviveFor(snapshot, reviveStartLevel)}
+      progressStore={progressStore}
+      // The shop opens from here once it is built.
+      onOpenShop={() => undefined}
+      onPotionRevive={async (animatePotion) => {
+        feedback.tap();
+        const isRevived = await game.reviveWithConsumable(animatePotion);
+        if (!isRevived) showMeadowlyFloatingToast(tr('result.reviveFailed'));
+      }}
+      // Only a daily challenge goes home from the result, and no daily challenge opens here yet.
+      onReturnHome={() => undefined}
+      onVictorySoundStart={() => feedback.playResultVictory()}
+      onVictorySoundStop={() => feedback.stopResultVictory()}
+      playVictorySound
+    />
+  );
+}
