@@ -265,7 +265,7 @@ export function MeadowlyScreen({ services, onBoardShown, isAdFree = neverAdFree 
           game={game}
           progressStore={services.progressStore}
           feedback={services.feedback}
-          onAdRevive={() => showSnackBar(tr('ad.notReady'), 1500)}
+          onAdRevive={() => void ads?.handleAdRevive(game.snapshot.value)}
         />
       )}
       {ads !== null && <AdLoadingCover slot={ads.adLoadingSlot} />}

@@ -40,6 +40,7 @@ async function screen({
     useLightHint: () => used.push('lightHint'),
     useRewardedCatRadar: () => used.push('rewardedCatRadar'),
     useRewardedLightHint: () => used.push('rewardedLightHint'),
+    reviveLevel: () => used.push('revive'),
   };
   const ads = new MeadowlyScreenAds(game, {
     rewardAds: s.rewardAds(),
@@ -122,6 +123,29 @@ describe('the tools', () => {
       ['rewardedLightHint'],
       [`show:${t.ads.config.commonInterstitial.adUnitId}`],
     ]);
+  });
+});
+
+describe('the result’s revive', () => {
+  const lost = board({ levelNumber: 12, isFinished: true, mistakesLeft: 0 });
+
+  it.each<[string, number, 'fill' | 'never', string[], number]>([
+    ['revives the lost level after a watched ad', 12, 'fill', ['revive'], 0],
+    ['leaves a board that moved on meanwhile alone', 13, 'fill', [], 0],
+    ['tells the player when no ad came within 5 s', 12, 'never', [], 1],
+  ])('%s', async (_, levelMeanwhile, answer, used, notReadyCount) => {
+    const t = await screen({ loadAnswers: [answer], first: lost });
+    const tap = t.screenAds.handleAdRevive(lost);
+    t.snapshot.value = board({ levelNumber: levelMeanwhile, isFinished: true });
+    await t.clock.advanceAsync(12_000);
+    await tap;
+    expect([t.used, t.notReady.length]).toEqual([used, notReadyCount]);
+  });
+
+  it('asks for no ad for a won board', async () => {
+    const t = await screen({ first: lost });
+    await t.screenAds.handleAdRevive(board({ isFinished: true, isWon: true }));
+    expect(t.sdk.calls.filter((call) => call.startsWith('show'))).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 // The game screen's ads as far as the screen is built: its rewarded and banner services set up once, preloads of
-// the tools' ads as they run out, and the two tools: used from the inventory, or with none left earned with the
-// ad that the ad experience names, readied under a loading cover for up to 5 s.
+// the tools' ads as they run out, the two tools (used from the inventory, or with none left earned with the ad
+// that the ad experience names) and the result's revive by a rewarded ad, each readied under a loading cover for
+// up to 5 s.
 
 import type { AdExperienceConfig } from '../../core/ads/adExperienceConfig';
 import type { MobileHomeBannerAdService } from '../../core/ads/MobileHomeBannerAdService';
@@ -29,7 +30,7 @@ export interface MeadowlyScreenAdServices {
 
 type ToolGame = Pick<
   MeadowlyGame,
-  'snapshot' | 'useCatRadar' | 'useLightHint' | 'useRewardedCatRadar' | 'useRewardedLightHint'
+  'snapshot' | 'useCatRadar' | 'useLightHint' | 'useRewardedCatRadar' | 'useRewardedLightHint' | 'reviveLevel'
 >;
 
 const readyLimitMs = 5000;
@@ -98,6 +99,17 @@ export class MeadowlyScreenAds {
     if (tool === 'catRadar') this.game.useRewardedCatRadar();
     else this.game.useRewardedLightHint();
   }
+
+  /** A lost level is revived by a watched ad; a late answer for a board that moved on changes nothing. */
+  readonly handleAdRevive = async (snapshot: GameSnapshot): Promise<void> => {
+    if (!snapshot.isFinished || snapshot.isWon || snapshot.isDailyChallenge) return;
+    if (!(await this.ensureAdReadyForDisplay(RewardSlot.revive))) return;
+    const { rewardAds } = this.services;
+    const isRewarded = await this.services.pauseForAd(() => rewardAds.showReward(RewardSlot.revive));
+    if (this.disposed || this.game.snapshot.value.levelNumber !== snapshot.levelNumber) return;
+    if (isRewarded) this.game.reviveLevel();
+    else this.services.showAdNotReady();
+  };
 
   /** True at once when the slot's ad is ready; otherwise waits up to 5 s under the loading cover. */
   private async ensureAdReadyForDisplay(slot: RewardSlot): Promise<boolean> {
