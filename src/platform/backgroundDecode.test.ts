@@ -12,7 +12,7 @@ it('decodes inline where there is no worker, and rejects with the decoder error'
 it('starts its worker ahead of the first decode when prepared, and only one', async () => {
   interface Request {
     id: number;
-    text: string;
+    input: string;
   }
   const posted: Request[] = [];
   class FakeWorker {
@@ -21,7 +21,7 @@ it('starts its worker ahead of the first decode when prepared, and only one', as
     postMessage(request: Request) {
       posted.push(request);
       queueMicrotask(() =>
-        this.onmessage?.({ data: { id: request.id, ok: true, value: request.text } } as never),
+        this.onmessage?.({ data: { id: request.id, ok: true, value: request.input } } as never),
       );
     }
     terminate() {}
@@ -39,7 +39,7 @@ it('starts its worker ahead of the first decode when prepared, and only one', as
     expect(started).toBe(1);
     await expect(decode('echo', 'manifest')).resolves.toBe('manifest');
     expect(started).toBe(1);
-    expect(posted.map((request) => request.text)).toEqual(['manifest']);
+    expect(posted.map((request) => request.input)).toEqual(['manifest']);
   } finally {
     vi.unstubAllGlobals();
   }

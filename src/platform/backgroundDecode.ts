@@ -1,8 +1,13 @@
 // Decodes text off the main thread: in a Web Worker in the browser, inline where there is none. The caller gives
 // the decoders and the worker that runs them (`serveBackgroundDecoders`); this layer knows nothing of what they read.
 
-/** Named pure functions from text to a value that a worker can post back (structured-cloneable). */
-type BackgroundDecoders = Readonly<Record<string, (text: string) => unknown>>;
+/**
+ * Named pure functions from packaged text, or its bytes, to a value that a worker can post back
+ * (structured-cloneable). Bytes are handed over to the worker, not copied.
+ */
+type DecoderInput = string | Uint8Array;
+type BackgroundDecoders = Readonly<Record<string, (input: never) => unknown>>;
+type InputOf<F> = F extends (input: infer I) => unknown ? I & DecoderInput : never;
 
 /** What crosses the worker boundary for a failed decode: enough to rebuild the error. */
 interface DecodeFailure {
@@ -14,7 +19,7 @@ interface DecodeFailure {
 interface DecodeRequest {
   id: number;
   decoder: string;
-  text: string;
+  input: DecoderInput;
 }
 
 type DecodeAnswer =
@@ -44,12 +49,12 @@ class WorkerDecoder {
 
   constructor(private readonly startWorker: () => Worker) {}
 
-  decode(decoder: string, text: string): Promise<unknown> {
+  decode(decoder: string, input: DecoderInput): Promise<unknown> {
     const worker = this.start();
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      worker.postMessage({ id, decoder, text } satisfies DecodeRequest);
+      worker.postMessage({ id, decoder, input } satisfies DecodeRequest, transferable(input));
     });
   }
 
@@ -79,12 +84,21 @@ class WorkerDecoder {
   }
 }
 
+/** The buffer under bytes that own all of it, handed over rather than copied; a shared or partial one is copied. */
+function transferable(input: DecoderInput): Transferable[] {
+  if (typeof input === 'string' || !(input.buffer instanceof ArrayBuffer)) return [];
+  return input.byteOffset === 0 && input.byteLength === input.buffer.byteLength ? [input.buffer] : [];
+}
+
 const canUseWorker = () => typeof Worker === 'function' && typeof window !== 'undefined';
 
-/** Decodes text with one of `decoders`; rejects with the decoder's error (same name and message). */
+/**
+ * Decodes text or bytes with one of `decoders`; rejects with the decoder's error (same name and message). Bytes
+ * given to a worker leave this thread: the caller must not read them afterwards.
+ */
 type BackgroundDecode<D extends BackgroundDecoders> = (<N extends keyof D & string>(
   decoder: N,
-  text: string,
+  input: InputOf<D[N]>,
 ) => Promise<ReturnType<D[N]>>) & {
   /** Starts the worker ahead of the first decode, so that its start-up overlaps other work. */
   readonly prepare: () => void;
@@ -99,13 +113,13 @@ export function backgroundDecode<D extends BackgroundDecoders>(
   startWorker: () => Worker,
 ): BackgroundDecode<D> {
   let workerDecoder: WorkerDecoder | null = null;
-  const decode = async <N extends keyof D & string>(decoder: N, text: string) => {
+  const decode = async <N extends keyof D & string>(decoder: N, input: InputOf<D[N]>) => {
     if (!canUseWorker()) {
       await Promise.resolve();
-      return decoders[decoder]!(text) as ReturnType<D[N]>;
+      return (decoders[decoder] as (input: DecoderInput) => unknown)(input) as ReturnType<D[N]>;
     }
     workerDecoder ??= new WorkerDecoder(startWorker);
-    return (await workerDecoder.decode(decoder, text)) as ReturnType<D[N]>;
+    return (await workerDecoder.decode(decoder, input)) as ReturnType<D[N]>;
   };
   const prepare = () => {
     if (!canUseWorker()) return;
@@ -118,12 +132,12 @@ export function backgroundDecode<D extends BackgroundDecoders>(
 /** Answers decode requests inside a worker with `decoders`: one request in, one answer out, matched by id. */
 export function serveBackgroundDecoders(decoders: BackgroundDecoders): void {
   self.onmessage = (event: MessageEvent<DecodeRequest>) => {
-    const { id, decoder, text } = event.data;
+    const { id, decoder, input } = event.data;
     let answer: DecodeAnswer;
     try {
-      const decode = decoders[decoder];
+      const decode = decoders[decoder] as ((input: DecoderInput) => unknown) | undefined;
       if (decode === undefined) throw new Error(`No background decoder "${decoder}"`);
-      answer = { id, ok: true, value: decode(text) };
+      answer = { id, ok: true, value: decode(input) };
     } catch (error) {
       answer = { id, ok: false, failure: describeFailure(error) };
     }

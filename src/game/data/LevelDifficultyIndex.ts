@@ -55,7 +55,10 @@ function text(json: JsonObject, key: string, fallback = ''): string {
 }
 
 function intMap(value: unknown): Map<string, number> {
-  return new Map(Object.entries(object(value)).map(([key, count]) => [key, int(count)]));
+  const map = new Map<string, number>();
+  const json = object(value);
+  for (const key in json) if (Object.hasOwn(json, key)) map.set(key, int(json[key]));
+  return map;
 }
 
 function readSummary(json: JsonObject): LevelDifficultySummary {

@@ -21,8 +21,7 @@ export class LevelDifficultyIndexLoader {
     if (this.index) return Promise.resolve(this.index);
     return this.attempt.run(async () => {
       const bytes = await this.reader.readBytes(LEVEL_DIFFICULTY_INDEX_ASSET);
-      const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-      this.index = await decodeInBackground('levelDifficultyIndex', text);
+      this.index = await decodeInBackground('levelDifficultyIndex', bytes);
       return this.index;
     });
   }

@@ -45,6 +45,8 @@ export class DailyChallengeService {
   private readonly isPlayable: (level: LevelConfig) => boolean;
   /** Per repository, the pending or finished challenge of each day; a failed load leaves no entry. */
   private readonly memo = new WeakMap<DailyChallengeLevelSource, Map<string, Promise<DailyChallenge>>>();
+  /** The level numbers each loaded index gives the pool, filtered once and reused by every later day. */
+  private readonly pools = new WeakMap<object, readonly number[]>();
 
   constructor(options: DailyChallengeServiceOptions = {}) {
     this.clock = options.clock ?? realClock;
@@ -94,10 +96,11 @@ export class DailyChallengeService {
     date: DailyChallengeDate,
     repository: DailyChallengeLevelSource,
   ): Promise<DailyChallenge> {
-    const pool = eligibleLevels(await this.loadDifficultyIndex(), this.settings);
-    if (pool.length === 0) throw new StateError('Daily challenge pool is empty');
+    const numbers = this.poolOf(await this.loadDifficultyIndex(), (index) =>
+      eligibleLevels(index, this.settings).map((entry) => entry.number),
+    );
+    if (numbers.length === 0) throw new StateError('Daily challenge pool is empty');
     const d = date.daysSince(this.settings.epoch);
-    const numbers = pool.map((entry) => entry.number);
     const picked = await this.select(numbers, d, this.settings.strideSeed, (n) => repository.loadLevel(n));
     if (!picked) throw new StateError('Daily challenge pool has no playable detailed level');
     return new DailyChallenge(date.key, picked.source.number, picked.turned);
@@ -108,14 +111,24 @@ export class DailyChallengeService {
     occurrence: number,
     repository: DailyChallengeLevelSource,
   ): Promise<DailyChallenge> {
-    const pool = twelveGridPool(await this.loadCatalogIndex(), this.settings);
-    if (pool.length === 0) throw new StateError('Daily challenge 12x12 pool is empty');
-    const numbers = pool.map((entry) => entry.catalogNumber);
+    const numbers = this.poolOf(await this.loadCatalogIndex(), (index) =>
+      twelveGridPool(index, this.settings).map((entry) => entry.catalogNumber),
+    );
+    if (numbers.length === 0) throw new StateError('Daily challenge 12x12 pool is empty');
     const picked = await this.select(numbers, occurrence, this.settings.twelveGridStrideSeed, (n) =>
       repository.loadCatalogLevel(n),
     );
     if (!picked) throw new StateError('Daily challenge 12x12 pool has no playable level');
     return new DailyChallenge(date.key, picked.source.number, picked.turned);
+  }
+
+  private poolOf<I extends object>(index: I, filter: (index: I) => readonly number[]): readonly number[] {
+    let pool = this.pools.get(index);
+    if (pool === undefined) {
+      pool = filter(index);
+      this.pools.set(index, pool);
+    }
+    return pool;
   }
 
   /** Walks the pool from the day's start position, one transform for the whole walk; the first playable wins. */
