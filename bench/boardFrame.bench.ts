@@ -6,6 +6,7 @@ import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium.mjs';
 import type { LevelConfig } from '../src/game/domain/LevelConfig';
 import { cellCenters, packagedLevels } from '../test/packagedLevels';
+import { openGameFromHome } from '../test/openGameFromHome';
 import { seedStorage } from '../test/seedStorage';
 import { isQuickMode, report, summarise } from './measure';
 import { frameCount, frameProbeScript, framesSince } from './probedFrames';
@@ -44,7 +45,7 @@ export default async function boardFrameBench(): Promise<void> {
       progress: { currentLevelNumber: level.number, highestUnlockedLevel: level.number },
     });
     await page.addInitScript({ path: fileURLToPath(frameProbeScript) });
-    await page.goto(site.url);
+    await openGameFromHome(page, { url: site.url });
     await page.waitForSelector(`[data-testid="game-hud"][data-level="${level.number}"]`);
 
     const rabbits = [...level.layout.cats].filter((c) => !level.startingRevealedCats.hasCell(c));

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium.mjs';
 import { packagedLevels } from '../test/packagedLevels';
+import { openGameFromHome } from '../test/openGameFromHome';
 import { seedStorage } from '../test/seedStorage';
 import { isQuickMode, report, summarise } from './measure';
 import { frameCount, frameProbeScript, framesSince } from './probedFrames';
@@ -72,7 +73,7 @@ export default async function hintOverlayFrameBench(): Promise<void> {
       progress: { currentLevelNumber: level.number, highestUnlockedLevel: level.number, sharedLightHints: 5 },
     });
     await page.addInitScript({ path: fileURLToPath(frameProbeScript) });
-    await page.goto(site.url);
+    await openGameFromHome(page, { url: site.url });
     await page.waitForSelector(`[data-testid="game-hud"][data-level="${level.number}"]`);
     await page.waitForTimeout(isQuickMode() ? 100 : 1500);
 

@@ -1,12 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { seedStorage } from '../test/seedStorage';
+import { openGameFromHome } from '../test/openGameFromHome';
 
 test.beforeEach(async ({ page }) => {
   await seedStorage(page, { tutorialSeen: true, progress: { sharedLightHints: 5, sharedCatHints: 40 } });
 });
 
 test('the game screen names every button in words, and its board by the level', async ({ page }) => {
-  await page.goto('/');
+  await openGameFromHome(page);
   await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '1');
   const tree = await page.getByTestId('game-screen').ariaSnapshot();
   const buttons = tree.split('\n').filter((line) => /\bbutton\b/.test(line));
@@ -19,7 +20,7 @@ test('the game screen names every button in words, and its board by the level', 
 test('the hint overlay is modal: the focus moves in, Tab never reaches the tools, and comes back after', async ({
   page,
 }) => {
-  await page.goto('/');
+  await openGameFromHome(page);
   const lightHint = page.getByTestId('light-hint-button');
   await lightHint.focus();
   await page.keyboard.press('Enter');
@@ -41,7 +42,7 @@ test('the overlay dims the whole stage when the stage is a fractional number of 
   page,
 }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
-  await page.goto('/');
+  await openGameFromHome(page);
   await page.getByTestId('light-hint-button').click();
   const stage = (await page.getByTestId('portrait-stage').boundingBox())!;
   const overlay = (await page.getByTestId('power-hint-overlay').boundingBox())!;

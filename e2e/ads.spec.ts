@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectPageProblems } from './pageProblems';
+import { openGameFromHome } from '../test/openGameFromHome';
 import { readStoredDouble, seedStorage } from '../test/seedStorage';
 
 /** A returning player below the banner's level, out of cat radars. */
@@ -10,7 +11,7 @@ async function openGame(page: Page) {
   const start = new Date('2027-03-01T10:00:00Z').getTime();
   await page.clock.install({ time: start - 1000 });
   await page.clock.pauseAt(start);
-  await page.goto('/');
+  await openGameFromHome(page, { pausedClock: true });
   await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '3');
   await page.clock.runFor(2000);
 }

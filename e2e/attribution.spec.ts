@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectPageProblems } from './pageProblems';
 import { readStoredText, seedStorage } from '../test/seedStorage';
+import { openGameFromHome } from '../test/openGameFromHome';
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
@@ -27,7 +28,7 @@ test('the day of play is counted in 5-second ticks, kept across a reload, and st
   const noon = new Date('2027-05-01T12:00:00+02:00');
   await page.clock.install({ time: noon.getTime() - 1000 });
   await page.clock.pauseAt(noon);
-  await page.goto('/');
+  await openGameFromHome(page, { pausedClock: true });
   await boardInPlay(page);
 
   await advance(page, 30);
@@ -40,7 +41,7 @@ test('the day of play is counted in 5-second ticks, kept across a reload, and st
     .poll(() => playTime(page))
     .toEqual({ date_key: '2027-05-01', total_seconds: 300, reported_threshold_minutes: [5] });
 
-  await page.reload();
+  await openGameFromHome(page, { reload: true, pausedClock: true });
   await boardInPlay(page);
   await advance(page, 1);
   await expect

@@ -5,6 +5,7 @@ import { near, readScreenshot, rgbOf } from './screenshotPixels';
 import type { LevelConfig } from '../src/game/domain/LevelConfig';
 import { cellCenters, packagedLevel } from '../test/packagedLevels';
 import { seedStorage } from '../test/seedStorage';
+import { openGameFromHome } from '../test/openGameFromHome';
 
 const canvas = { width: 375, height: 812 };
 
@@ -33,7 +34,7 @@ test('level 1 is won with taps on the board, level 2 opens and its board is draw
 }) => {
   const problems = collectPageProblems(page);
 
-  await page.goto('/');
+  await openGameFromHome(page);
   const hud = page.getByTestId('game-hud');
   await expect(hud).toHaveAttribute('data-level', '1');
 
@@ -92,7 +93,7 @@ test('a board picture that cannot be fetched after its retries is drawn as a sta
   });
 
   await page.clock.install();
-  await page.goto('/');
+  await openGameFromHome(page);
   await skipRetryPauses(page, () =>
     expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '1', { timeout: 200 }),
   );

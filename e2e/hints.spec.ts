@@ -6,6 +6,7 @@ import { packagedLevels } from '../test/packagedLevels';
 import { solveLevelByHints } from '../tools/levels/hintSolve';
 import { seedStorage } from '../test/seedStorage';
 import { near, readScreenshot, rgbOf } from './screenshotPixels';
+import { openGameFromHome } from '../test/openGameFromHome';
 
 /** Of the smallest packaged levels that need an assumption, the one whose hints reach it soonest. */
 function assumptionLevel(): { number: number; plainGuides: number } {
@@ -38,7 +39,7 @@ test('light hints on a packaged level: the prompt, the reasoning of an assumptio
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));
   await seedStorage(page, { tutorialSeen: true, progress: progressOnAssumptionLevel });
-  await page.goto('/');
+  await openGameFromHome(page);
   await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', String(assumption.number));
 
   const lightHint = page.getByTestId('light-hint-button');
@@ -87,7 +88,7 @@ test('light hints on a packaged level: the prompt, the reasoning of an assumptio
 
 /** Plays the plain guides, then opens the reasoning of the first guide with steps; returns its step count. */
 async function openReasoning(page: Page): Promise<number> {
-  await page.goto('/');
+  await openGameFromHome(page);
   await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', String(assumption.number));
   const details = page.getByTestId('power-hint-details-button');
   await page.getByTestId('light-hint-button').click();
@@ -193,7 +194,7 @@ test('the overlay dims all but the guide cells, and outlines the cells the guide
   page,
 }) => {
   await seedStorage(page, { tutorialSeen: true, progress: { sharedLightHints: 5 } });
-  await page.goto('/');
+  await openGameFromHome(page);
   await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '1');
   await page.waitForTimeout(500);
   const width = page.viewportSize()!.width;

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { collectPageProblems } from './pageProblems';
 import { packagedLevel } from '../test/packagedLevels';
 import { seedStorage } from '../test/seedStorage';
+import { openGameFromHome } from '../test/openGameFromHome';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -43,7 +44,7 @@ test('the tutorial board takes the keys of its taps and double taps', async ({ p
 test('level 1 is won with the keyboard alone: arrows, Space and Enter', async ({ page }) => {
   const problems = collectPageProblems(page);
   await seedStorage(page, { tutorialSeen: true });
-  await page.goto('/');
+  await openGameFromHome(page, { byKeyboard: true });
   const hud = page.getByTestId('game-hud');
   await expect(hud).toHaveAttribute('data-level', '1');
 

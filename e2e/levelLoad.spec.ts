@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { seedStorage } from '../test/seedStorage';
+import { openGameFromHome } from '../test/openGameFromHome';
 import { skipRetryPauses } from './retryPauses';
 
 test('a level pack that cannot be fetched leaves only a retry, which then opens the level', async ({
@@ -11,7 +12,7 @@ test('a level pack that cannot be fetched leaves only a retry, which then opens 
     isOffline ? route.abort('connectionfailed') : route.continue(),
   );
   await page.clock.install();
-  await page.goto('/');
+  await openGameFromHome(page);
   const retry = page.getByRole('button', { name: 'Retry' });
   await skipRetryPauses(page, () => expect(retry).toBeVisible({ timeout: 200 }));
   // No hint tool stands over the retry while there is no board for it to act on.

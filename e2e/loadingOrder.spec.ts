@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { cellCenters, packagedLevel } from '../test/packagedLevels';
 import { seedStorage } from '../test/seedStorage';
+import { openGameFromHome } from '../test/openGameFromHome';
 import { passAllRetryPauses, skipRetryPauses } from './retryPauses';
 
 const firstBoardFrameMark = 'first-board-frame';
@@ -23,7 +24,7 @@ test.describe('a returning player', () => {
       return route.abort('connectionfailed');
     });
     await page.clock.install();
-    await page.goto('/');
+    await openGameFromHome(page);
     const hud = page.getByTestId('game-hud');
     await expect(hud).toHaveAttribute('data-level', '1');
 
@@ -58,14 +59,16 @@ test.describe('a returning player', () => {
   test('sees nothing of an icon that fails, and the icon once a later attempt fetches it', async ({
     page,
   }) => {
-    let failures = 2;
+    // Every fetch fails until the game shows the icon hidden (home's prewarm asks for it too), then they pass.
+    let isFailing = true;
     await page.route(/\/assets\/images\/icons\/lightbulb_icon\.png$/, (route) =>
-      failures-- > 0 ? route.abort('connectionfailed') : route.continue(),
+      isFailing ? route.abort('connectionfailed') : route.continue(),
     );
     await page.clock.install();
-    await page.goto('/');
+    await openGameFromHome(page);
     const icon = page.getByTestId('light-hint-button').locator('img');
     await expect(icon).toHaveCSS('visibility', 'hidden');
+    isFailing = false;
     await skipRetryPauses(page, async () => {
       expect(await icon.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
     });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readStoredText, seedStorage } from '../test/seedStorage';
 import { collectPageProblems } from './pageProblems';
+import { openGameFromHome } from '../test/openGameFromHome';
 
 const bunny = 'com.lepora.bunny_10';
 const token = 'a1b2c3d4e5f6g7h8i9j0k1l2m3n4o5p6q7r8s9t0';
@@ -47,11 +48,11 @@ for (const { name, orderId, key } of [
       },
       { firstLoadOnly: true },
     );
-    await page.goto('/');
+    await openGameFromHome(page);
     const catRadar = page.getByTestId('cat-radar-button');
     await expect(catRadar).toContainText('15');
 
-    await page.reload();
+    await openGameFromHome(page, { reload: true });
     await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '1');
     await expect(catRadar).toContainText('15');
     await expect.poll(() => storedState(page)).toEqual({ keys: [key], held: 0 });

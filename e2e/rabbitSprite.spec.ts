@@ -2,6 +2,7 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { expect, test, type Page } from '@playwright/test';
 import { cellRects, packagedLevel } from '../test/packagedLevels';
 import { seedStorage } from '../test/seedStorage';
+import { openGameFromHome } from '../test/openGameFromHome';
 
 const canvas = { width: 375, height: 812 };
 
@@ -28,7 +29,7 @@ test('a found rabbit shows nothing of the neighbouring frame of its sheet above 
   page,
 }) => {
   await seedStorage(page, { tutorialSeen: true });
-  await page.goto('/');
+  await openGameFromHome(page);
   await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '1');
   const level = packagedLevel(1);
   const n = level.layout.gridSize;

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { de } from '../src/localization/locales/de';
 import { collectPageProblems } from './pageProblems';
 import { readStoredText, seedStorage } from '../test/seedStorage';
+import { openGameFromHome } from '../test/openGameFromHome';
 
 test.use({ timezoneId: 'Europe/Berlin', locale: 'de-DE', permissions: ['notifications'] });
 
@@ -20,7 +21,7 @@ test('a returning player at level 20 is registered each run and reminded at 12:0
     tutorialSeen: true,
     progress: { currentLevelNumber: 20, highestUnlockedLevel: 20 },
   });
-  await page.goto('/');
+  await openGameFromHome(page);
   await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '20');
 
   await expect.poll(() => registrations(page)).toHaveLength(1);

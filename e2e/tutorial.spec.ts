@@ -84,12 +84,15 @@ test('a new player completes the tutorial with real taps and lands on level 1', 
   await page.screenshot({ path: test.info().outputPath('tutorial-complete.png') });
   await page.getByRole('button', { name: 'Start Game' }).click();
 
+  // The first level opens at once: no home and no transition on the way.
   await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '1');
+  await expect(page.getByTestId('home-screen-layer')).toHaveCount(0);
+  await expect(page.getByTestId('home-game-transition')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('meadowly.tutorial_seen'))).toBe(
     '{"t":"b","v":true}',
   );
   await page.reload();
-  await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '1');
+  await expect(page.getByTestId('home-continue-level-button')).toBeVisible();
   expect(problems).toEqual([]);
 });
 

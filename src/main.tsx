@@ -1,12 +1,11 @@
 // Start-up: starts the frame monitor, chooses the locale and fetches its table and English, then mounts the
-// portrait stage and the app inside it. The other locale tables arrive once the first board has been drawn.
+// portrait stage and the app inside it. The other locale tables arrive once the first screen has been drawn.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createAppServices, type AppServices } from './app/appServices';
 import { PortraitStage } from './app/PortraitStage';
 import { prepareScreensOf } from './app/loading/prepareScreens';
-import { TutorialGate } from './app/TutorialGate';
-import { TutorialGateState } from './app/TutorialGateState';
+import { createAppRoot, TutorialGate, type AppRoot } from './app/TutorialGate';
 import { AppFirebase } from './core/firebase/firebaseInitializer';
 import { createLocalPlatformServices } from './core/firebase/localPlatformServices';
 import { RemoteConfigsManager } from './core/firebase/remoteConfigsManager';
@@ -30,16 +29,16 @@ GamePerformanceMonitor.instance.start(browserFrameTimings);
 followLocaleOnPage(appTranslator, setDocumentLanguage);
 
 /** Re-renders with every change of locale, laid out in its writing direction. */
-function App({ services, gate }: { services: AppServices; gate: TutorialGateState }) {
+function App({ services, root }: { services: AppServices; root: AppRoot }) {
   const locale = useValueListenable(appTranslator.locale);
   return (
     <div className="app-root" data-testid="app-ready" dir={textDirectionOf(locale)}>
-      <TutorialGate services={services} gate={gate} />
+      <TutorialGate services={services} root={root} />
     </div>
   );
 }
 
-/** The stored language choice (or the device's) with its table and English; the rest after the first board. */
+/** The stored language choice (or the device's) with its table and English; the rest after the first screen. */
 async function installLocale(services: AppServices): Promise<void> {
   const tables = new LocaleTables(appTranslator);
   const store = await getSharedKeyValueStore();
@@ -56,9 +55,9 @@ async function start(): Promise<void> {
   const services = createAppServices();
   const localeInstalled = installLocale(services);
   // The tutorial flag is read, and the screen it picks starts loading, while the first tables load.
-  const gate = new TutorialGateState(services.database);
-  prepareScreensOf(gate, services);
-  void gate.load();
+  const root = createAppRoot(services, () => localeInstalled);
+  prepareScreensOf(root.gate, services);
+  void root.gate.loadTutorialState();
   await Promise.all([
     localeInstalled,
     // The platform module first, then the backend client, as on a phone.
@@ -71,7 +70,7 @@ async function start(): Promise<void> {
     <StrictMode>
       <ErrorReportingBoundary>
         <PortraitStage navigator={navigator}>
-          <App services={services} gate={gate} />
+          <App services={services} root={root} />
         </PortraitStage>
       </ErrorReportingBoundary>
     </StrictMode>,

@@ -1,47 +1,138 @@
-// The app root as far as it is built: a blank splash while the tutorial flag is read, the tutorial on a first run,
-// and the game screen afterwards, each screen's code fetched as its own chunk; once the first board is drawn,
-// the purchase services with the store's sheet in the root overlay, push registration and the reminder; the ad
-// pacing from the start.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// The app root on screen: the splash, the tutorial, or the stack of game, home and transition that its state
+// chooses, each screen keyed so that a new key builds it afresh. It also runs the app root's services: push
+// messages and the ad pacing, and, once the first screen is drawn, push registration, the reminder, the purchase
+// services and the store's sheet.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AdService } from '../core/ads/AdService';
+import { PushNotify } from '../core/firebase/firebaseInitializer';
 import { RemoteConfigsManager } from '../core/firebase/remoteConfigsManager';
+import { afterNextFrame } from '../core/utils/afterFrame';
 import { realClock } from '../core/utils/clock';
+import { Deferred } from '../core/utils/deferred';
 import { LazyChunk } from '../core/utils/LazyChunk';
+import type { ValueListenable } from '../core/utils/notifier';
 import { useValueListenable } from '../core/utils/useListenable';
-import { LoadingSpinner } from '../core/widgets/LoadingSpinner';
-import { tr } from '../localization/tr';
+import { currentRootOverlay } from '../core/widgets/overlay/RootOverlay';
 import { currentPageLifecycle, watchPageLifecycle } from '../platform/appLifecycle';
+import { precacheImageOrThrow } from '../platform/imagePrecache';
+import { loadLottieComposition } from '../platform/lottie/LottieComposition';
 import { AppAdPacing } from './AppAdPacing';
 import type { AppPurchaseServices } from './appPurchases';
+import type { RunningAppNotifications } from './appReminders';
+import { prewarmRegularGame } from './AppRootPrewarm';
 import type { AppServices } from './appServices';
+import { LeporaSplashScreen } from './frame/LeporaSplashScreen';
+import { HomeMenuScreen } from './home/HomeMenuScreen';
 import { appScreens } from './loading/appScreens';
-import { LoadedScreen } from './loading/LoadedScreen';
+import { prepareGameScreen } from './loading/prepareScreens';
 import { useStartedAfterFirstBoard } from './loading/useStartedAfterFirstBoard';
-import type { TutorialGateState } from './TutorialGateState';
+import { LoadedScreen } from './loading/LoadedScreen';
+import { homeToGameTransitionPath } from './transition/HomeToGameTransitionState';
+import { HomeToGameTransitionScreen } from './transition/HomeToGameTransitionScreen';
+import {
+  gameEntryModeOf,
+  isGameLayerPresent,
+  TutorialGateState,
+  type TransitionOverlayHost,
+  type TutorialGateView,
+} from './TutorialGateState';
+
+/** The transition's animation, loaded once ahead of the first opening; a failed load is tried again later. */
+function transitionPrewarm(): () => Promise<unknown> {
+  let load: Promise<unknown> | null = null;
+  return () => {
+    if (load !== null) return load;
+    const started = loadLottieComposition(homeToGameTransitionPath);
+    load = started;
+    started.catch(() => {
+      if (load === started) load = null;
+    });
+    return started;
+  };
+}
+
+/** The app root's state, and its push registration and reminder once their code is in. */
+export interface AppRoot {
+  readonly gate: TutorialGateState;
+  readonly notifications: Deferred<RunningAppNotifications>;
+  /** The return grace and the delayed tracking prompt, fed with the app's lifecycle. */
+  readonly adPacing: AppAdPacing;
+  /** The running purchase services, whose ad-free standing the game screen reads. */
+  readonly purchaseServices: { current: AppPurchaseServices | null };
+}
 
 /** Push registration and the reminder, with the calendar library the reminder's times need. */
 const reminders = new LazyChunk(() => import('./appReminders'));
 
-/** The return grace and the delayed tracking prompt, fed with the app's lifecycle. */
-function createAdPacing(services: AppServices): AppAdPacing {
-  return new AppAdPacing({
+/** The app root, made once at start-up over the app's services. */
+export function createAppRoot(services: AppServices, loadAppLocale: () => Promise<void>): AppRoot {
+  let gate: TutorialGateState | null = null;
+  const prewarmTransition = transitionPrewarm();
+  const notifications = new Deferred<RunningAppNotifications>();
+  gate = new TutorialGateState({
+    database: services.database,
+    progressStore: services.progressStore,
+    loadAppLocale,
+    // Sound starts with the stored switches; the tutorial never waits for it.
+    initializeFeedback: async () => services.startFeedback(),
+    // Scheduled once the reminder's code is in, after the first screen.
+    ensureReminderScheduled: () => notifications.promise.then((running) => running.ensureReminderScheduled()),
+    prewarmRegularGame: (includeHomeTransition) =>
+      prewarmRegularGame(
+        {
+          prepareGameScreen: () => prepareGameScreen(services, false),
+          boardImages: services.images,
+          precacheImage: (path) => precacheImageOrThrow(path),
+          prewarmTransition,
+          isMounted: () => gate?.isMounted ?? false,
+        },
+        includeHomeTransition,
+      ),
+    prewarmDailyChallenge: async () => {
+      await services.dailyChallengeService.loadToday(services.regularLevels);
+    },
+    // Nothing is prepared before the first screen has been drawn.
+    afterFrame: (callback) => services.afterFirstBoard.run(() => afterNextFrame(callback)),
+  });
+  const adPacing = new AppAdPacing({
     database: services.database,
     clock: realClock,
     returnInactiveMinutes: () => RemoteConfigsManager.instance.adExperienceConfig.returnInactiveMinutes,
     trackingAuthorizationStatus: () => AdService.trackingAuthorizationStatus(),
     requestTracking: () => AdService.prepare(),
   });
+  return { gate, notifications, adPacing, purchaseServices: { current: null } };
 }
 
-/** `gate` is made at start-up, so the tutorial flag is read while the first tables load. */
-export function TutorialGate({ services, gate }: { services: AppServices; gate: TutorialGateState }) {
-  const [adPacing] = useState(() => createAdPacing(services));
+/** The root overlay's transition entry, while the overlay is on the page. */
+const rootOverlayTransitions: TransitionOverlayHost = {
+  show(transitionKey, onCovered, onFinished) {
+    const overlay = currentRootOverlay();
+    if (overlay === null) return null;
+    const entry = overlay.insert(() => (
+      <HomeToGameTransitionScreen
+        key={`home-game-transition-${transitionKey}`}
+        onCovered={onCovered}
+        onFinished={onFinished}
+      />
+    ));
+    return () => entry.remove();
+  },
+};
+
+/** Runs the app root's services for as long as it is on the page; most of them wait for the first screen. */
+function useAppRootServices(root: AppRoot, services: AppServices): void {
+  const { gate, notifications, adPacing, purchaseServices } = root;
   useEffect(() => adPacing.start(watchPageLifecycle, currentPageLifecycle()), [adPacing]);
-  /** The running purchase services, whose ad-free standing the game screen reads. */
-  const purchaseServices = useRef<AppPurchaseServices | null>(null);
-  const screen = useValueListenable(gate.screen);
+  useEffect(() => {
+    gate.useTransitionOverlay(rootOverlayTransitions);
+    const pushMessages = PushNotify.messageBroadcast.listen(gate.handleRemotePushMessage);
+    return () => {
+      gate.useTransitionOverlay(null);
+      pushMessages.cancel();
+    };
+  }, [gate]);
   const { afterFirstBoard } = services;
-  // Nothing on the first board waits for purchases, the store's sheet, push registration or the reminder.
   const loadPurchases = useCallback(async () => {
     const purchases = await services.loadPurchases();
     return () => {
@@ -55,56 +146,137 @@ export function TutorialGate({ services, gate }: { services: AppServices; gate: 
         stopServices();
       };
     };
-  }, [gate, services]);
+  }, [gate, services, purchaseServices]);
   useStartedAfterFirstBoard(afterFirstBoard, loadPurchases, 'The purchase services');
   const loadReminders = useCallback(async () => {
     const { startAppNotifications } = await reminders.load();
-    return () => startAppNotifications(services, gate.screen);
-  }, [gate, services]);
+    return () => {
+      const running = startAppNotifications(services, gate.requestDailyChallengeFromNotification);
+      notifications.complete(running);
+      return () => running.stop();
+    };
+  }, [gate, services, notifications]);
   useStartedAfterFirstBoard(afterFirstBoard, loadReminders, 'The reminders');
-  useEffect(() => {
-    // The tutorial leads to the game: its code comes once the tutorial's board is up.
-    if (screen === 'tutorial') afterFirstBoard.run(() => appScreens.game.preload());
-  }, [screen, afterFirstBoard]);
+}
 
-  if (screen === 'splash')
-    return (
-      <div className="app-splash" data-testid="app-splash">
-        <LoadingSpinner label={tr('ad.loading')} />
-      </div>
-    );
-  if (screen === 'game')
+export function TutorialGate({ services, root }: { services: AppServices; root: AppRoot }) {
+  useAppRootServices(root, services);
+  const view = useValueListenable(root.gate.view);
+  // The update prompt wraps this one slot.
+  return <div className="app-root-content">{rootContent(view, root, services)}</div>;
+}
+
+function rootContent(view: TutorialGateView, root: AppRoot, services: AppServices): ReactNode {
+  const { gate, adPacing, purchaseServices } = root;
+  if (view.tutorialSeen === null) return <LeporaSplashScreen />;
+  const { afterFirstBoard } = services;
+  if (!view.tutorialSeen) {
     return (
       <LoadedScreen
-        chunk={appScreens.game}
-        render={(MeadowlyScreen) => (
-          <MeadowlyScreen
-            services={services}
-            onBoardShown={afterFirstBoard.boardShown}
-            isAdFree={() => purchaseServices.current?.adFree.state.adFreeActive ?? false}
+        chunk={appScreens.tutorial}
+        render={(TutorialPage) => (
+          <TutorialPage
+            onFinished={() => {
+              adPacing.tutorialFinished();
+              void gate.finishTutorial();
+            }}
+            feedback={services.feedback}
+            startButtonLabelKey="tutorial.startGame"
+            onCompleteClicked={gate.handleCompleteClicked}
+            onContentReady={() => {
+              afterFirstBoard.boardShown();
+              adPacing.tutorialContentReady();
+            }}
+            images={services.images}
           />
         )}
       />
     );
+  }
+  const mode = gameEntryModeOf(view);
+  const isGameCurrent = view.screen === 'game';
   return (
-    <LoadedScreen
-      chunk={appScreens.tutorial}
-      render={(TutorialPage) => (
-        <TutorialPage
-          onFinished={() => {
-            adPacing.tutorialFinished();
-            void gate.finishTutorial();
-          }}
-          feedback={services.feedback}
-          startButtonLabelKey="tutorial.startGame"
-          onCompleteClicked={gate.handleCompleteClicked}
-          onContentReady={() => {
-            afterFirstBoard.boardShown();
-            adPacing.tutorialContentReady();
-          }}
-          images={services.images}
+    <div className="app-screen-stack">
+      <div className="app-screen-transition-background" data-testid="app-screen-transition-background" />
+      {isGameLayerPresent(view) && (
+        <div
+          className={isGameCurrent ? 'app-screen-layer' : 'app-screen-layer is-passive'}
+          data-testid="game-screen-layer"
+          inert={!isGameCurrent}
+        >
+          <LoadedScreen
+            key={`game-${view.gameSessionKey}`}
+            chunk={appScreens.game}
+            render={(MeadowlyScreen) => (
+              <MeadowlyScreen
+                services={services}
+                entryMode={mode}
+                levelRepository={mode === 'doubleBunny' ? services.doubleBunnyLevels : services.regularLevels}
+                dailyChallengeService={services.dailyChallengeService}
+                darkModeEnabled={view.darkModeEnabled}
+                tilePatternsEnabled={view.tilePatternsEnabled}
+                onBoardShown={afterFirstBoard.boardShown}
+                isAdFree={() => purchaseServices.current?.adFree.state.adFreeActive ?? false}
+              />
+            )}
+          />
+        </div>
+      )}
+      <FadeLayer opacity={gate.gameToHomeOpacity} isPassive={view.screen !== 'home'}>
+        {view.screen === 'home' ? (
+          <div className="app-screen-layer" data-testid="home-screen-layer">
+            <HomeMenuScreen
+              key={`home-${view.homeScreenKey}`}
+              progressStore={services.progressStore}
+              feedback={services.feedback}
+              onPlay={() => gate.openRegularGame()}
+              onShown={afterFirstBoard.boardShown}
+            />
+          </div>
+        ) : (
+          <div data-testid="home-placeholder-hidden" />
+        )}
+      </FadeLayer>
+      {view.homeToGameTransitionActive && view.isTransitionInStack && (
+        <HomeToGameTransitionScreen
+          key={`home-game-transition-${view.transitionKey}`}
+          onCovered={gate.showGameBehindHomeToGameTransition}
+          onFinished={gate.finishHomeToGameTransition}
         />
       )}
-    />
+    </div>
+  );
+}
+
+/** The home layer's opacity follows the fade frame by frame without rendering the tree again. */
+function FadeLayer({
+  opacity,
+  isPassive,
+  children,
+}: {
+  opacity: ValueListenable<number>;
+  /** Without home the layer lets every touch through to the game below. */
+  isPassive: boolean;
+  children: ReactNode;
+}) {
+  const layer = useRef<HTMLDivElement>(null);
+  const [initial] = useState(() => opacity.value);
+  useEffect(() => {
+    const follow = () => {
+      if (layer.current) layer.current.style.opacity = String(opacity.value);
+    };
+    follow();
+    opacity.addListener(follow);
+    return () => opacity.removeListener(follow);
+  }, [opacity]);
+  return (
+    <div
+      ref={layer}
+      className={isPassive ? 'app-screen-layer is-passive' : 'app-screen-layer'}
+      data-testid="home-screen-fade"
+      style={{ opacity: initial }}
+    >
+      {children}
+    </div>
   );
 }

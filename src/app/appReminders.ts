@@ -1,17 +1,14 @@
 // Push registration and the daily reminder as the app root runs them. The reminder's code, with the calendar
 // library its times need, is a chunk of its own, fetched once the first board has been drawn.
 
-import { ZVLogger } from 'zv_logger';
 import { DailyChallengeNotificationService } from '../core/notifications/DailyChallengeNotificationService';
 import { PushDeviceRegistrationService } from '../core/notifications/PushDeviceRegistrationService';
-import type { ValueListenable } from '../core/utils/notifier';
 import { notificationRecordsOf } from '../game/data/notificationRecords';
 import { currentPageLifecycle, watchPageLifecycle } from '../platform/appLifecycle';
 import { BrowserLocalNotifications } from '../platform/localNotifications/BrowserLocalNotifications';
 import type { AppServices } from './appServices';
 import { AppNotifications } from './AppNotifications';
 import { ReminderCardPresenter } from './reminders/ReminderCardPresenter';
-import type { AppRootScreen } from './TutorialGateState';
 
 let isShowingReminders = false;
 
@@ -24,14 +21,20 @@ function showRemindersInPage(): void {
   );
 }
 
+/** Push registration and the reminder while they run. */
+export interface RunningAppNotifications {
+  ensureReminderScheduled(): Promise<void>;
+  stop(): void;
+}
+
 /**
- * Starts the registration and the reminder; the reminder is scheduled whenever the game comes on screen (at
- * start-up once the tutorial has been seen, or when it ends). Returns the call that stops both.
+ * Starts the registration and the reminder; a reminder that asks for the daily challenge calls
+ * `onDailyChallengeRequested`. The app root schedules the reminder through the result and stops both with it.
  */
 export function startAppNotifications(
   services: Pick<AppServices, 'backendAccount' | 'database'>,
-  screen: ValueListenable<AppRootScreen>,
-): () => void {
+  onDailyChallengeRequested: () => void,
+): RunningAppNotifications {
   showRemindersInPage();
   const notifications = new AppNotifications(
     {
@@ -40,16 +43,8 @@ export function startAppNotifications(
       account: services.backendAccount,
       records: notificationRecordsOf(services.database),
     },
-    () => ZVLogger.info('[TutorialGate] A reminder asked for the daily challenge, which has no screen yet'),
+    onDailyChallengeRequested,
   );
   const stop = notifications.start(watchPageLifecycle, currentPageLifecycle());
-  const scheduleInGame = () => {
-    if (screen.value === 'game') void notifications.ensureReminderScheduled();
-  };
-  scheduleInGame();
-  screen.addListener(scheduleInGame);
-  return () => {
-    screen.removeListener(scheduleInGame);
-    stop();
-  };
+  return { ensureReminderScheduled: () => notifications.ensureReminderScheduled(), stop };
 }

@@ -1,5 +1,5 @@
 // The long-lived services of the running app, made once at start-up: the stored records, the progress store,
-// the regular level set, the browser's sound, music and vibration behind the feedback controller, the board
+// the regular and double-bunny level sets, the daily challenge's pick, the browser's sound, music and vibration behind the feedback controller, the board
 // pictures, the local attribution services, the backend account and the push registration's backend, the
 // simulated store's sheet and the purchase services' code, the simulated ad network, and the work that waits for
 // the first board.
@@ -13,6 +13,11 @@ import { PushDeviceRegistrationService } from '../core/notifications/PushDeviceR
 import { GameDatabase } from '../game/data/GameDatabase';
 import { GameProgressStore } from '../game/data/GameProgressStore';
 import { LevelRepository } from '../game/data/LevelRepository';
+import { LevelRepositoryKind } from '../game/data/LevelRepositoryKind';
+import {
+  dailyChallengeService,
+  type DailyChallengeService,
+} from '../game/engine/dailyChallenge/DailyChallengeService';
 import { DeferredGameAudioBackend } from '../game/engine/feedback/DeferredGameAudioBackend';
 import { GameFeedbackController } from '../game/engine/feedback/GameFeedbackController';
 import { readGameFeedbackSettings } from '../game/engine/feedback/readGameFeedbackSettings';
@@ -43,7 +48,11 @@ export interface AppServices {
   readonly database: GameDatabase;
   readonly progressStore: GameProgressStore;
   readonly regularLevels: LevelRepository;
+  readonly doubleBunnyLevels: LevelRepository;
+  readonly dailyChallengeService: DailyChallengeService;
   readonly feedback: GameFeedbackController;
+  /** Starts sound now with the stored switches, rather than after the first board (a first run's tutorial). */
+  startFeedback(): void;
   /** Pictures are fetched once however many boards are made; the tutorial and the game share them. */
   readonly images: BoardImageLoader;
   readonly backendAccount: LocalBackendAccount;
@@ -71,7 +80,7 @@ function startFeedbackAfterFirstBoard(
   feedback: GameFeedbackController,
   database: GameDatabase,
   afterFirstBoard: AfterFirstBoard,
-): void {
+): () => void {
   let isStarted = false;
   const start = () => {
     if (isStarted) return;
@@ -83,6 +92,7 @@ function startFeedbackAfterFirstBoard(
   };
   const stopWatching = onUserGesture(start);
   afterFirstBoard.run(start);
+  return start;
 }
 
 // import.meta.env is Vite's; scripts run outside Vite see none.
@@ -138,7 +148,7 @@ export function createAppServices(): AppServices {
   const progressStore = new GameProgressStore(database);
   const feedback = createBrowserFeedback();
   const afterFirstBoard = new AfterFirstBoard(markFirstBoardFrame);
-  startFeedbackAfterFirstBoard(feedback, database, afterFirstBoard);
+  const startFeedback = startFeedbackAfterFirstBoard(feedback, database, afterFirstBoard);
   const backendAccount = createBackend();
   const storeSheet = new StoreSheet();
   const purchases = new LazyChunk(() => import('./appPurchases'));
@@ -147,6 +157,11 @@ export function createAppServices(): AppServices {
     database,
     progressStore,
     regularLevels: new LevelRepository(database, progressStore),
+    doubleBunnyLevels: new LevelRepository(database, progressStore, {
+      kind: LevelRepositoryKind.doubleBunny,
+    }),
+    dailyChallengeService,
+    startFeedback,
     feedback,
     images: new BoardImageLoader({ fetchImage: loadPackagedImage, standIns: boardImageStandIns }),
     backendAccount,

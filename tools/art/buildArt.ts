@@ -1,4 +1,5 @@
-// Builds the game's images into public/assets/images and its vector animations into public/assets/animations.
+// Builds the game's images into public/assets/images, its vector animations into public/assets/animations, and
+// the installed app's icons into public/icons.
 // Needs img2webp on PATH (Debian: apt-get install webp).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -9,11 +10,13 @@ import { buildPictures } from './pictures';
 import { buildPopupFrame } from './popupFrame';
 import { buildProfileArt } from './profileArt';
 import { buildResultArt } from './resultArt';
+import { buildShellAnimations, buildShellIcons, buildShellPictures } from './shellArt';
 import { buildSheets } from './sheets';
 import { buildMarks, buildStamps } from './stamps';
 
 const IMAGES_DIR = fileURLToPath(new URL('../../public/assets/images/', import.meta.url));
 const ANIMATIONS_DIR = fileURLToPath(new URL('../../public/assets/animations/', import.meta.url));
+const PUBLIC_DIR = fileURLToPath(new URL('../../public/', import.meta.url));
 
 function writeAll(dir: string, files: Record<string, Buffer | string>): void {
   for (const [path, contents] of Object.entries(files)) {
@@ -33,5 +36,7 @@ writeAll(IMAGES_DIR, {
   ...buildControlIcons(),
   ...buildProfileArt(),
   ...buildResultArt(),
+  ...buildShellPictures(),
 });
-writeAll(ANIMATIONS_DIR, buildAnimations());
+writeAll(ANIMATIONS_DIR, { ...buildAnimations(), ...buildShellAnimations() });
+writeAll(PUBLIC_DIR, buildShellIcons());

@@ -8,7 +8,7 @@ import type { LevelRepository } from '../../game/data/LevelRepository';
 import { gameContentConfig } from '../../core/config/GameContentConfig';
 import { firstFrameImageNames } from '../../game/engine/MeadowlyGameImages';
 import type { GameImageLoader } from '../../game/engine/MeadowlyGameServices';
-import type { TutorialGateState } from '../TutorialGateState';
+import { isGameLayerPresent, type TutorialGateState } from '../TutorialGateState';
 import { appScreens } from './appScreens';
 
 export interface ScreenPreparation {
@@ -21,18 +21,25 @@ export interface ScreenPreparation {
 
 /** Prepares each screen the gate switches to; the board then finds its loads running or done. */
 export function prepareScreensOf(gate: TutorialGateState, services: ScreenPreparation): void {
-  gate.screen.addListener(() => {
-    const screen = gate.screen.value;
-    if (screen === 'splash') return;
-    appScreens[screen].preload();
-    if (screen === 'game') {
-      // The decoding worker starts while the screen's code arrives, not once the level set's index has.
-      decodeInBackground.prepare();
-      void warmUpRegularLevel(services.regularLevels);
-      for (const name of firstFrameImageNames(gameContentConfig.images))
-        services.images.load(name).catch(() => undefined);
-    }
+  let isGamePrepared = false;
+  gate.view.addListener(() => {
+    const view = gate.view.value;
+    if (view.tutorialSeen === false) appScreens.tutorial.preload();
+    const isGameComing = isGameLayerPresent(view);
+    if (isGameComing && !isGamePrepared) prepareGameScreen(services, view.entryMode === 'doubleBunny');
+    isGamePrepared = isGameComing;
   });
+}
+
+/** The game's code, the decoding worker, and for a regular board its level and first pictures. */
+export function prepareGameScreen(services: ScreenPreparation, isDoubleBunny: boolean): void {
+  appScreens.game.preload();
+  // The decoding worker starts while the screen's code arrives, not once the level set's index has.
+  decodeInBackground.prepare();
+  if (isDoubleBunny) return;
+  void warmUpRegularLevel(services.regularLevels);
+  for (const name of firstFrameImageNames(gameContentConfig.images))
+    services.images.load(name).catch(() => undefined);
 }
 
 /** The level set's warm-up: the player's current level, then the next one's pack; a failure only ends it. */

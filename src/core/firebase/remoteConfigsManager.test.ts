@@ -37,11 +37,47 @@ describe('RemoteConfigsManager', () => {
 
   it('installs 16 start-up defaults that read back as the built-in values', () => {
     const defaults = RemoteConfigsManager.startupDefaults();
-    expect(Object.keys(defaults)).toHaveLength(16);
-    expect(defaults).not.toHaveProperty('weekly_product_id');
-    expect(defaults.rate_config).toBe(
-      '{"enabled":true,"feedback_star":3,"min_completed_level":8,"submitted_minutes":172800,"not_now_minutes":20160}',
-    );
+    const rankReward = (cat: number, light: number, frame: number, random = false) =>
+      random
+        ? { random_cat_radar_count: cat, random_power_hint_count: light, champion_frame_count: frame }
+        : { cat_radar_count: cat, power_hint_count: light, champion_frame_count: frame };
+    const leaderboard = {
+      leaderboard: {
+        enabled: true,
+        unlock_after_level: 10,
+        post_season_wins_required: 10,
+        rank_rewards: {
+          first_place: rankReward(2, 2, 1),
+          second_place: rankReward(1, 1, 0),
+          third_place: rankReward(1, 1, 0, true),
+        },
+      },
+    };
+    // Key for key and in order, each value in the text form the platform module installs.
+    expect(Object.entries(defaults)).toEqual([
+      ['route_ad_start_level', '10'],
+      ['failure_ad_start_level', '20'],
+      ['marking_enabled', 'true'],
+      ['broom_enabled', 'false'],
+      ['autocomplete_enabled', 'false'],
+      ['share_reward_enabled', 'false'],
+      ['result_beat_players_enabled', 'true'],
+      ['starter_pack_enabled', 'true'],
+      ['double_bunny_unlock_level', '50'],
+      ['revive_start_level', '10'],
+      ['revive_restore_count', '3'],
+      ['banner_ad_start_level', '10'],
+      [
+        'ad_experience_config_v1',
+        '{"interstitial_cooldown_seconds":60,"light_hint_ad_format":"rewarded","cat_radar_ad_format":"rewarded","return_inactive_minutes":0}',
+      ],
+      ['profile_leaderboard_config_v1', `${JSON.stringify(leaderboard, null, 2)}\n`],
+      ['app_update_config', '{"enabled":false,"copy_key":"small_fixes","soft_cooldown_hours":72}'],
+      [
+        'rate_config',
+        '{"enabled":true,"feedback_star":3,"min_completed_level":8,"submitted_minutes":172800,"not_now_minutes":20160}',
+      ],
+    ]);
     const manager = new RemoteConfigsManager({ logEvent });
     const seen: string[] = [];
     manager.listenable('routeAdStartLevel').addListener(() => seen.push('route'));

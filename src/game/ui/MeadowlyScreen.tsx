@@ -1,5 +1,6 @@
-// The game screen as far as it is built: the board of the player's current regular level, its level title, the
-// two hint tools with their ads, the result overlay at the end of a level, and the calls a won level makes.
+// The game screen as far as it is built: the board of the player's current regular or double-bunny level (or
+// today's challenge), its level title, the two hint tools with their ads, the result overlay at the end of a
+// level, and the calls a won level makes.
 
 import {
   useCallback,
@@ -28,11 +29,13 @@ import type { LevelRepository } from '../data/LevelRepository';
 import type { GameFeedbackController } from '../engine/feedback/GameFeedbackController';
 import type { GameImageLoader } from '../engine/MeadowlyGameServices';
 import { MeadowlyGame } from '../engine/MeadowlyGame';
+import type { DailyChallengeService } from '../engine/dailyChallenge/DailyChallengeService';
 import { BoardCanvasRenderer } from '../rendering/BoardCanvasRenderer';
 import { AdLoadingCover } from './AdLoadingCover';
 import { BoardAnnouncer } from './BoardAnnouncer';
 import { BoardKeyboard } from './BoardKeyboard';
 import { GameHost } from './GameHost';
+import type { MeadowlyEntryMode } from './MeadowlyEntryMode';
 import { MeadowlyBoardFocus, meadowlyKeyboardBoard } from './MeadowlyBoardFocus';
 import { MeadowlyScreenAds } from './MeadowlyScreenAds';
 import { appPlayAttributionServices, PlayAttribution } from './PlayAttribution';
@@ -43,15 +46,9 @@ import { StandInResult } from './StandInResult';
 export interface MeadowlyScreenServices {
   readonly database: GameDatabase;
   readonly progressStore: GameProgressStore;
-  readonly regularLevels: LevelRepository;
   readonly feedback: GameFeedbackController;
   /** The game loop's image cache, shared with every other board of the app. */
   readonly images: GameImageLoader;
-}
-
-interface Appearance {
-  readonly darkModeEnabled: boolean;
-  readonly tilePatternsEnabled: boolean;
 }
 
 function StandInHud({ game }: { game: MeadowlyGame }) {
@@ -88,6 +85,39 @@ function useLevelNumber(game: MeadowlyGame | null): number {
   );
   const read = () => game?.snapshot.value.levelNumber ?? 0;
   return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
+ * Today's challenge replaces the regular level the board opened with, once that is loaded; a challenge that
+ * cannot be picked leaves the regular level in place.
+ */
+function useDailyChallengeEntry(
+  game: MeadowlyGame | null,
+  dailyChallengeService: Pick<DailyChallengeService, 'loadToday'>,
+  levelRepository: LevelRepository,
+): void {
+  useEffect(() => {
+    if (game === null) return undefined;
+    let isCurrent = true;
+    const enter = () => {
+      if (game.snapshot.value.isLoading) return;
+      game.snapshot.removeListener(enter);
+      game.prepareDailyChallengeEntry();
+      dailyChallengeService
+        .loadToday(levelRepository)
+        .then((challenge) => (isCurrent ? game.playDailyChallenge(challenge) : undefined))
+        .catch((error: unknown) => {
+          ZVLogger.warning(`[MeadowlyScreen] Today's challenge could not be opened: ${String(error)}`);
+          if (isCurrent) game.cancelDailyChallengeEntry();
+        });
+    };
+    game.snapshot.addListener(enter);
+    enter();
+    return () => {
+      isCurrent = false;
+      game.snapshot.removeListener(enter);
+    };
+  }, [game, dailyChallengeService, levelRepository]);
 }
 
 /** The screen's attribution calls run while its game lives, with the page's visibility. */
@@ -178,6 +208,12 @@ function BoardLoading({ game, onBoardShown }: { game: MeadowlyGame; onBoardShown
 
 export interface MeadowlyScreenProps {
   readonly services: MeadowlyScreenServices;
+  readonly entryMode: MeadowlyEntryMode;
+  /** The double-bunny set in that mode, else the regular one. */
+  readonly levelRepository: LevelRepository;
+  readonly dailyChallengeService: Pick<DailyChallengeService, 'loadToday'>;
+  readonly darkModeEnabled: boolean;
+  readonly tilePatternsEnabled: boolean;
   /** Told once, after the frame that first shows a level's board. */
   readonly onBoardShown?: () => void;
   /** The player bought ad removal: no ads are loaded ahead for them. */
@@ -186,38 +222,44 @@ export interface MeadowlyScreenProps {
 
 const neverAdFree = () => false;
 
-export function MeadowlyScreen({ services, onBoardShown, isAdFree = neverAdFree }: MeadowlyScreenProps) {
-  const [appearance, setAppearance] = useState<Appearance | null>(null);
+export function MeadowlyScreen({
+  services,
+  entryMode,
+  levelRepository,
+  dailyChallengeService,
+  darkModeEnabled,
+  tilePatternsEnabled,
+  onBoardShown,
+  isAdFree = neverAdFree,
+}: MeadowlyScreenProps) {
   const [game, setGame] = useState<MeadowlyGame | null>(null);
-
+  // The switches the game starts with; later changes reach the running game below.
+  const appearance = useRef({ darkModeEnabled, tilePatternsEnabled });
   useEffect(() => {
-    let isCurrent = true;
-    const { database } = services;
-    void Promise.all([database.readDarkModeEnabled(), database.readTilePatternsEnabled()]).then(
-      ([darkModeEnabled, tilePatternsEnabled]) => {
-        if (isCurrent) setAppearance({ darkModeEnabled, tilePatternsEnabled });
-      },
-    );
-    return () => {
-      isCurrent = false;
-    };
-  }, [services]);
+    game?.setDarkModeEnabled(darkModeEnabled);
+    game?.setTilePatternsEnabled(tilePatternsEnabled);
+  }, [game, darkModeEnabled, tilePatternsEnabled]);
 
+  const isDoubleBunny = entryMode === 'doubleBunny';
   const createGame = useCallback(
     () =>
       new MeadowlyGame({
-        darkModeEnabled: appearance?.darkModeEnabled ?? false,
-        tilePatternsEnabled: appearance?.tilePatternsEnabled ?? false,
+        ...appearance.current,
         feedback: services.feedback,
-        isDoubleBunny: false,
+        isDoubleBunny,
         isPlanningEnabled: () => RemoteConfigsManager.instance.markingEnabled,
         progressStore: services.progressStore,
-        repository: services.regularLevels,
+        repository: levelRepository,
         shouldHoldWinningResult: () => false,
         imageLoader: services.images,
         renderer: new BoardCanvasRenderer(),
       }),
-    [services, appearance],
+    [services, levelRepository, isDoubleBunny],
+  );
+  useDailyChallengeEntry(
+    entryMode === 'dailyChallenge' ? game : null,
+    dailyChallengeService,
+    levelRepository,
   );
 
   const keyboard = useMemo(
@@ -233,18 +275,13 @@ export function MeadowlyScreen({ services, onBoardShown, isAdFree = neverAdFree 
   usePlayNotifications(game, services);
 
   return (
-    <div
-      className={appearance?.darkModeEnabled ? 'game-screen is-dark' : 'game-screen'}
-      data-testid="game-screen"
-    >
-      {appearance !== null && (
-        <GameHost
-          createGame={createGame}
-          onGameChange={setGame}
-          label={tr('game.level', { level: String(levelNumber) })}
-          keyboard={keyboard}
-        />
-      )}
+    <div className={darkModeEnabled ? 'game-screen is-dark' : 'game-screen'} data-testid="game-screen">
+      <GameHost
+        createGame={createGame}
+        onGameChange={setGame}
+        label={tr('game.level', { level: String(levelNumber) })}
+        keyboard={keyboard}
+      />
       {game === null ? (
         <LoadingSpinner label={tr('ad.loading')} />
       ) : (

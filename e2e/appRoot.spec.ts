@@ -1,0 +1,69 @@
+import { expect, test } from '@playwright/test';
+import { cellCenters, packagedLevel } from '../test/packagedLevels';
+import { seedStorage } from '../test/seedStorage';
+import { openGameFromHome } from '../test/openGameFromHome';
+import { collectPageProblems } from './pageProblems';
+
+test.beforeEach(async ({ page }) => {
+  await seedStorage(page, { tutorialSeen: true });
+});
+
+test('a returning player opens the game from home: the transition covers the game built under it, then the board plays', async ({
+  page,
+}) => {
+  const problems = collectPageProblems(page);
+  await page.goto('/');
+  const button = page.getByTestId('home-continue-level-button');
+  await expect(button).toHaveText('Level 1');
+  await expect(page.getByTestId('game-screen-layer')).toHaveCount(0);
+
+  await button.click();
+  await expect(page.getByTestId('home-game-transition')).toBeVisible();
+  await expect(page.getByTestId('game-screen-layer')).toBeAttached();
+  await page.screenshot({ path: test.info().outputPath('transition.png') });
+  await expect(page.getByTestId('home-game-transition')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('home-screen-layer')).toHaveCount(0);
+
+  // A rabbit the level does not show at its start, revealed by a double tap, is announced.
+  const level = packagedLevel(1);
+  const n = level.layout.gridSize;
+  const rabbit = [...level.layout.cats].find((cat) => !level.startingRevealedCats.has(cat.row, cat.column))!;
+  const center = cellCenters({ width: 375, height: 812 }, n)[rabbit.row * n + rabbit.column]!;
+  await page.touchscreen.tap(center.x, center.y);
+  await page.touchscreen.tap(center.x, center.y);
+  await expect(page.getByTestId('board-announcer')).not.toBeEmpty();
+  expect(problems).toEqual([]);
+});
+
+test('the game still opens when the transition cannot be fetched', async ({ page }) => {
+  await page.route(/lepora_home_to_game_transition\.json$/, (route) => route.abort('connectionfailed'));
+  await openGameFromHome(page);
+  await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '1');
+});
+
+test('the browser back on home leaves it in place', async ({ page }) => {
+  await page.goto('/');
+  const button = page.getByTestId('home-continue-level-button');
+  await expect(button).toBeVisible();
+  // A touch first: the browser skips, on back, history entries a page made before any.
+  await page.getByTestId('home-menu-screen').click({ position: { x: 20, y: 20 } });
+  await page.goBack();
+  await expect(button).toBeVisible();
+  expect(page.url()).toMatch(/\/$/);
+});
+
+// Home shows the splash's body as it stands, so its art is measured there.
+for (const { width, height, side } of [
+  { width: 360, height: 640, side: 280.8 },
+  { width: 400, height: 500, side: 240 },
+  { width: 1080, height: 1920, side: 320 },
+]) {
+  test(`the splash art is ${side} wide on a ${width} × ${height} screen`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await page.goto('/');
+    await expect(page.getByTestId('home-continue-level-button')).toBeVisible();
+    const box = (await page.getByTestId('lepora-splash-art').boundingBox())!;
+    expect(box.width).toBeCloseTo(side, 0);
+    expect(box.height).toBeCloseTo(side, 0);
+  });
+}

@@ -1,0 +1,82 @@
+// What the app root prepares of the next game while the player is still on home or in the tutorial: the
+// transition's animation, the game's code, button pictures, current level and next pack, the board's pictures,
+// and today's daily challenge. Each kind runs only after a frame, at most once at a time, and swallows
+// its own failures: the game opens normally and loads what it still needs.
+import { ZVLogger } from 'zv_logger';
+import { gameContentConfig } from '../core/config/GameContentConfig';
+import type { FrameScheduler } from '../core/utils/afterFrame';
+import type { GameImageLoader } from '../game/engine/MeadowlyGameServices';
+import { tileStampPaths } from '../game/engine/tileStampAssets';
+
+/**
+ * The game screen's button pictures that are packaged so far; the power bar's badges and buttons join them as the
+ * game screen draws them.
+ */
+export const gameUiPrewarmImages: readonly string[] = ['assets/images/icons/lightbulb_icon.png'];
+
+/** The board's sheets and marks, then every tile stamp, by name under the game's image folder. */
+export function boardPrewarmImageNames(): string[] {
+  const { images } = gameContentConfig;
+  return [
+    images.rabbitIdleSpriteSheet,
+    images.rabbitRevealSpriteSheet,
+    images.rabbitWrongRevealSpriteSheet,
+    images.emptyMarkImage,
+    images.planningEmptyMarkImage,
+    images.planningRabbitMarkImage,
+    ...tileStampPaths,
+  ];
+}
+
+/** One kind of prewarm: scheduled or running at most once at a time, and only after the current frame. */
+export class PrewarmSlot {
+  private isScheduled = false;
+
+  constructor(private readonly afterFrame: FrameScheduler) {}
+
+  get isBusy(): boolean {
+    return this.isScheduled;
+  }
+
+  /** After the frame, runs `work` when `shouldRun` still holds, else frees the slot for a later schedule. */
+  schedule(shouldRun: () => boolean, work: () => Promise<void>): void {
+    if (this.isScheduled) return;
+    this.isScheduled = true;
+    this.afterFrame(() => {
+      if (!shouldRun()) {
+        this.isScheduled = false;
+        return;
+      }
+      work()
+        .catch((error: unknown) => ZVLogger.info(`[TutorialGate] A prewarm stopped: ${String(error)}`))
+        .finally(() => (this.isScheduled = false));
+    });
+  }
+}
+
+export interface RegularGamePrewarmServices {
+  /** The game screen's code, the decoding worker, the current level and the next one's pack. */
+  readonly prepareGameScreen: () => void;
+  readonly boardImages: Pick<GameImageLoader, 'load'>;
+  /** Decodes a packaged picture into the page's picture cache. */
+  readonly precacheImage: (path: string) => Promise<void>;
+  /** The transition's animation, loaded once and kept. */
+  readonly prewarmTransition: () => Promise<unknown>;
+  /** Whether the app root is still on the page. */
+  readonly isMounted: () => boolean;
+}
+
+export async function prewarmRegularGame(
+  services: RegularGamePrewarmServices,
+  includeHomeTransition: boolean,
+): Promise<void> {
+  if (includeHomeTransition) services.prewarmTransition().catch(() => undefined);
+  services.prepareGameScreen();
+  const uiImages = services.isMounted()
+    ? gameUiPrewarmImages.map((path) => services.precacheImage(path))
+    : [];
+  await Promise.all([
+    ...uiImages,
+    ...boardPrewarmImageNames().map((name) => services.boardImages.load(name)),
+  ]);
+}

@@ -1,0 +1,62 @@
+// The home screen as far as it is built: the splash art and the button that continues the player's level behind
+// the home-to-game transition. The home cards, top bar and avatar come with the home screen itself; an entry that
+// is needed earlier is added here under its own element key.
+import '@fontsource/poppins/600.css';
+import { useEffect, useState } from 'react';
+import { ZVLogger } from 'zv_logger';
+import { afterNextFrame } from '../../core/utils/afterFrame';
+import { useListenable } from '../../core/utils/useListenable';
+import type { GameProgressStore } from '../../game/data/GameProgressStore';
+import type { GameFeedbackController } from '../../game/engine/feedback/GameFeedbackController';
+import { tr } from '../../localization/tr';
+import { LeporaSplashBody } from '../frame/LeporaSplashScreen';
+import './home.css';
+
+export interface HomeMenuScreenProps {
+  readonly progressStore: GameProgressStore;
+  readonly feedback: Pick<GameFeedbackController, 'tap'>;
+  /** Opens the regular game behind the transition. */
+  readonly onPlay: () => void;
+  /** Told after the frame that first shows the level button. */
+  readonly onShown?: () => void;
+}
+
+export function HomeMenuScreen({ progressStore, feedback, onPlay, onShown }: HomeMenuScreenProps) {
+  useListenable(progressStore);
+  // The store tells of changes, not of its first load: the load's end draws the button.
+  const [isLoaded, setIsLoaded] = useState(progressStore.isLoaded);
+  useEffect(() => {
+    let isCurrent = true;
+    progressStore.load().then(
+      () => isCurrent && setIsLoaded(true),
+      (error: unknown) =>
+        ZVLogger.warning(`[HomeMenuScreen] The progress could not be loaded: ${String(error)}`),
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [progressStore]);
+  const level = isLoaded ? progressStore.current.currentLevelNumber : null;
+  const isShown = level !== null;
+  useEffect(() => {
+    if (isShown && onShown !== undefined) afterNextFrame(onShown);
+  }, [isShown, onShown]);
+  return (
+    <div className="home-menu" data-testid="home-menu-screen">
+      <LeporaSplashBody />
+      {level !== null && (
+        <button
+          type="button"
+          className="home-level-button"
+          data-testid="home-continue-level-button"
+          onClick={() => {
+            feedback.tap();
+            onPlay();
+          }}
+        >
+          {tr('game.level', { level: String(level) })}
+        </button>
+      )}
+    </div>
+  );
+}

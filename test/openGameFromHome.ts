@@ -1,0 +1,31 @@
+// How a returning player reaches the board, for browser tests and benchmarks: home, its level button, then the
+// transition until it has finished and the game is the screen.
+import type { Page } from '@playwright/test';
+
+export interface OpenGameOptions {
+  /** Reload the page already open instead of loading the app afresh. */
+  reload?: boolean;
+  /** The page's clock stands still: it is moved past the transition's longest time. */
+  pausedClock?: boolean;
+  /** Press the level button with the keyboard rather than a touch. */
+  byKeyboard?: boolean;
+  /** The address of the app, when it is not the test server's root. */
+  url?: string;
+}
+
+/** Loads the app (a player whose tutorial was seen), opens the game from home and waits for the transition's end. */
+export async function openGameFromHome(page: Page, options: OpenGameOptions = {}): Promise<void> {
+  if (options.reload === true) await page.reload();
+  else await page.goto(options.url ?? '/');
+  const button = page.getByTestId('home-continue-level-button');
+  if (options.byKeyboard === true) {
+    await button.focus();
+    await page.keyboard.press('Enter');
+  } else {
+    await button.click();
+  }
+  await page.getByTestId('game-screen-layer').waitFor({ state: 'attached' });
+  if (options.pausedClock === true) await page.clock.fastForward(3300);
+  await page.getByTestId('home-game-transition').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByTestId('home-screen-layer').waitFor({ state: 'detached' });
+}
