@@ -5,6 +5,7 @@ import type { Size } from '../src/game/engine/layout/geometry';
 import { en } from '../src/localization/locales/en';
 import { cellCenters, packagedLevel } from '../test/packagedLevels';
 import { seedStorage } from '../test/seedStorage';
+import { openGameFromHome } from '../test/openGameFromHome';
 
 const praiseTitles = Object.entries(en)
   .filter(([key]) => key.startsWith('result.praise.'))
@@ -40,7 +41,7 @@ async function open(page: Page, level: number, progress: Record<string, unknown>
     tutorialSeen: true,
     progress: { currentLevelNumber: level, highestUnlockedLevel: level, ...progress },
   });
-  await page.goto('/');
+  await openGameFromHome(page);
   await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', String(level));
 }
 
