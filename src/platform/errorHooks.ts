@@ -28,3 +28,11 @@ export function reportFrameworkError(
   if (hooks.frameworkErrorHandler) hooks.frameworkErrorHandler(details);
   else console.error(details.context ?? 'Error', details.error);
 }
+
+/** Reports an error a flow caught and carried on after, with where it happened. */
+export function reportHandledError(error: unknown, context: string, hooks: ErrorHooks = appErrorHooks): void {
+  reportFrameworkError(
+    { error, stack: error instanceof Error ? error.stack : undefined, context, handled: true },
+    hooks,
+  );
+}

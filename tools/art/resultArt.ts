@@ -1,19 +1,10 @@
 // The result overlay's small pictures at three times their drawn size: the sparkles beside the win title, the
 // hard-level badge, the potion counter's add button and the potion itself, the ad badge, and the rabbit of the
 // remaining-rabbits line.
-import { createCanvas } from '@napi-rs/canvas';
 import { drawRabbit, restPose, type Ctx } from './rabbit';
+import { picture, squarePicture } from './squarePicture';
 
 const OUTLINE = '#6b4a3a';
-
-function picture(width: number, height: number, draw: (ctx: Ctx) => void): Buffer {
-  const canvas = createCanvas(width, height);
-  const ctx = canvas.getContext('2d');
-  ctx.lineJoin = 'round';
-  ctx.lineCap = 'round';
-  draw(ctx);
-  return canvas.toBuffer('image/png');
-}
 
 /** A four-pointed star with concave sides. */
 function star(ctx: Ctx, x: number, y: number, r: number, fill: string): void {
@@ -31,7 +22,7 @@ function star(ctx: Ctx, x: number, y: number, r: number, fill: string): void {
 /** A big gold sparkle with a small one and a dot, mirrored for the right side. */
 function bling(side: 'left' | 'right'): Buffer {
   const s = 132;
-  return picture(s, s, (ctx) => {
+  return squarePicture(s, (ctx) => {
     if (side === 'right') {
       ctx.translate(s, 0);
       ctx.scale(-1, 1);
@@ -91,7 +82,7 @@ function hardLevelIcon(): Buffer {
 /** A green round button with a white plus. */
 function potionAdd(): Buffer {
   const s = 108;
-  return picture(s, s, (ctx) => {
+  return squarePicture(s, (ctx) => {
     ctx.beginPath();
     ctx.arc(s / 2, s / 2 + 3, s / 2 - 6, 0, Math.PI * 2);
     ctx.fillStyle = '#2f9b4e';
@@ -164,7 +155,7 @@ function reviveAdBadge(): Buffer {
 /** The rabbit's face in a cream circle. */
 function rabbitProgressIcon(): Buffer {
   const s = 72;
-  return picture(s, s, (ctx) => {
+  return squarePicture(s, (ctx) => {
     ctx.beginPath();
     ctx.arc(s / 2, s / 2, s / 2 - 3, 0, Math.PI * 2);
     ctx.fillStyle = '#fff1cf';
@@ -184,7 +175,7 @@ function rabbitProgressIcon(): Buffer {
 /** A round potion flask of pink liquid with a cork and a white heart. */
 function revivePotion(): Buffer {
   const s = 192;
-  return picture(s, s, (ctx) => {
+  return squarePicture(s, (ctx) => {
     const cx = s / 2;
     const cy = s * 0.6;
     const r = s * 0.3;

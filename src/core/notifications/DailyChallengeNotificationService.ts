@@ -5,7 +5,7 @@ import { GA } from '../analytics/ga';
 import { appTranslator } from '../../localization/tr';
 import type { TranslationKey } from '../../localization/locales/en';
 import { deviceTimeZoneName } from '../../platform/deviceTimeZone';
-import { reportFrameworkError } from '../../platform/errorHooks';
+import { reportHandledError } from '../../platform/errorHooks';
 import type {
   LocalNotifications,
   NotificationResponse,
@@ -59,12 +59,7 @@ export interface DailyChallengeNotificationOptions {
 }
 
 const reportHandled = (error: unknown) =>
-  reportFrameworkError({
-    error,
-    stack: error instanceof Error ? error.stack : undefined,
-    context: 'while scheduling the daily challenge reminder',
-    handled: true,
-  });
+  reportHandledError(error, 'while scheduling the daily challenge reminder');
 
 export class DailyChallengeNotificationService {
   private static shared: DailyChallengeNotificationService | null = null;

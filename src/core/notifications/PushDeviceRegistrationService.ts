@@ -9,7 +9,7 @@ import type { JsonPoster } from '../../platform/backend/jsonPoster';
 import { registerPushDevicePath } from '../../platform/backend/backendSettings';
 import { deviceLanguageTags } from '../../platform/deviceLanguages';
 import { deviceTimeZoneName } from '../../platform/deviceTimeZone';
-import { reportFrameworkError } from '../../platform/errorHooks';
+import { reportHandledError } from '../../platform/errorHooks';
 import { getSharedKeyValueStore } from '../../platform/keyValueStore';
 import { readNotificationPermission } from '../../platform/notificationPermission';
 import { readPackageInfo, type PackageInfo } from '../../platform/packageInfo';
@@ -105,12 +105,7 @@ const unconfiguredBackend: PushRegistrationBackend = {
 const fallbackPackageInfo: PackageInfo = { version: '1.0.0', buildNumber: '1' };
 
 const reportHandled = (error: unknown) =>
-  reportFrameworkError({
-    error,
-    stack: error instanceof Error ? error.stack : undefined,
-    context: 'while syncing the push device registration',
-    handled: true,
-  });
+  reportHandledError(error, 'while syncing the push device registration');
 
 function hasSchemeAndHost(address: string): boolean {
   try {

@@ -7,7 +7,7 @@ import { cssColor, type Argb } from '../../../core/utils/color';
 import { useValueListenable } from '../../../core/utils/useListenable';
 import { appTranslator } from '../../../localization/tr';
 import { currentDevicePixelRatio } from '../../../platform/devicePixelRatio';
-import { reportFrameworkError } from '../../../platform/errorHooks';
+import { reportHandledError } from '../../../platform/errorHooks';
 import { createRasterSurface } from '../../../platform/rasterSurface';
 import { resolveCurvedResultTitleLayout, type TitleTextMeasurer } from './curvedTitleLayout';
 import { curvedTitleSideMargin, paintCurvedResultTitle } from './curvedTitlePainter';
@@ -26,13 +26,7 @@ function titleMeasurer(): TitleTextMeasurer {
   return sharedMeasurer;
 }
 
-const reportRasterError = (error: unknown) =>
-  reportFrameworkError({
-    error,
-    stack: error instanceof Error ? error.stack : undefined,
-    context: 'while drawing the result title',
-    handled: true,
-  });
+const reportRasterError = (error: unknown) => reportHandledError(error, 'while drawing the result title');
 
 export interface CurvedOutlinedResultTextProps {
   readonly text: string;
@@ -108,7 +102,7 @@ export function CurvedOutlinedResultText({
           pointerEvents: 'none',
         }}
       />
-      <span id={labelId} className="result-visually-hidden">
+      <span id={labelId} className="visually-hidden">
         {text}
       </span>
     </div>

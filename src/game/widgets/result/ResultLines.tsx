@@ -17,24 +17,37 @@ export function splitAroundPercent(
   return at < 0 ? fallback : { prefix: text.slice(0, at), suffix: text.slice(at + '@percent'.length) };
 }
 
-function PercentSlot({
-  slotTestId,
-  testId,
-  text,
+/** The two percent lines: the players a win beat, and those who cleared a lost level with a revive. */
+const percentLines = {
+  beatPlayers: {
+    testId: 'result-success-beat-copy',
+    key: 'result.beatPlayers',
+    fallback: { prefix: 'You beat ', suffix: ' of players\nwith your time!' },
+  },
+  revivePlayers: {
+    testId: 'result-failure-revive-copy',
+    key: 'result.revivePlayers',
+    fallback: { prefix: '', suffix: ' of players cleared this level by using revives.' },
+  },
+} as const;
+
+/** A percent line centred in its slot, 58 × scale high and at most 291 wide. */
+export function ResultPercentLine({
+  line,
   percent,
   maxWidth,
   scale: s,
 }: {
-  slotTestId: string;
-  testId: string;
-  text: { prefix: string; suffix: string };
+  line: keyof typeof percentLines;
   percent: string;
   maxWidth: number;
   scale: number;
 }) {
+  const { testId, key, fallback } = percentLines[line];
+  const text = splitAroundPercent(key, fallback);
   return (
     <div
-      data-testid={slotTestId}
+      data-testid={`${testId}-slot`}
       style={{ height: 58 * s, width: Math.min(maxWidth, 291), display: 'flex', alignItems: 'center' }}
     >
       <ResultPercentileText
@@ -45,54 +58,6 @@ function PercentSlot({
         scale={s}
       />
     </div>
-  );
-}
-
-export function ResultBeatPlayersText({
-  percent,
-  maxWidth,
-  scale,
-}: {
-  percent: string;
-  maxWidth: number;
-  scale: number;
-}) {
-  return (
-    <PercentSlot
-      slotTestId="result-success-beat-copy-slot"
-      testId="result-success-beat-copy"
-      text={splitAroundPercent('result.beatPlayers', {
-        prefix: 'You beat ',
-        suffix: ' of players\nwith your time!',
-      })}
-      percent={percent}
-      maxWidth={maxWidth}
-      scale={scale}
-    />
-  );
-}
-
-export function ResultFailureRevivePlayersText({
-  percent,
-  maxWidth,
-  scale,
-}: {
-  percent: string;
-  maxWidth: number;
-  scale: number;
-}) {
-  return (
-    <PercentSlot
-      slotTestId="result-failure-revive-copy-slot"
-      testId="result-failure-revive-copy"
-      text={splitAroundPercent('result.revivePlayers', {
-        prefix: '',
-        suffix: ' of players cleared this level by using revives.',
-      })}
-      percent={percent}
-      maxWidth={maxWidth}
-      scale={scale}
-    />
   );
 }
 

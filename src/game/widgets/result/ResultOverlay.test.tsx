@@ -10,26 +10,10 @@ import { installAppTranslations } from '../../../localization/testing/installApp
 import { AppTranslations } from '../../../localization/AppTranslations';
 import { appTranslator } from '../../../localization/tr';
 import { ResultOverlay, type ResultOverlayProps } from './ResultOverlay';
-import type { ResultOverlaySnapshot } from './resultOverlayModel';
+import { lostResult as lost } from './testing/resultSnapshots';
 
 afterEach(cleanup);
 installAppTranslations(appTranslator, AppTranslations.fallbackLocale);
-
-const lost: ResultOverlaySnapshot = {
-  levelNumber: 12,
-  difficultyRank: 3,
-  elapsedSeconds: 80,
-  foundCats: 3,
-  totalCats: 8,
-  mistakesLeft: 0,
-  maxMistakes: 3,
-  usedPowerUp: false,
-  isWon: false,
-  canAdvance: false,
-  isDailyChallenge: false,
-  isDoubleBunny: false,
-  showResult: true,
-};
 
 class Potions extends ChangeNotifier {
   isLoaded = true;

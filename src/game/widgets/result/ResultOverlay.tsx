@@ -10,7 +10,7 @@ import { useId, useLayoutEffect, useRef, useState, type RefObject } from 'react'
 import { useListenable } from '../../../core/utils/useListenable';
 import { useModalLayer } from '../../../core/widgets/useModalLayer';
 import { tr } from '../../../localization/tr';
-import { reportFrameworkError } from '../../../platform/errorHooks';
+import { reportHandledError } from '../../../platform/errorHooks';
 import { readSafeAreaInsets } from '../../../platform/safeAreaInsets';
 import { Rect, type Size } from '../../engine/layout/geometry';
 import { ResultActionButton } from '../ResultActionButton';
@@ -19,12 +19,7 @@ import { useElementSize } from '../useElementSize';
 import { PotionFlightLayer } from './PotionFlightLayer';
 import { PotionReviveButton } from './PotionReviveButton';
 import { ResultSuccessAmbientConfetti, ResultSuccessConfettiBurst } from './ResultConfetti';
-import {
-  ResultBeatPlayersText,
-  ResultFailureRemainingText,
-  ResultFailureRevivePlayersText,
-  ResultSubtitle,
-} from './ResultLines';
+import { ResultFailureRemainingText, ResultPercentLine, ResultSubtitle } from './ResultLines';
 import { ResultMascot } from './ResultMascot';
 import { ResultPotionCounter } from './ResultPotionCounter';
 import {
@@ -47,13 +42,7 @@ export type ResultOverlayProps = ResultOverlayInputs & {
   readonly options?: ResultOverlayControllerOptions;
 };
 
-const reportReviveError = (error: unknown) =>
-  reportFrameworkError({
-    error,
-    stack: error instanceof Error ? error.stack : undefined,
-    context: 'while reviving from the result',
-    handled: true,
-  });
+const reportReviveError = (error: unknown) => reportHandledError(error, 'while reviving from the result');
 
 function buttonText({ key, level }: ResultButtonText): string {
   return level === undefined ? tr(key) : tr('game.level', { level: String(level) });
@@ -94,7 +83,12 @@ function ResultContent({
     controller.beatPlayersEnabled ? (
       <>
         {gap(compact ? 16 : 20)}
-        <ResultBeatPlayersText percent={controller.beatPercent} maxWidth={metrics.textWidth} scale={s} />
+        <ResultPercentLine
+          line="beatPlayers"
+          percent={controller.beatPercent}
+          maxWidth={metrics.textWidth}
+          scale={s}
+        />
         {gap((compact ? 20 : 24) * s)}
       </>
     ) : (
@@ -111,7 +105,8 @@ function ResultContent({
             scale={s}
           />
           {gap((compact ? 8 : 10) * s)}
-          <ResultFailureRevivePlayersText
+          <ResultPercentLine
+            line="revivePlayers"
             percent={controller.failureRevivePercent}
             maxWidth={metrics.textWidth}
             scale={s}

@@ -11,24 +11,7 @@ import {
   type PotionSource,
   type ResultOverlayInputs,
 } from './ResultOverlayController';
-import type { ResultOverlaySnapshot } from './resultOverlayModel';
-
-const lost: ResultOverlaySnapshot = {
-  levelNumber: 12,
-  difficultyRank: 3,
-  elapsedSeconds: 80,
-  foundCats: 3,
-  totalCats: 8,
-  mistakesLeft: 0,
-  maxMistakes: 3,
-  usedPowerUp: false,
-  isWon: false,
-  canAdvance: false,
-  isDailyChallenge: false,
-  isDoubleBunny: false,
-  showResult: true,
-};
-const won: ResultOverlaySnapshot = { ...lost, isWon: true, canAdvance: true, mistakesLeft: 3 };
+import { lostResult as lost, wonResult as won } from './testing/resultSnapshots';
 
 class Potions extends ChangeNotifier implements PotionSource {
   isLoaded = true;

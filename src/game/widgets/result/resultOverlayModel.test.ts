@@ -1,28 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Rect } from '../../engine/layout/geometry';
-import {
-  potionFlightRectAt,
-  resultArrangementFor,
-  resultOverlayMetricsFor,
-  type ResultOverlaySnapshot,
-} from './resultOverlayModel';
-
-const base: ResultOverlaySnapshot = {
-  levelNumber: 12,
-  difficultyRank: 2,
-  elapsedSeconds: 80,
-  foundCats: 3,
-  totalCats: 8,
-  mistakesLeft: 0,
-  maxMistakes: 3,
-  usedPowerUp: false,
-  isWon: false,
-  canAdvance: false,
-  isDailyChallenge: false,
-  isDoubleBunny: false,
-  showResult: true,
-};
-const won = { ...base, isWon: true, canAdvance: true, mistakesLeft: 2 };
+import { potionFlightRectAt, resultArrangementFor, resultOverlayMetricsFor } from './resultOverlayModel';
+import { lostResult as base, wonResult as won } from './testing/resultSnapshots';
 
 describe('resultArrangementFor', () => {
   it.each([
