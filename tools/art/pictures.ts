@@ -87,9 +87,9 @@ function failure(ctx: Ctx, t: number): void {
   ctx.fillStyle = '#9fb3c8';
   ctx.beginPath();
   for (const [x, y, r] of [
-    [0.35, 0.13, 0.13],
-    [0.52, 0.1, 0.16],
-    [0.68, 0.14, 0.12],
+    [0.35, 0.17, 0.13],
+    [0.52, 0.14, 0.16],
+    [0.68, 0.18, 0.12],
   ] as const) {
     ctx.moveTo(w * x + w * r, h * y);
     ctx.arc(w * x + sway * 6, h * y, w * r, 0, Math.PI * 2);
@@ -97,7 +97,7 @@ function failure(ctx: Ctx, t: number): void {
   ctx.fill();
   ctx.fillStyle = 'rgba(110, 160, 220, 0.8)';
   for (let i = 0; i < 5; i++) {
-    const y = ((t * 3 + i / 5) % 1) * h * 0.25 + h * 0.2;
+    const y = ((t * 3 + i / 5) % 1) * h * 0.25 + h * 0.24;
     ctx.beginPath();
     ctx.ellipse(w * (0.3 + i * 0.1) + sway * 6, y, 3, 8, 0, 0, Math.PI * 2);
     ctx.fill();
