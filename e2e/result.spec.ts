@@ -130,6 +130,8 @@ test('a lost level 10 without a potion offers the ad for three hearts, and resta
     timeout: 10_000,
   });
   await expect(page.getByRole('button', { name: 'Get x3' })).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: test.info().outputPath('loss-with-ad.png') });
   await page.getByRole('button', { name: 'Restart' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '10');
@@ -162,6 +164,8 @@ test.describe('on a 379 × 800 screen', () => {
     await board(page, packagedLevel(3), small).miss(3);
     await expect(page.getByRole('dialog')).toHaveAttribute('data-outcome', 'loss', { timeout: 10_000 });
     // The compact mascot is min(0.82 W, 0.36 H, 300) and the loss title 34 high.
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: test.info().outputPath('compact.png') });
     const mascot = await page.getByTestId('result-mascot').boundingBox();
     expect(mascot!.width).toBeCloseTo(288, 0);
     await expect(page.getByTestId('result-failure-title').getByText('Keep Going').first()).toHaveCSS(
