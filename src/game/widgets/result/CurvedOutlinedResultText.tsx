@@ -53,6 +53,9 @@ export function CurvedOutlinedResultText({
   const sideMargin = curvedTitleSideMargin(f);
   const width = layout.layoutWidth + 2 * sideMargin;
   const height = layout.height + f * 0.54;
+  // A canvas clips what it draws; this room above and below lets tall glyphs and their shadows spill over the
+  // title's box as they would over any other layer.
+  const bleed = f * 0.5;
   const key = [
     ratio,
     cssColor(0xffffffff),
@@ -77,9 +80,22 @@ export function CurvedOutlinedResultText({
       CurvedResultTitleRaster.create(strokeColor, layout.text, direction, ratio, f),
     );
     if (raster === null) return;
-    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    context.setTransform(ratio, 0, 0, ratio, 0, bleed * ratio);
     paintCurvedResultTitle(context, { width, height }, raster, f, sideMargin);
-  }, [holder, key, isFontLoaded, strokeColor, layout.text, direction, ratio, f, width, height, sideMargin]);
+  }, [
+    holder,
+    key,
+    isFontLoaded,
+    strokeColor,
+    layout.text,
+    direction,
+    ratio,
+    f,
+    width,
+    height,
+    sideMargin,
+    bleed,
+  ]);
   useLayoutEffect(() => () => holder.dispose(), [holder]);
 
   return (
@@ -92,13 +108,13 @@ export function CurvedOutlinedResultText({
         aria-hidden="true"
         data-testid="result-success-curved-title"
         width={Math.max(1, Math.ceil(width * ratio))}
-        height={Math.max(1, Math.ceil(height * ratio))}
+        height={Math.max(1, Math.ceil((height + 2 * bleed) * ratio))}
         style={{
           position: 'absolute',
-          top: 0,
+          top: -bleed,
           left: (layout.visualWidth - width) / 2,
           width,
-          height,
+          height: height + 2 * bleed,
           pointerEvents: 'none',
         }}
       />
