@@ -217,6 +217,7 @@ function rootContent(view: TutorialGateView, root: AppRoot, services: AppService
                 tilePatternsEnabled={view.tilePatternsEnabled}
                 onBoardShown={afterFirstBoard.boardShown}
                 isAdFree={() => purchaseServices.current?.adFree.state.adFreeActive ?? false}
+                onReturnHome={gate.returnHome}
               />
             )}
           />

@@ -218,9 +218,12 @@ export interface MeadowlyScreenProps {
   readonly onBoardShown?: () => void;
   /** The player bought ad removal: no ads are loaded ahead for them. */
   readonly isAdFree?: () => boolean;
+  /** Leaves the game for home. */
+  readonly onReturnHome?: () => void;
 }
 
 const neverAdFree = () => false;
+const stayInGame = () => undefined;
 
 export function MeadowlyScreen({
   services,
@@ -231,6 +234,7 @@ export function MeadowlyScreen({
   tilePatternsEnabled,
   onBoardShown,
   isAdFree = neverAdFree,
+  onReturnHome = stayInGame,
 }: MeadowlyScreenProps) {
   const [game, setGame] = useState<MeadowlyGame | null>(null);
   // The switches the game starts with; later changes reach the running game below.
@@ -303,6 +307,7 @@ export function MeadowlyScreen({
           progressStore={services.progressStore}
           feedback={services.feedback}
           onAdRevive={() => void ads?.handleAdRevive(game.snapshot.value)}
+          onReturnHome={onReturnHome}
         />
       )}
       {ads !== null && <AdLoadingCover slot={ads.adLoadingSlot} />}

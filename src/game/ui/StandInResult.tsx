@@ -1,6 +1,7 @@
 // Until the level flow is built: the result overlay over the board once a level's result is due, with its
-// buttons bound straight to the board engine (next level, restart, a revive with a potion), and the result
-// animations decoded once per screen as soon as the first level is ready.
+// buttons bound straight to the board engine (next level, back from a daily challenge, restart, a revive with a
+// potion) or to the screen's host (home), and the result animations decoded once per screen as soon as the first
+// level is ready.
 
 import { useEffect } from 'react';
 import { RemoteConfigsManager } from '../../core/firebase/remoteConfigsManager';
@@ -20,6 +21,8 @@ export interface StandInResultProps {
   readonly feedback: GameFeedbackController;
   /** Revive by watching an ad. */
   readonly onAdRevive: () => void;
+  /** Leave the game for home (a lost daily challenge offers it). */
+  readonly onReturnHome: () => void;
 }
 
 /** A daily challenge never, a two-bunny level always, a regular level from the remote start level on. */
@@ -47,7 +50,13 @@ function useResultWarmUp(game: MeadowlyGame): void {
   }, [game]);
 }
 
-export function StandInResult({ game, progressStore, feedback, onAdRevive }: StandInResultProps) {
+export function StandInResult({
+  game,
+  progressStore,
+  feedback,
+  onAdRevive,
+  onReturnHome,
+}: StandInResultProps) {
   const snapshot = useValueListenable(game.snapshot);
   const reviveStartLevel = useValueListenable(RemoteConfigsManager.instance.listenable('reviveStartLevel'));
   useResultWarmUp(game);
@@ -57,10 +66,15 @@ export function StandInResult({ game, progressStore, feedback, onAdRevive }: Sta
     action();
   };
   const restart = withTap(() => game.resetLevel());
+  const primary = snapshot.isDailyChallenge
+    ? withTap(() => game.returnToRegularLevel())
+    : snapshot.canAdvance
+      ? withTap(() => game.advanceLevel())
+      : restart;
   return (
     <ResultOverlay
       snapshot={snapshot}
-      onPrimary={snapshot.canAdvance ? withTap(() => game.advanceLevel()) : restart}
+      onPrimary={primary}
       onRestart={restart}
       onAdRevive={withTap(onAdRevive)}
       showRevive={showsReviveFor(snapshot, reviveStartLevel)}
@@ -72,8 +86,7 @@ export function StandInResult({ game, progressStore, feedback, onAdRevive }: Sta
         const isRevived = await game.reviveWithConsumable(animatePotion);
         if (!isRevived) showMeadowlyFloatingToast(tr('result.reviveFailed'));
       }}
-      // Only a daily challenge goes home from the result, and no daily challenge opens here yet.
-      onReturnHome={() => undefined}
+      onReturnHome={withTap(onReturnHome)}
       onVictorySoundStart={() => feedback.playResultVictory()}
       onVictorySoundStop={() => feedback.stopResultVictory()}
       playVictorySound
