@@ -67,3 +67,19 @@ for (const { width, height, side } of [
     expect(box.height).toBeCloseTo(side, 0);
   });
 }
+
+test('the frame titles the page from its tables, names its language, and draws on cream in Arial', async ({
+  page,
+}) => {
+  await seedStorage(page, { tutorialSeen: true, appLocale: 'ar' });
+  await page.goto('/');
+  await expect(page.getByTestId('home-continue-level-button')).toBeVisible();
+  await expect(page).toHaveTitle('Lepora');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(page.getByTestId('app-ready')).toHaveAttribute('dir', 'rtl');
+  const stage = page.getByTestId('portrait-stage');
+  await expect(stage).toHaveCSS('background-color', 'rgb(255, 249, 245)');
+  await expect(stage).toHaveCSS('font-family', 'Arial, sans-serif');
+  // A browser has no device channel: the scale is 1.0 and the scaler sets no transform.
+  await expect(page.getByTestId('game-display-scaler')).toHaveCSS('transform', 'none');
+});

@@ -1,42 +1,36 @@
-// Start-up: starts the frame monitor, chooses the locale and fetches its table and English, then mounts the
-// portrait stage and the app inside it. The other locale tables arrive once the first screen has been drawn.
+// Start-up, in order: the frame monitor, the portrait lock, the remote configuration's manager and defaults, the
+// platform module, the backend client and the display metrics, then the app. The chosen locale's table and English
+// load meanwhile; the other tables arrive once the first screen has been drawn. Every awaited step is bounded, so
+// a step that fails or never ends leaves its neutral result rather than a blank page.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createAppServices, type AppServices } from './app/appServices';
-import { PortraitStage } from './app/PortraitStage';
+import { boundedStartupStep } from './app/frame/boundedStartupStep';
+import { AndroidStableDensityScale, AndroidStableNavigationBarInset } from './app/frame/displayMetrics';
+import { MeadowlyApp } from './app/frame/MeadowlyApp';
+import { MeadowlyAppState } from './app/frame/MeadowlyAppState';
 import { prepareScreensOf } from './app/loading/prepareScreens';
-import { createAppRoot, TutorialGate, type AppRoot } from './app/TutorialGate';
+import { createAppRoot, TutorialGate } from './app/TutorialGate';
 import { AppFirebase } from './core/firebase/firebaseInitializer';
 import { createLocalPlatformServices } from './core/firebase/localPlatformServices';
 import { RemoteConfigsManager } from './core/firebase/remoteConfigsManager';
 import { ErrorReportingBoundary } from './core/widgets/ErrorReportingBoundary';
 import { MeadowlyNavigator } from './core/widgets/navigator/MeadowlyNavigator';
-import { useValueListenable } from './core/utils/useListenable';
 import { GamePerformanceMonitor } from './game/engine/perf/GamePerformanceMonitor';
 import { appLocaleKey, applyStoredLocale, chooseAppLocale } from './localization/appLocale';
 import { LocaleTables } from './localization/LocaleTables';
 import { followLocaleOnPage } from './localization/pageLanguage';
 import { appTranslator } from './localization/tr';
-import { textDirectionOf } from './localization/Translator';
 import { browserFrameTimings } from './platform/browserFrameTimings';
 import { deviceLanguageTags, onDeviceLanguagesChange } from './platform/deviceLanguages';
 import { setDocumentLanguage } from './platform/documentLanguage';
+import { lockPortraitOrientation } from './platform/screenOrientation';
 import { getSharedKeyValueStore } from './platform/keyValueStore';
 import './app/global.css';
 
 // The frame-performance monitor starts before anything else is set up.
 GamePerformanceMonitor.instance.start(browserFrameTimings);
 followLocaleOnPage(appTranslator, setDocumentLanguage);
-
-/** Re-renders with every change of locale, laid out in its writing direction. */
-function App({ services, root }: { services: AppServices; root: AppRoot }) {
-  const locale = useValueListenable(appTranslator.locale);
-  return (
-    <div className="app-root" data-testid="app-ready" dir={textDirectionOf(locale)}>
-      <TutorialGate services={services} root={root} />
-    </div>
-  );
-}
 
 /** The stored language choice (or the device's) with its table and English; the rest after the first screen. */
 async function installLocale(services: AppServices): Promise<void> {
@@ -50,28 +44,37 @@ async function installLocale(services: AppServices): Promise<void> {
 async function start(): Promise<void> {
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('The page has no #root element.');
-  // The manager listens before the platform module broadcasts the values once during its set-up.
-  RemoteConfigsManager.instance.init();
   const services = createAppServices();
   const localeInstalled = installLocale(services);
   // The tutorial flag is read, and the screen it picks starts loading, while the first tables load.
   const root = createAppRoot(services, () => localeInstalled);
   prepareScreensOf(root.gate, services);
   void root.gate.loadTutorialState();
-  await Promise.all([
-    localeInstalled,
-    // The platform module first, then the backend client, as on a phone.
-    AppFirebase.setup(RemoteConfigsManager.startupDefaults(), createLocalPlatformServices()).then(() =>
-      services.backendAccount.initialize(),
-    ),
+  const setUp = async () => {
+    await boundedStartupStep('portrait lock', lockPortraitOrientation, undefined);
+    // The manager listens before the platform module broadcasts the values once during its set-up.
+    RemoteConfigsManager.instance.init();
+    const defaults = RemoteConfigsManager.startupDefaults();
+    await boundedStartupStep(
+      'platform module',
+      () => AppFirebase.setup(defaults, createLocalPlatformServices()),
+      undefined,
+    );
+    await boundedStartupStep('backend client', () => services.backendAccount.initialize(), undefined);
+    const scale = await AndroidStableDensityScale.load();
+    const navigationBarBottomInset = await AndroidStableNavigationBarInset.load();
+    return new MeadowlyAppState({ scale, navigationBarBottomInset });
+  };
+  const [frame] = await Promise.all([
+    setUp(),
+    boundedStartupStep('locale tables', () => localeInstalled, undefined),
   ]);
-  const navigator = new MeadowlyNavigator();
   createRoot(rootElement).render(
     <StrictMode>
       <ErrorReportingBoundary>
-        <PortraitStage navigator={navigator}>
-          <App services={services} root={root} />
-        </PortraitStage>
+        <MeadowlyApp frame={frame} navigator={new MeadowlyNavigator()}>
+          <TutorialGate services={services} root={root} />
+        </MeadowlyApp>
       </ErrorReportingBoundary>
     </StrictMode>,
   );

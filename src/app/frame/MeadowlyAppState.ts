@@ -22,6 +22,7 @@ export const watchWindowResize: MetricsWatcher = (onChange) => {
 export class MeadowlyAppState extends ChangeNotifier {
   private metrics: DisplayMetrics;
   private stopWatching: (() => void) | null = null;
+  private isWatching = false;
 
   constructor(
     measured: DisplayMetrics,
@@ -42,8 +43,16 @@ export class MeadowlyAppState extends ChangeNotifier {
     return this.metrics.navigationBarBottomInset;
   }
 
-  start(watch: MetricsWatcher = watchWindowResize): void {
-    this.stopWatching ??= watch(() => void this.refreshDisplayMetrics());
+  /** Measures again on every window-metrics change; the result stops that, and drops refreshes still running. */
+  start(watch: MetricsWatcher = watchWindowResize): () => void {
+    this.stopWatching?.();
+    const stop = watch(() => void this.refreshDisplayMetrics());
+    this.isWatching = true;
+    this.stopWatching = () => {
+      this.isWatching = false;
+      stop();
+    };
+    return this.stopWatching;
   }
 
   /** Both measurements at once; refreshes are not serialised, and the last to finish wins. */
@@ -52,16 +61,10 @@ export class MeadowlyAppState extends ChangeNotifier {
       AndroidStableDensityScale.load(this.channel),
       AndroidStableNavigationBarInset.load(this.channel),
     ]);
-    if (this.disposed) return;
+    if (!this.isWatching) return;
     const next = { scale, navigationBarBottomInset };
     if (!displayMetricsDiffer(this.metrics, next)) return;
     this.metrics = next;
     this.notifyListeners();
-  }
-
-  override dispose(): void {
-    this.stopWatching?.();
-    this.stopWatching = null;
-    super.dispose();
   }
 }

@@ -174,14 +174,14 @@ describe('the frame refreshing its metrics', () => {
     expect(frame.displayScale).toBeCloseTo(isRebuilt ? scale : 1, 6);
   });
 
-  it('starts from normalised figures and takes no refresh that ends after it is gone', async () => {
+  it('starts from normalised figures and takes no refresh that ends after it stopped watching', async () => {
     const device = channel({ getDisplayDensityMetrics: { currentDensityDpi: 480, stableDensityDpi: 420 } });
     const frame = new MeadowlyAppState({ scale: 3, navigationBarBottomInset: -4 }, device);
     expect([frame.displayScale, frame.navigationBarBottomInset]).toEqual([1, 0]);
     let isWatching = true;
-    frame.start(() => () => (isWatching = false));
+    const stop = frame.start(() => () => (isWatching = false));
     const refresh = frame.refreshDisplayMetrics();
-    frame.dispose();
+    stop();
     await refresh;
     expect(isWatching).toBe(false);
     expect(frame.displayScale).toBe(1);
