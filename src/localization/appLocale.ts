@@ -16,6 +16,11 @@ export function resolvedDeviceLocale(languageTags: readonly string[]): Locale {
   return fallbackLocale;
 }
 
+/** The locale the app shows: the translator's, or the device's while it has none; always a supported one. */
+export function currentAppLocale(current: Locale | null, languageTags: () => readonly string[]): Locale {
+  return current === null ? resolvedDeviceLocale(languageTags()) : resolveLocale(current);
+}
+
 /** A stored choice always wins over the device; one that names no supported locale is ignored (and kept). */
 export function chooseAppLocale(storedText: string | null, languageTags: readonly string[]): Locale {
   return supportedLocaleNamed(storedText) ?? resolvedDeviceLocale(languageTags);
