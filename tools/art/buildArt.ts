@@ -11,6 +11,7 @@ import { buildPopupFrame } from './popupFrame';
 import { buildProfileArt } from './profileArt';
 import { buildResultArt } from './resultArt';
 import { buildShellAnimations, buildShellIcons, buildShellPictures } from './shellArt';
+import { buildSettingsArt } from './settingsArt';
 import { buildSheets } from './sheets';
 import { buildMarks, buildStamps } from './stamps';
 
@@ -37,6 +38,7 @@ writeAll(IMAGES_DIR, {
   ...buildProfileArt(),
   ...buildResultArt(),
   ...buildShellPictures(),
+  ...buildSettingsArt(),
 });
 writeAll(ANIMATIONS_DIR, { ...buildAnimations(), ...buildShellAnimations() });
 writeAll(PUBLIC_DIR, buildShellIcons());
