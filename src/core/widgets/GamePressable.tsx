@@ -21,6 +21,8 @@ export interface GamePressableProps {
   /** With a role the button is one accessible node, named by `label`, that Enter and Space press too. */
   readonly role?: 'button';
   readonly label?: string;
+  /** A toggle button's state, for assistive technology (`aria-pressed`); a plain button leaves it out. */
+  readonly pressed?: boolean;
   readonly className?: string;
   readonly style?: CSSProperties;
   readonly testId?: string;
@@ -37,6 +39,7 @@ export function GamePressable({
   alignment = 'center',
   role,
   label,
+  pressed,
   className,
   style,
   testId,
@@ -75,6 +78,7 @@ export function GamePressable({
       data-pressed={isPressed}
       role={role}
       aria-label={label}
+      aria-pressed={role === undefined ? undefined : pressed}
       aria-disabled={role !== undefined && !enabled ? true : undefined}
       tabIndex={role !== undefined && enabled ? 0 : undefined}
       style={style}
