@@ -50,3 +50,15 @@ it('also makes inert what is added beside the layer while it is open', async () 
   release();
   expect(retry.hasAttribute('inert')).toBe(false);
 });
+
+it('leaves alone what is marked as drawn above every modal layer, there before or added later', async () => {
+  const { byId, inert } = page();
+  byId('toast').setAttribute('data-above-modal-layers', '');
+  const release = inertOutside(byId('overlay'));
+  const route = document.createElement('div');
+  route.setAttribute('data-above-modal-layers', '');
+  document.body.append(route);
+  await Promise.resolve();
+  expect([inert(), route.hasAttribute('inert')]).toEqual([['board', 'tools'], false]);
+  release();
+});

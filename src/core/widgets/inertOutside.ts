@@ -23,11 +23,18 @@ function release(element: HTMLElement): void {
   if (!current.wasInert) element.removeAttribute('inert');
 }
 
+/**
+ * Marks an element drawn above every modal layer of the screens below it (a route of the navigator, which makes
+ * inert itself whatever lies under its top route): no layer makes it inert.
+ */
+export const aboveModalLayersAttribute = 'data-above-modal-layers';
+
 /** Makes every element outside `layer` inert, those added later included, until the returned call. */
 export function inertOutside(layer: HTMLElement): () => void {
   const held: HTMLElement[] = [];
   const holdSibling = (sibling: Node, keep: Node) => {
     if (sibling === keep || !(sibling instanceof HTMLElement)) return;
+    if (sibling.hasAttribute(aboveModalLayersAttribute)) return;
     hold(sibling);
     held.push(sibling);
   };

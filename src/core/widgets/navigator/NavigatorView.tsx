@@ -92,6 +92,7 @@ function RouteLayer({
     <div
       className="navigator-route"
       data-testid={route.testId}
+      data-above-modal-layers=""
       inert={!isTop}
       style={{ visibility: isHidden ? 'hidden' : undefined }}
     >
