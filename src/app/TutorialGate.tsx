@@ -215,6 +215,8 @@ function rootContent(view: TutorialGateView, root: AppRoot, services: AppService
                 dailyChallengeService={services.dailyChallengeService}
                 darkModeEnabled={view.darkModeEnabled}
                 tilePatternsEnabled={view.tilePatternsEnabled}
+                onDarkModeChanged={gate.setDarkModeEnabled}
+                onTilePatternsChanged={gate.setTilePatternsEnabled}
                 onBoardShown={afterFirstBoard.boardShown}
                 isAdFree={() => purchaseServices.current?.adFree.state.adFreeActive ?? false}
                 onReturnHome={gate.returnHome}

@@ -35,6 +35,7 @@ import { AdLoadingCover } from './AdLoadingCover';
 import { BoardAnnouncer } from './BoardAnnouncer';
 import { BoardKeyboard } from './BoardKeyboard';
 import { GameHost } from './GameHost';
+import { GameSettingsLayer } from './GameSettingsLayer';
 import type { MeadowlyEntryMode } from './MeadowlyEntryMode';
 import { MeadowlyBoardFocus, meadowlyKeyboardBoard } from './MeadowlyBoardFocus';
 import { MeadowlyScreenAds } from './MeadowlyScreenAds';
@@ -58,6 +59,7 @@ function StandInHud({ game }: { game: MeadowlyGame }) {
       className="game-hud"
       data-testid="game-hud"
       data-level={snapshot.isLoading ? '' : snapshot.levelNumber}
+      data-found-rabbits={snapshot.foundCats}
     >
       {snapshot.levelNumber > 0 && !snapshot.loadFailed && (
         <h1 className="game-level-title">{tr('game.level', { level: String(snapshot.levelNumber) })}</h1>
@@ -214,6 +216,9 @@ export interface MeadowlyScreenProps {
   readonly dailyChallengeService: Pick<DailyChallengeService, 'loadToday'>;
   readonly darkModeEnabled: boolean;
   readonly tilePatternsEnabled: boolean;
+  /** The app root stores and applies these two switches; the screen shows what it passes back. */
+  readonly onDarkModeChanged: (value: boolean) => void;
+  readonly onTilePatternsChanged: (value: boolean) => void;
   /** Told once, after the frame that first shows a level's board. */
   readonly onBoardShown?: () => void;
   /** The player bought ad removal: no ads are loaded ahead for them. */
@@ -232,6 +237,8 @@ export function MeadowlyScreen({
   dailyChallengeService,
   darkModeEnabled,
   tilePatternsEnabled,
+  onDarkModeChanged,
+  onTilePatternsChanged,
   onBoardShown,
   isAdFree = neverAdFree,
   onReturnHome = stayInGame,
@@ -307,6 +314,18 @@ export function MeadowlyScreen({
           progressStore={services.progressStore}
           feedback={services.feedback}
           onAdRevive={() => void ads?.handleAdRevive(game.snapshot.value)}
+          onReturnHome={onReturnHome}
+        />
+      )}
+      {game !== null && (
+        <GameSettingsLayer
+          game={game}
+          database={services.database}
+          feedback={services.feedback}
+          darkModeEnabled={darkModeEnabled}
+          tilePatternsEnabled={tilePatternsEnabled}
+          onDarkModeChanged={onDarkModeChanged}
+          onTilePatternsChanged={onTilePatternsChanged}
           onReturnHome={onReturnHome}
         />
       )}

@@ -1,0 +1,191 @@
+import { expect, test, type Page } from '@playwright/test';
+import { packagedLevel } from '../test/packagedLevels';
+import { openGameFromHome } from '../test/openGameFromHome';
+import { seedStorage } from '../test/seedStorage';
+import { collectPageProblems } from './pageProblems';
+import { near, readScreenshot, rgbOf } from './screenshotPixels';
+
+/** Time moves only when the test moves it. */
+async function openGame(page: Page) {
+  const start = new Date('2027-03-01T10:00:00Z').getTime();
+  await page.clock.install({ time: start - 1000 });
+  await page.clock.pauseAt(start);
+  await openGameFromHome(page, { pausedClock: true });
+  await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '1');
+  await page.clock.runFor(500);
+}
+
+const overlay = (page: Page) => page.getByTestId('settings-overlay');
+
+async function openSettings(page: Page) {
+  await page.getByTestId('game-settings-button').click();
+  await expect(overlay(page)).toBeVisible();
+}
+
+/** The background above the board, at the left edge beside the title. */
+async function backgroundAt(page: Page, name: string) {
+  const shot = await readScreenshot(page, 375, test.info().outputPath(name));
+  return shot.at(8, 130);
+}
+
+/** Finds one hidden rabbit of level 1 with the keyboard. */
+async function findOneRabbit(page: Page) {
+  const level = packagedLevel(1);
+  const n = level.layout.gridSize;
+  const cat = [...level.layout.cats].find((c) => !level.startingRevealedCats.hasCell(c))!;
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('application', { name: 'Level 1' })).toBeFocused();
+  for (let i = 0; i < cat.row; i++) await page.keyboard.press('ArrowDown');
+  for (let i = 0; i < cat.column; i++) await page.keyboard.press('ArrowRight');
+  await expect(page.getByTestId('board-focus-ring')).toHaveAttribute(
+    'data-cell',
+    String(cat.row * n + cat.column),
+  );
+  await page.keyboard.press('Enter');
+}
+
+test('game settings: the dim layer arms after 1.2 s, switches confirm and store, dark mode stays, restart waits for the motion', async ({
+  page,
+}) => {
+  const problems = collectPageProblems(page);
+  await seedStorage(page, { tutorialSeen: true }, { firstLoadOnly: true });
+  await openGame(page);
+  const light = await backgroundAt(page, 'light.png');
+
+  await openSettings(page);
+  const scrim = page.getByTestId('settings-overlay-scrim');
+  await page.clock.runFor(1000);
+  await scrim.click({ position: { x: 10, y: 10 } });
+  await page.clock.runFor(300);
+  await expect(overlay(page)).toBeVisible();
+  await scrim.click({ position: { x: 10, y: 10 } });
+  await page.clock.runFor(300);
+  await expect(overlay(page)).toBeHidden();
+
+  await openSettings(page);
+  await page.clock.runFor(300);
+  const sfx = page.getByTestId('settings-sfx-toggle');
+  await expect(sfx).toHaveAttribute('aria-pressed', 'true');
+  await sfx.click();
+  await expect(page.getByTestId('settings-toggle-toast-1')).toHaveText('Sound effects disabled');
+  await expect(sfx).toHaveAttribute('aria-pressed', 'false');
+  expect(await page.evaluate(() => localStorage.getItem('meadowly.sfx_enabled'))).toBe('{"t":"b","v":false}');
+  await page.clock.runFor(200);
+  await sfx.click();
+  await expect(page.getByTestId('settings-toggle-toast-2')).toHaveText('Sound effects enabled');
+  await expect(page.getByTestId('settings-toggle-toast-1')).toHaveCount(0);
+
+  await page.getByTestId('settings-dark-mode-toggle').click();
+  await page.getByTestId('settings-close-button').click();
+  await page.clock.runFor(2000);
+  await expect(overlay(page)).toBeHidden();
+  const dark = rgbOf(0xff2b3038);
+  expect(near(await backgroundAt(page, 'dark.png'), dark)).toBe(true);
+  expect(near(light, dark)).toBe(false);
+
+  await openGameFromHome(page, { reload: true, pausedClock: true });
+  await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '1');
+  await page.clock.runFor(500);
+  expect(near(await backgroundAt(page, 'dark-after-reload.png'), dark)).toBe(true);
+
+  const hud = page.getByTestId('game-hud');
+  const found = await hud.getAttribute('data-found-rabbits');
+  await findOneRabbit(page);
+  await expect(hud).not.toHaveAttribute('data-found-rabbits', found!);
+  await openSettings(page);
+  await page.clock.runFor(300);
+  await page.getByTestId('settings-restart-level-button').click();
+  await page.clock.runFor(100);
+  await expect(hud).not.toHaveAttribute('data-found-rabbits', found!);
+  await page.clock.runFor(200);
+  await expect(hud).toHaveAttribute('data-found-rabbits', found!);
+  await expect(overlay(page)).toBeHidden();
+  expect(problems).toEqual([]);
+});
+
+/** Replaces Web Share with answers the test scripts, one per call ("resolve" or an error's name). */
+async function scriptShare(page: Page, answers: string[] | null) {
+  await page.addInitScript((scripted) => {
+    const nav = navigator as unknown as Record<string, unknown>;
+    if (scripted === null) {
+      nav.share = undefined;
+      nav.canShare = undefined;
+      return;
+    }
+    const calls: string[] = [];
+    (window as unknown as { shareCalls: string[] }).shareCalls = calls;
+    nav.canShare = () => true;
+    nav.share = (data: { text: string }) => {
+      calls.push(data.text);
+      const answer = scripted.shift() ?? 'resolve';
+      return answer === 'resolve' ? Promise.resolve() : Promise.reject(new DOMException('no', answer));
+    };
+  }, answers);
+}
+
+const lightHints = (page: Page) => page.getByTestId('light-hint-button');
+const catRadars = (page: Page) => page.getByTestId('cat-radar-button');
+const dialog = (page: Page) => page.getByTestId('share-reward-dialog');
+
+async function openShareOffer(page: Page) {
+  await openGameFromHome(page);
+  await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '1');
+  await expect(lightHints(page)).toHaveAccessibleName('Tips: 5');
+  await openSettings(page);
+  const share = page.getByTestId('settings-share-button');
+  await expect(share).toHaveAccessibleName('Share App 🎁');
+  await share.click();
+  await expect(dialog(page)).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Reward' })).toBeVisible();
+}
+
+test.describe('the share reward, switched on remotely', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedStorage(page, { tutorialSeen: true, remoteConfigOverride: { share_reward_enabled: true } });
+  });
+
+  test('a dismissed sheet keeps the offer; a share grants 2 of each and closes it', async ({ page }) => {
+    const problems = collectPageProblems(page);
+    await scriptShare(page, ['AbortError', 'resolve']);
+    await openShareOffer(page);
+    const shareButton = page.getByTestId('share-reward-share-button');
+    await shareButton.click();
+    await expect(shareButton).toBeEnabled();
+    await expect(dialog(page)).toBeVisible();
+    await shareButton.click();
+    await expect(dialog(page)).toBeHidden();
+    await expect(page.getByTestId('meadowly-floating-toast')).toHaveText(
+      '2 Rabbit Hints and 2 Logic Hints added!',
+    );
+    await expect(lightHints(page)).toHaveAccessibleName('Tips: 7');
+    await expect(catRadars(page)).toHaveAccessibleName('Bunny: 7');
+    const calls = await page.evaluate(() => (window as unknown as { shareCalls: string[] }).shareCalls);
+    expect(calls).toHaveLength(2);
+    expect(calls[0]).toContain('https://meadowly.example/s');
+    // Claimed: the gift is gone and the button shares plainly.
+    await expect(page.getByTestId('settings-share-button')).toHaveAccessibleName('Share App');
+    expect(problems).toEqual([]);
+  });
+
+  test('without Web Share the text is copied, shown, and counts as shared', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await scriptShare(page, null);
+    await openShareOffer(page);
+    await page.getByTestId('share-reward-share-button').click();
+    await expect(dialog(page)).toBeHidden();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toContain('https://meadowly.example/s');
+    await expect(page.getByTestId('snack-bar')).toHaveText(copied);
+    await expect(lightHints(page)).toHaveAccessibleName('Tips: 7');
+  });
+
+  test('Not Now grants nothing, and the offer stays for later', async ({ page }) => {
+    await scriptShare(page, []);
+    await openShareOffer(page);
+    await page.getByTestId('share-reward-decline-button').click();
+    await expect(dialog(page)).toBeHidden();
+    await expect(lightHints(page)).toHaveAccessibleName('Tips: 5');
+    await expect(page.getByTestId('settings-share-button')).toHaveAccessibleName('Share App 🎁');
+    expect(await page.evaluate(() => (window as unknown as { shareCalls: string[] }).shareCalls)).toEqual([]);
+  });
+});
