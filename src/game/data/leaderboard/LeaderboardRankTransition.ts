@@ -18,7 +18,7 @@ export const LeaderboardRankTransitionType = {
 export type LeaderboardRankTransitionType =
   (typeof LeaderboardRankTransitionType)[keyof typeof LeaderboardRankTransitionType];
 
-interface LeaderboardRankTransition {
+export interface LeaderboardRankTransition {
   /** The snapshot before the win. */
   readonly snapshot: LeaderboardSnapshot;
   readonly entriesBefore: readonly LeaderboardEntry[];
