@@ -18,7 +18,7 @@ import { seasonMinutes } from './robotScoreTimeline';
 type Parameters = Record<string, unknown>;
 
 /** Sends without waiting; an analytics failure never reaches the screen that logged. */
-function send(name: string, parameters: Parameters): void {
+export function sendLeaderboardEvent(name: string, parameters: Parameters): void {
   const warn = (error: unknown) =>
     ZVLogger.warning(`[LeaderboardAnalytics] ${name} was not sent: ${String(error)}`);
   try {
@@ -28,7 +28,8 @@ function send(name: string, parameters: Parameters): void {
   }
 }
 
-function leaderboardAnalyticsSnapshotParameters(snapshot: LeaderboardSnapshot): Parameters {
+/** The season's eight parameters that the leaderboard's events share. */
+export function leaderboardAnalyticsSnapshotParameters(snapshot: LeaderboardSnapshot): Parameters {
   return {
     season_id: snapshot.poolId,
     season_number: snapshot.seasonNumber,
@@ -46,7 +47,7 @@ export function logLeaderboardSeasonStartFailure(
   source: string,
   triggerReason: LeaderboardSeasonGuideTriggerReason,
 ): void {
-  send('leaderboard_season_start_failure', {
+  sendLeaderboardEvent('leaderboard_season_start_failure', {
     source,
     trigger_reason: triggerReason,
     failure_stage: error instanceof LeaderboardSeasonCreationException ? error.stage : 'unknown',
@@ -60,7 +61,7 @@ export function logLeaderboardSeasonCreated(
   triggerReason: LeaderboardSeasonGuideTriggerReason,
 ): void {
   if (!result.created) return;
-  send('leaderboard_season_created', {
+  sendLeaderboardEvent('leaderboard_season_created', {
     source,
     trigger_reason: triggerReason,
     season_id: result.snapshot.poolId,
@@ -74,7 +75,7 @@ export function logLeaderboardSeasonCreated(
 
 /** The settlement, then, for a season without reward, its closing. */
 export function logLeaderboardSettlement(settlement: LeaderboardSettlementResult, source: string): void {
-  send('leaderboard_season_settled', {
+  sendLeaderboardEvent('leaderboard_season_settled', {
     source,
     ...leaderboardAnalyticsSnapshotParameters(settlement.snapshot),
     settlement_trigger: settlement.trigger,
@@ -91,13 +92,13 @@ export function logLeaderboardSettlement(settlement: LeaderboardSettlementResult
 }
 
 /** The given rank replaces the snapshot's, which may differ from the final one. */
-function logLeaderboardSeasonClosed(
+export function logLeaderboardSeasonClosed(
   playerRank: number,
   reason: string,
   snapshot: LeaderboardSnapshot | null,
   source: string,
 ): void {
-  send('leaderboard_season_closed', {
+  sendLeaderboardEvent('leaderboard_season_closed', {
     source,
     ...(snapshot === null ? {} : leaderboardAnalyticsSnapshotParameters(snapshot)),
     player_rank: playerRank,
@@ -111,16 +112,19 @@ export function logLeaderboardRewardGrant(
   result: string,
   source: string,
 ): void {
-  send(result === 'success' ? 'leaderboard_reward_grant_success' : 'leaderboard_reward_grant_failure', {
-    source,
-    result,
-    player_rank: grant.reward.rank,
-    reward_cat_hints: grant.reward.catHints,
-    reward_light_hints: grant.reward.lightHints,
-    reward_frame_count: grant.reward.firstPlaceFrameCount,
-    champion_count: grant.championCount,
-    recovered: grant.fromRecovery,
-  });
+  sendLeaderboardEvent(
+    result === 'success' ? 'leaderboard_reward_grant_success' : 'leaderboard_reward_grant_failure',
+    {
+      source,
+      result,
+      player_rank: grant.reward.rank,
+      reward_cat_hints: grant.reward.catHints,
+      reward_light_hints: grant.reward.lightHints,
+      reward_frame_count: grant.reward.firstPlaceFrameCount,
+      champion_count: grant.championCount,
+      recovered: grant.fromRecovery,
+    },
+  );
 }
 
 /** What a preparation did on its own: a settlement, and a grant finished from an earlier run. */
@@ -142,7 +146,7 @@ export function logLeaderboardPreparation(
 }
 
 export function logLeaderboardRewardExposure(flow: LeaderboardRewardFlow, source: string): void {
-  send('expose_leaderboard_reward_flow', {
+  sendLeaderboardEvent('expose_leaderboard_reward_flow', {
     source,
     ...leaderboardAnalyticsSnapshotParameters(flow.snapshot),
   });
@@ -167,7 +171,7 @@ export function logLeaderboardRewardPrepareFailure(
   source: string,
   trigger?: string,
 ): void {
-  send(
+  sendLeaderboardEvent(
     'leaderboard_reward_prepare_failure',
     leaderboardRewardPrepareFailureParameters(flow, source, trigger),
   );
