@@ -1,6 +1,7 @@
 // The leaderboard's season, settlement, reward-grant and exposure events, with the snapshot parameters they share.
 
 import { ZVLogger } from 'zv_logger';
+import type { LeaderboardRewardPayload } from './LeaderboardActivityState';
 import { GA } from '../../../core/analytics/ga';
 import { LeaderboardClosedReason, type LeaderboardSeasonGuideTriggerReason } from './leaderboardEnums';
 import {
@@ -39,6 +40,15 @@ export function leaderboardAnalyticsSnapshotParameters(snapshot: LeaderboardSnap
     player_rank: snapshot.playerRank ?? 0,
     visible_robot_count: snapshot.rankedRobotCount,
     catch_up_active: snapshot.catchUpActive,
+  };
+}
+
+/** The three counts of a rank reward, as the reward screens' events carry them. */
+export function leaderboardRewardCountParameters(reward: LeaderboardRewardPayload): Parameters {
+  return {
+    reward_cat_hints: reward.catHints,
+    reward_light_hints: reward.lightHints,
+    reward_frame_count: reward.firstPlaceFrameCount,
   };
 }
 
