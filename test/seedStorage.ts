@@ -19,6 +19,8 @@ interface StoredPlayer {
   progress?: Readonly<Record<string, unknown>>;
   /** The language chosen in the app, as a locale key ("de"). */
   appLocale?: string;
+  /** The stored profile: nickname, avatar and frame. */
+  profile?: { nickname: string; avatarId: number; frameId: number };
   /** What the simulated store holds from earlier runs. */
   storePurchases?: readonly BookedPurchase[];
   /** The sound-effects switch of the settings. */
@@ -71,6 +73,7 @@ async function storedEntries(player: StoredPlayer): Promise<[key: string, value:
   if (player.tutorialSeen === true) await database.writeTutorialSeen();
   if (player.progress !== undefined) await database.writeProgressJson(JSON.stringify(player.progress));
   if (player.appLocale !== undefined) await database.writeAppLocale(player.appLocale);
+  if (player.profile !== undefined) await database.writeProfile(player.profile);
   if (player.storePurchases !== undefined) {
     await store.setString(simulatedStoreBookKey, bookToJsonText(player.storePurchases));
   }

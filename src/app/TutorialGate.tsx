@@ -230,6 +230,7 @@ function rootContent(view: TutorialGateView, root: AppRoot, services: AppService
           <div className="app-screen-layer" data-testid="home-screen-layer">
             <HomeMenuScreen
               key={`home-${view.homeScreenKey}`}
+              database={services.database}
               progressStore={services.progressStore}
               feedback={services.feedback}
               onPlay={() => gate.openRegularGame()}

@@ -1,18 +1,21 @@
-// The home screen as far as it is built: the splash art and the button that continues the player's level behind
-// the home-to-game transition. The home cards, top bar and avatar come with the home screen itself; an entry that
-// is needed earlier is added here under its own element key.
+// The home screen as far as it is built: the splash art, the button that continues the player's level behind the
+// home-to-game transition, and the player's avatar that opens the profile editor. The home cards and top bar come
+// with the home screen itself; an entry that is needed earlier is added here under its own element key.
 import '@fontsource/poppins/600.css';
 import { useEffect, useState } from 'react';
 import { ZVLogger } from 'zv_logger';
 import { afterNextFrame } from '../../core/utils/afterFrame';
 import { useListenable } from '../../core/utils/useListenable';
+import type { GameDatabase } from '../../game/data/GameDatabase';
 import type { GameProgressStore } from '../../game/data/GameProgressStore';
 import type { GameFeedbackController } from '../../game/engine/feedback/GameFeedbackController';
 import { tr } from '../../localization/tr';
 import { LeporaSplashBody } from '../frame/LeporaSplashScreen';
+import { HomeProfileEntry } from './HomeProfileEntry';
 import './home.css';
 
 export interface HomeMenuScreenProps {
+  readonly database: GameDatabase;
   readonly progressStore: GameProgressStore;
   readonly feedback: Pick<GameFeedbackController, 'tap'>;
   /** Opens the regular game behind the transition. */
@@ -21,7 +24,7 @@ export interface HomeMenuScreenProps {
   readonly onShown?: () => void;
 }
 
-export function HomeMenuScreen({ progressStore, feedback, onPlay, onShown }: HomeMenuScreenProps) {
+export function HomeMenuScreen({ database, progressStore, feedback, onPlay, onShown }: HomeMenuScreenProps) {
   useListenable(progressStore);
   // The store tells of changes, not of its first load: the load's end draws the button.
   const [isLoaded, setIsLoaded] = useState(progressStore.isLoaded);
@@ -56,6 +59,9 @@ export function HomeMenuScreen({ progressStore, feedback, onPlay, onShown }: Hom
         >
           {tr('game.level', { level: String(level) })}
         </button>
+      )}
+      {level !== null && (
+        <HomeProfileEntry database={database} progressStore={progressStore} feedback={feedback} />
       )}
     </div>
   );

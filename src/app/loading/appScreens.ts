@@ -6,4 +6,7 @@ import { LazyChunk } from '../../core/utils/LazyChunk';
 export const appScreens = {
   tutorial: new LazyChunk(() => import('../../tutorial/TutorialPage').then((m) => m.TutorialPage)),
   game: new LazyChunk(() => import('../../game/ui/MeadowlyScreen').then((m) => m.MeadowlyScreen)),
+  profileEditor: new LazyChunk(() =>
+    import('../profile/ProfileEditorOverlay').then((m) => m.ProfileEditorOverlay),
+  ),
 };

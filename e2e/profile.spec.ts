@@ -1,0 +1,126 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seedStorage } from '../test/seedStorage';
+import { collectPageProblems } from './pageProblems';
+
+const family = '👨‍👩‍👧‍👦';
+
+test.beforeEach(async ({ page }) => {
+  // A returning player who has won no season yet; a reload finds what the run itself stored.
+  await seedStorage(
+    page,
+    { tutorialSeen: true, profile: { nickname: 'Bun', avatarId: 6, frameId: 2 } },
+    { firstLoadOnly: true },
+  );
+  await page.clock.install({ time: new Date('2026-03-02T10:00:00') });
+});
+
+async function openEditor(page: Page) {
+  await page.getByTestId('home-avatar').click();
+  const editor = page.getByRole('dialog', { name: 'Personal Info' });
+  await expect(editor).toBeVisible();
+  await expect(page.getByTestId('profile-editor-title-fill')).toHaveText('Personal Info');
+  return editor;
+}
+
+async function expectPreview(page: Page, avatarId: number, frameId: number) {
+  await expect(page.getByTestId('profile-editor-preview-avatar')).toHaveAttribute(
+    'src',
+    new RegExp(`profile_avatar_${avatarId}\\.png$`),
+  );
+  await expect(page.getByTestId('profile-editor-preview-frame')).toHaveAttribute(
+    'src',
+    new RegExp(`profile_frame_${frameId}\\.png$`),
+  );
+}
+
+/** Runs the page clock by `ms` while it is paused, then lets it flow again. */
+async function runPausedFor(page: Page, ms: number, during: () => Promise<void>) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 100);
+  await during();
+  await page.clock.runFor(ms);
+  await page.clock.resume();
+}
+
+test('the profile is edited, kept across a reload, and never stored invalid or lost', async ({ page }) => {
+  const problems = collectPageProblems(page);
+  await page.goto('/');
+
+  // 1. The home avatar opens the editor on the stored profile.
+  await expect(page.getByTestId('home-profile-avatar-image')).toHaveAttribute(
+    'src',
+    /profile_avatar_6\.png$/,
+  );
+  let editor = await openEditor(page);
+  await expectPreview(page, 6, 2);
+  await expect(page.getByTestId('profile-nickname-field')).toHaveValue('Bun');
+
+  // 2. The locked champion frame only explains itself, for 1700 ms.
+  await page.getByTestId('profile-frame-tab').click();
+  const lockedFrame = page.getByRole('button', { name: 'First-place frame. Win a season to unlock.' });
+  const toast = page.getByTestId('profile-locked-frame-toast');
+  await runPausedFor(page, 1650, async () => {
+    await lockedFrame.click();
+    await expect(toast).toHaveText('After Level 10: Season Leaderboard. Win to unlock the frame.');
+  });
+  await expect(toast).toBeVisible();
+  await runPausedFor(page, 100, async () => undefined);
+  await expect(toast).toHaveCount(0);
+  await expectPreview(page, 6, 2);
+  await expect(
+    page.getByTestId('profile-frame-option-2').getByTestId('profile-frame-selected-mark'),
+  ).toBeVisible();
+
+  // 3. Twelve family emoji fit; a thirteenth is cut. Avatar 9, frame 5, Save: all three are kept.
+  const field = page.getByTestId('profile-nickname-field');
+  await page.getByTestId('profile-nickname-edit-button').click();
+  await expect(field).toBeFocused();
+  await page.keyboard.insertText(family.repeat(12));
+  await page.keyboard.insertText(family);
+  await expect(field).toHaveValue(family.repeat(12));
+  await page.getByTestId('profile-avatar-tab').click();
+  await page.getByTestId('profile-avatar-option-9').click();
+  await page.getByTestId('profile-frame-tab').click();
+  await page.getByTestId('profile-frame-option-5').click();
+  await expectPreview(page, 9, 5);
+  await page.getByTestId('profile-save-button').click();
+  await expect(editor).toHaveCount(0);
+  await expect(page.getByTestId('home-profile-avatar-frame')).toHaveAttribute('src', /profile_frame_5\.png$/);
+
+  await page.reload();
+  editor = await openEditor(page);
+  await expectPreview(page, 9, 5);
+  await expect(field).toHaveValue(family.repeat(12));
+
+  // 4. A name of spaces dims Save, and a tap on it saves nothing.
+  await page.getByTestId('profile-nickname-edit-button').click();
+  await page.keyboard.insertText('   ');
+  const save = page.getByTestId('profile-save-button');
+  await expect(save).toHaveAttribute('aria-disabled', 'true');
+  await expect(save).toHaveCSS('opacity', '0.55');
+  await save.click({ force: true });
+  await expect(editor).toBeVisible();
+  await page.getByTestId('profile-editor-close-button').click();
+  await expect(editor).toHaveCount(0);
+  editor = await openEditor(page);
+  await expect(field).toHaveValue(family.repeat(12));
+
+  // 5. A failed write keeps the editor open with its choice, and says so.
+  await page.evaluate(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  await page.getByTestId('profile-avatar-option-3').click();
+  await page.getByTestId('profile-save-button').click();
+  const failure = page.getByTestId('meadowly-floating-toast');
+  await expect(failure).toHaveText('Could not save profile');
+  await expect(failure).toBeVisible();
+  await expect(editor).toBeVisible();
+  await expectPreview(page, 3, 5);
+  await expect(
+    page.getByTestId('profile-avatar-option-3').getByTestId('profile-avatar-selected-mark'),
+  ).toBeVisible();
+
+  expect(problems).toEqual([]);
+});
