@@ -1,6 +1,7 @@
 import { defineConfig, configDefaults } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { precacheServiceWorker } from './tools/build/precacheServiceWorker.ts';
 
 // The app's version is the package's unless the build sets its own.
 process.env.VITE_APP_VERSION ??= (
@@ -8,9 +9,16 @@ process.env.VITE_APP_VERSION ??= (
 ).version;
 
 // Vite's own output goes to "bundle/" so it never collides with the packaged "/assets/". The controls gallery is a
-// second page that browser tests open; nothing links to it.
+// second page that browser tests open; nothing links to it, and the service worker does not keep it.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    precacheServiceWorker({
+      entry: 'src/serviceWorker/appServiceWorker.ts',
+      publicDir: 'public',
+      exclude: ['gallery.html'],
+    }),
+  ],
   build: {
     assetsDir: 'bundle',
     target: 'es2022',

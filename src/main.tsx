@@ -1,6 +1,6 @@
 // Start-up, in order: the frame monitor, the portrait lock, the remote configuration's manager and defaults, the
 // platform module, the backend client and the display metrics, then the app. The chosen locale's table and English
-// load meanwhile; the other tables arrive once the first screen has been drawn. Every awaited step is bounded, so
+// load meanwhile; the other tables, and the service worker, come once the first screen has been drawn. Every awaited step is bounded, so
 // a step that fails or never ends leaves its neutral result rather than a blank page.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -16,6 +16,7 @@ import { createLocalPlatformServices } from './core/firebase/localPlatformServic
 import { RemoteConfigsManager } from './core/firebase/remoteConfigsManager';
 import { ErrorReportingBoundary } from './core/widgets/ErrorReportingBoundary';
 import { MeadowlyNavigator } from './core/widgets/navigator/MeadowlyNavigator';
+import { afterNextFrame } from './core/utils/afterFrame';
 import { GamePerformanceMonitor } from './game/engine/perf/GamePerformanceMonitor';
 import { appLocaleKey, applyStoredLocale, chooseAppLocale } from './localization/appLocale';
 import { LocaleTables } from './localization/LocaleTables';
@@ -25,6 +26,7 @@ import { browserFrameTimings } from './platform/browserFrameTimings';
 import { deviceLanguageTags, onDeviceLanguagesChange } from './platform/deviceLanguages';
 import { setDocumentLanguage } from './platform/documentLanguage';
 import { lockPortraitOrientation } from './platform/screenOrientation';
+import { registerAppServiceWorker } from './platform/serviceWorkerRegistration';
 import { getSharedKeyValueStore } from './platform/keyValueStore';
 import './app/global.css';
 
@@ -65,6 +67,8 @@ async function start(): Promise<void> {
     const navigationBarBottomInset = await AndroidStableNavigationBarInset.load();
     return new MeadowlyAppState({ scale, navigationBarBottomInset });
   };
+  // The offline copy is set up once the first screen is drawn, never in its way.
+  services.afterFirstBoard.run(() => afterNextFrame(registerAppServiceWorker));
   const [frame] = await Promise.all([
     setUp(),
     boundedStartupStep('locale tables', () => localeInstalled, undefined),

@@ -1,0 +1,86 @@
+import { expect, test } from '@playwright/test';
+import { cellCenters, packagedLevel } from '../test/packagedLevels';
+import { openGameFromHome } from '../test/openGameFromHome';
+import { seedStorage } from '../test/seedStorage';
+import { collectPageProblems } from './pageProblems';
+
+test.use({ serviceWorkers: 'allow' });
+
+test('after one visit the game opens and plays with no network, served by the worker', async ({
+  page,
+  context,
+}) => {
+  await seedStorage(page, { tutorialSeen: true });
+  await page.goto('/');
+  await expect(page.getByTestId('home-continue-level-button')).toBeVisible();
+  // Ready once the worker is active, which it becomes only when the whole build is in its cache.
+  const cached = await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    const names = await caches.keys();
+    const cache = await caches.open(names.find((name) => name.startsWith('lepora-precache-'))!);
+    return (await cache.keys()).map((request) => new URL(request.url).pathname);
+  });
+  expect(cached).toContain('/index.html');
+  expect(cached).toContain('/assets/animations/lepora_home_to_game_transition.json');
+
+  const problems = collectPageProblems(page);
+  await context.setOffline(true);
+  await openGameFromHome(page, { reload: true });
+  await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '1');
+  const level = packagedLevel(1);
+  const n = level.layout.gridSize;
+  const rabbit = [...level.layout.cats].find((cat) => !level.startingRevealedCats.has(cat.row, cat.column))!;
+  const center = cellCenters({ width: 375, height: 812 }, n)[rabbit.row * n + rabbit.column]!;
+  await page.touchscreen.tap(center.x, center.y);
+  await page.touchscreen.tap(center.x, center.y);
+  await expect(page.getByTestId('board-announcer')).not.toBeEmpty();
+  expect(problems).toEqual([]);
+});
+
+test('a build whose precache fails is not installed, and keeps nothing in the cache', async ({
+  page,
+  context,
+}) => {
+  await context.route(/\/assets\/audio\/amazing\.wav$/, (route) => route.abort('connectionfailed'));
+  await seedStorage(page, { tutorialSeen: true });
+  await page.goto('/');
+  await expect(page.getByTestId('home-continue-level-button')).toBeVisible();
+  const outcome = await page.evaluate(async () => {
+    const registration = await new Promise<ServiceWorkerRegistration>((resolve) => {
+      const poll = () =>
+        void navigator.serviceWorker.getRegistration().then((found) => {
+          if (found) resolve(found);
+          else setTimeout(poll, 50);
+        });
+      poll();
+    });
+    const worker = registration.installing;
+    if (worker !== null && worker.state !== 'redundant') {
+      await new Promise<void>((resolve) =>
+        worker.addEventListener('statechange', () => worker.state === 'redundant' && resolve()),
+      );
+    }
+    return { active: registration.active !== null, caches: await caches.keys() };
+  });
+  expect(outcome).toEqual({ active: false, caches: [] });
+});
+
+test('the page names its web manifest: Lepora, standalone, portrait, with its icons', async ({ page }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = (await (await page.request.get(href!)).json()) as Record<string, unknown>;
+  expect(manifest).toMatchObject({
+    name: 'Lepora',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: '#FFF9F5',
+    theme_color: '#12B58B',
+  });
+  const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
+  expect(icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual([
+    '192x192 any',
+    '512x512 any',
+    '512x512 maskable',
+  ]);
+  for (const icon of icons) expect((await page.request.get(icon.src)).ok()).toBe(true);
+});

@@ -1,0 +1,70 @@
+// The app's service worker: it keeps the whole build (the page, its code, fonts and every packaged asset) in a
+// cache named by the build, answers the page's own reads from it first, and serves the page to a navigation
+// when the network is gone. A precache that fails fails the install, so the old worker stays; a new worker takes
+// over only once the old build's pages are closed, and then deletes the old caches.
+import {
+  cacheKeyOf,
+  precacheCacheName,
+  routeOf,
+  staleCacheNames,
+  type PrecacheManifest,
+} from './precacheRules';
+
+interface ExtendableEventLike extends Event {
+  waitUntil(work: Promise<unknown>): void;
+}
+
+interface FetchEventLike extends ExtendableEventLike {
+  readonly request: Request;
+  respondWith(response: Promise<Response>): void;
+}
+
+interface WorkerScope {
+  readonly location: Location;
+  addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEventLike) => void): void;
+  addEventListener(type: 'fetch', listener: (event: FetchEventLike) => void): void;
+}
+
+// The build writes the manifest in place of this text.
+const manifest = JSON.parse('__APP_PRECACHE_MANIFEST__') as PrecacheManifest;
+const worker = self as unknown as WorkerScope;
+const cacheName = precacheCacheName(manifest);
+
+/** addAll rejects on any failed or non-OK response; the half-made cache then goes too, and the install fails. */
+async function precache(): Promise<void> {
+  const cache = await caches.open(cacheName);
+  try {
+    await cache.addAll(manifest.paths.map((path) => new Request(path, { cache: 'reload' })));
+  } catch (error) {
+    await caches.delete(cacheName);
+    throw error;
+  }
+}
+
+async function dropStaleCaches(): Promise<void> {
+  const stale = staleCacheNames(await caches.keys(), cacheName);
+  await Promise.all(stale.map((name) => caches.delete(name)));
+}
+
+async function cacheFirst(request: Request): Promise<Response> {
+  const cached = await caches.match(cacheKeyOf(request.url), { cacheName });
+  return cached ?? fetch(request);
+}
+
+async function navigation(request: Request): Promise<Response> {
+  try {
+    return await fetch(request);
+  } catch (error) {
+    const page = await caches.match('/index.html', { cacheName });
+    if (page === undefined) throw error;
+    return page;
+  }
+}
+
+worker.addEventListener('install', (event) => event.waitUntil(precache()));
+worker.addEventListener('activate', (event) => event.waitUntil(dropStaleCaches()));
+worker.addEventListener('fetch', (event) => {
+  const route = routeOf(event.request, worker.location.origin);
+  if (route === 'cacheFirst') event.respondWith(cacheFirst(event.request));
+  else if (route === 'navigation') event.respondWith(navigation(event.request));
+});

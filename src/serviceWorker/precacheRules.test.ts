@@ -1,0 +1,21 @@
+import { expect, it } from 'vitest';
+import { cacheKeyOf, precacheCacheName, routeOf, staleCacheNames } from './precacheRules';
+
+const origin = 'https://lepora.example';
+
+it.each([
+  ['a packaged asset', 'GET', `${origin}/assets/levels/pack_0001.json`, 'cors', 'cacheFirst'],
+  ['the page itself', 'GET', `${origin}/`, 'navigate', 'navigation'],
+  ['a post to the backend', 'POST', `${origin}/functions/v1/register_push_device`, 'cors', 'network'],
+  ['another site', 'GET', 'https://cdn.example/font.woff2', 'cors', 'network'],
+])('%s goes %s', (_, method, url, mode, expected) => {
+  expect(routeOf({ method, url, mode }, origin)).toBe(expected);
+});
+
+it("keys a request by its path, and drops every cache of an older build but no one else's", () => {
+  expect(cacheKeyOf(`${origin}/bundle/main-1.js?v=2`)).toBe('/bundle/main-1.js');
+  const current = precacheCacheName({ hash: 'b2', paths: [] });
+  expect(staleCacheNames(['lepora-precache-a1', current, 'other-cache'], current)).toEqual([
+    'lepora-precache-a1',
+  ]);
+});
