@@ -73,7 +73,7 @@ const packCount = [...files.keys()].filter((asset) =>
 console.log(
   `seed ${seed}: ${specs.length} levels in ${files.size} files (${packCount} packs, ${(bytes / 1e6).toFixed(1)} MB)`,
 );
-console.log(`${wallSeconds.toFixed(1)} s on ${threads} threads`);
+console.log(`${wallSeconds.toFixed(1)} s on ${threads} worker processes`);
 for (const line of speedLines(results)) console.log(speedText(line));
 
 /** A rough guess of a spec's generation time, for ordering only. */

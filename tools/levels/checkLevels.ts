@@ -88,7 +88,7 @@ const shown = faults.slice(0, 200);
 for (const fault of shown) console.error(fault);
 if (faults.length > shown.length) console.error(`… and ${faults.length - shown.length} more faults`);
 console.log(
-  `levels:check: ${levelCount} levels in ${tasks.length} packs checked in ${seconds} s on ${threads} threads: ` +
+  `levels:check: ${levelCount} levels in ${tasks.length} packs checked in ${seconds} s on ${threads} worker processes: ` +
     (faults.length === 0 ? 'all pass' : `${faults.length} faults`),
 );
 process.exit(faults.length === 0 ? 0 : 1);

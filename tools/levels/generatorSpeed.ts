@@ -1,4 +1,5 @@
-// The generator's speed in accepted levels per core-second, by rabbits per unit and board size.
+// The generator's speed in accepted levels per core-second, by rabbits per unit and board size. Core-seconds are
+// the workers' processor time, which other work on the machine does not inflate as it does the clock's.
 import type { LevelTaskResult } from './levelTask';
 
 interface SpeedLine {
@@ -10,12 +11,12 @@ interface SpeedLine {
 
 export function speedLines(results: readonly LevelTaskResult[]): SpeedLine[] {
   const groups = new Map<string, { quota: number; size: number; levels: number; ms: number }>();
-  for (const { generated, elapsedMs } of results) {
+  for (const { generated, cpuMs } of results) {
     const { quota, size } = generated.spec;
     const key = `${quota}:${String(size).padStart(2, '0')}`;
     const group = groups.get(key) ?? { quota, size, levels: 0, ms: 0 };
     group.levels++;
-    group.ms += elapsedMs;
+    group.ms += cpuMs;
     groups.set(key, group);
   }
   return [...groups.entries()]

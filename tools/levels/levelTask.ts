@@ -3,14 +3,16 @@ import { deductionEngines } from './deductionEngines';
 import { generateLevel } from './generateLevel';
 import type { GeneratedLevel } from './GeneratedLevel';
 import type { LevelSpec } from './levelPlan';
+import { timedTask } from './timedTask';
 
 export interface LevelTaskResult {
   readonly generated: GeneratedLevel;
   readonly elapsedMs: number;
+  /** The worker process's processor time over the task: its own thread and V8's helpers for it. */
+  readonly cpuMs: number;
 }
 
 export default function levelTask(spec: LevelSpec): LevelTaskResult {
-  const start = performance.now();
-  const generated = generateLevel(spec, deductionEngines);
-  return { generated, elapsedMs: performance.now() - start };
+  const { result, elapsedMs, cpuMs } = timedTask(() => generateLevel(spec, deductionEngines));
+  return { generated: result, elapsedMs, cpuMs };
 }

@@ -1,16 +1,11 @@
-// A worker thread of the tools' pool: loads the TypeScript task module through tsx and runs the tasks it is sent.
-import { parentPort, workerData } from 'node:worker_threads';
-import { tsImport } from 'tsx/esm/api';
+// A worker process of the tools' pool: loads the bundled task module and runs the tasks it is sent, in order.
+const { default: run } = await import(process.argv[2]);
 
-const { default: run } = await tsImport(workerData.taskModule, import.meta.url);
-
-parentPort.on('message', async ({ id, task }) => {
+process.on('message', async ({ id, task }) => {
   try {
-    parentPort.postMessage({ id, result: await run(task) });
+    process.send({ id, result: await run(task) });
   } catch (error) {
-    parentPort.postMessage({
-      id,
-      error: error instanceof Error ? (error.stack ?? error.message) : String(error),
-    });
+    process.send({ id, error: error instanceof Error ? (error.stack ?? error.message) : String(error) });
   }
 });
+process.send({ ready: true });
