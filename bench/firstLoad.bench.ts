@@ -1,6 +1,6 @@
 // Figures of the first load, against the built game in Chromium: what a returning player fetches before the first
-// board frame (all bytes, and the script gzipped), and the time from navigation to that frame on a cold start with
-// the CPU slowed 4× and on a 1.6 Mbit/s, 150 ms link. Each figure stands beside the one measured before the
+// screen's frame (home's; all bytes, and the script gzipped), and the time from navigation to that frame on a cold
+// start with the CPU slowed 4× and on a 1.6 Mbit/s, 150 ms link. Each figure stands beside the one measured before the
 // loading order was reworked, and the bytes beside everything the page fetches once it has settled.
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';

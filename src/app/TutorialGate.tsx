@@ -15,6 +15,7 @@ import { useValueListenable } from '../core/utils/useListenable';
 import { currentRootOverlay } from '../core/widgets/overlay/RootOverlay';
 import { currentPageLifecycle, watchPageLifecycle } from '../platform/appLifecycle';
 import { precacheImageOrThrow } from '../platform/imagePrecache';
+import { markHomeToGameTransitionFinished } from '../platform/loadingMarks';
 import { loadLottieComposition } from '../platform/lottie/LottieComposition';
 import { AppAdPacing } from './AppAdPacing';
 import type { AppPurchaseServices } from './appPurchases';
@@ -113,7 +114,10 @@ const rootOverlayTransitions: TransitionOverlayHost = {
       <HomeToGameTransitionScreen
         key={`home-game-transition-${transitionKey}`}
         onCovered={onCovered}
-        onFinished={onFinished}
+        onFinished={() => {
+          markHomeToGameTransitionFinished();
+          onFinished();
+        }}
       />
     ));
     return () => entry.remove();
@@ -245,7 +249,10 @@ function rootContent(view: TutorialGateView, root: AppRoot, services: AppService
         <HomeToGameTransitionScreen
           key={`home-game-transition-${view.transitionKey}`}
           onCovered={gate.showGameBehindHomeToGameTransition}
-          onFinished={gate.finishHomeToGameTransition}
+          onFinished={() => {
+            markHomeToGameTransitionFinished();
+            gate.finishHomeToGameTransition();
+          }}
         />
       )}
     </div>

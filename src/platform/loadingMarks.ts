@@ -1,9 +1,19 @@
 // Marks on the page's performance timeline, so that the moments a player waits for can be measured from outside.
 
-/** The name of the mark set once the first board has been drawn. */
+/** The name of the mark set once the first board (or, for a returning player, home) has been drawn. */
 export const firstBoardFrameMark = 'first-board-frame';
 
+/** The name of the mark set each time the home-to-game transition gives its finished signal. */
+export const homeToGameTransitionFinishedMark = 'home-game-transition-finished';
+
+function mark(name: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
+}
+
 export function markFirstBoardFrame(): void {
-  if (typeof performance !== 'undefined' && typeof performance.mark === 'function')
-    performance.mark(firstBoardFrameMark);
+  mark(firstBoardFrameMark);
+}
+
+export function markHomeToGameTransitionFinished(): void {
+  mark(homeToGameTransitionFinishedMark);
 }
