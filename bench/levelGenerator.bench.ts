@@ -46,12 +46,12 @@ const figures: { name: string; specs: LevelSpec[]; goalSeconds: number | null; b
 const poolFigures = [
   {
     name: 'one-rabbit 8×8',
-    specs: specs('regular', 8, 1, 200),
+    specs: specs('regular', 8, 1, 600),
     before: '0.0027 s at 1 worker, 0.0064 s at 15',
   },
   {
     name: 'two-rabbit 10×10',
-    specs: specs('doubleBunny', 10, 2, 20),
+    specs: specs('doubleBunny', 10, 2, 40),
     before: '0.038 s at 1 worker, 0.082 s at 15',
   },
 ];
@@ -73,7 +73,12 @@ async function perTask(task: URL, inputs: readonly unknown[], workers: number) {
   return { cpu: seconds((result) => result.cpuMs), clock: seconds((result) => result.elapsedMs) };
 }
 
-const spread = (values: readonly number[]) => Math.max(...values) / Math.min(...values) - 1;
+/** How far the other figures lie above and below the first (one worker's), in per cent. */
+function awayFromFirst(values: readonly number[]): string {
+  const first = values[0]!;
+  const percent = (value: number) => (100 * Math.abs(value / first - 1)).toFixed(0);
+  return `at most ${percent(Math.max(...values))} % above and ${percent(Math.min(...values))} % below one worker's`;
+}
 
 export default async function levelGeneratorBench(): Promise<void> {
   for (const { name, specs, goalSeconds, before } of figures) {
@@ -103,11 +108,10 @@ export default async function levelGeneratorBench(): Promise<void> {
     for (const workers of counts) measured.push(await perTask(levelTask, specs, workers));
     const at = (pick: (figure: { cpu: number; clock: number }) => number) =>
       measured.map((figure, i) => `${counts[i]}: ${pick(figure).toFixed(4)} s`).join(', ');
-    const cpuSpread = spread(measured.map(({ cpu }) => cpu));
     console.log(
       `generate ${name} in the worker pool, ${specs.length} levels a worker, seconds per level per core ` +
-        `(processor time) at ${counts.join(', ')} workers: ${at(({ cpu }) => cpu)}; spread ` +
-        `${(100 * cpuSpread).toFixed(0)} % (goal ≤ 25 %; before, by the clock: ${before}); by the clock ` +
+        `(processor time) at ${counts.join(', ')} workers: ${at(({ cpu }) => cpu)}; ` +
+        `${awayFromFirst(measured.map(({ cpu }) => cpu))} (goal within 25 %; before, by the clock: ${before}); by the clock ` +
         `${at(({ clock }) => clock)}, while a plain processor loop took ${spinClock} a task`,
     );
   }
