@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { cellCenters, packagedLevel } from '../test/packagedLevels';
 import { seedStorage } from '../test/seedStorage';
 import { openGameFromHome } from '../test/openGameFromHome';
+import { revealHiddenRabbit } from './boardTaps';
 import { collectPageProblems } from './pageProblems';
 
 test.beforeEach(async ({ page }) => {
@@ -25,12 +25,7 @@ test('a returning player opens the game from home: the transition covers the gam
   await expect(page.getByTestId('home-screen-layer')).toHaveCount(0);
 
   // A rabbit the level does not show at its start, revealed by a double tap, is announced.
-  const level = packagedLevel(1);
-  const n = level.layout.gridSize;
-  const rabbit = [...level.layout.cats].find((cat) => !level.startingRevealedCats.has(cat.row, cat.column))!;
-  const center = cellCenters({ width: 375, height: 812 }, n)[rabbit.row * n + rabbit.column]!;
-  await page.touchscreen.tap(center.x, center.y);
-  await page.touchscreen.tap(center.x, center.y);
+  await revealHiddenRabbit(page, 1);
   await expect(page.getByTestId('board-announcer')).not.toBeEmpty();
   expect(problems).toEqual([]);
 });

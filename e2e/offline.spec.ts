@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { cellCenters, packagedLevel } from '../test/packagedLevels';
 import { openGameFromHome } from '../test/openGameFromHome';
 import { seedStorage } from '../test/seedStorage';
+import { revealHiddenRabbit } from './boardTaps';
 import { collectPageProblems } from './pageProblems';
 
 test.use({ serviceWorkers: 'allow' });
@@ -27,12 +27,7 @@ test('after one visit the game opens and plays with no network, served by the wo
   await context.setOffline(true);
   await openGameFromHome(page, { reload: true });
   await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '1');
-  const level = packagedLevel(1);
-  const n = level.layout.gridSize;
-  const rabbit = [...level.layout.cats].find((cat) => !level.startingRevealedCats.has(cat.row, cat.column))!;
-  const center = cellCenters({ width: 375, height: 812 }, n)[rabbit.row * n + rabbit.column]!;
-  await page.touchscreen.tap(center.x, center.y);
-  await page.touchscreen.tap(center.x, center.y);
+  await revealHiddenRabbit(page, 1);
   await expect(page.getByTestId('board-announcer')).not.toBeEmpty();
   expect(problems).toEqual([]);
 });
