@@ -6,6 +6,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildAnimations } from './animations';
 import { buildControlIcons } from './controlIcons';
+import { buildLeaderboardAnimations } from './leaderboardAnimations';
+import { buildLeaderboardArt } from './leaderboardArt';
 import { buildPictures } from './pictures';
 import { buildPopupFrame } from './popupFrame';
 import { buildProfileArt } from './profileArt';
@@ -39,6 +41,11 @@ writeAll(IMAGES_DIR, {
   ...buildResultArt(),
   ...buildShellPictures(),
   ...buildSettingsArt(),
+  ...buildLeaderboardArt(),
 });
-writeAll(ANIMATIONS_DIR, { ...buildAnimations(), ...buildShellAnimations() });
+writeAll(ANIMATIONS_DIR, {
+  ...buildAnimations(),
+  ...buildShellAnimations(),
+  ...buildLeaderboardAnimations(),
+});
 writeAll(PUBLIC_DIR, buildShellIcons());
