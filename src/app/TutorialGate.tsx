@@ -24,6 +24,9 @@ import { prewarmRegularGame } from './AppRootPrewarm';
 import type { AppServices } from './appServices';
 import { LeporaSplashScreen } from './frame/LeporaSplashScreen';
 import { HomeMenuScreen } from './home/HomeMenuScreen';
+import { gameLeaderboardHost } from './leaderboard/appLeaderboardHosts';
+import { useRouteOwner } from '../core/widgets/navigator/navigatorContext';
+import type { GameLeaderboardHost } from '../game/ui/LeaderboardStepLayers';
 import { appScreens } from './loading/appScreens';
 import { prepareGameScreen } from './loading/prepareScreens';
 import { useStartedAfterFirstBoard } from './loading/useStartedAfterFirstBoard';
@@ -166,11 +169,18 @@ function useAppRootServices(root: AppRoot, services: AppServices): void {
 export function TutorialGate({ services, root }: { services: AppServices; root: AppRoot }) {
   useAppRootServices(root, services);
   const view = useValueListenable(root.gate.view);
+  const owner = useRouteOwner();
+  const [leaderboard] = useState(() => gameLeaderboardHost(services, owner));
   // The update prompt wraps this one slot.
-  return <div className="app-root-content">{rootContent(view, root, services)}</div>;
+  return <div className="app-root-content">{rootContent(view, root, services, leaderboard)}</div>;
 }
 
-function rootContent(view: TutorialGateView, root: AppRoot, services: AppServices): ReactNode {
+function rootContent(
+  view: TutorialGateView,
+  root: AppRoot,
+  services: AppServices,
+  leaderboard: GameLeaderboardHost,
+): ReactNode {
   const { gate, adPacing, purchaseServices } = root;
   if (view.tutorialSeen === null) return <LeporaSplashScreen />;
   const { afterFirstBoard } = services;
@@ -224,6 +234,7 @@ function rootContent(view: TutorialGateView, root: AppRoot, services: AppService
                 onBoardShown={afterFirstBoard.boardShown}
                 isAdFree={() => purchaseServices.current?.adFree.state.adFreeActive ?? false}
                 onReturnHome={gate.returnHome}
+                leaderboard={mode === 'regular' ? leaderboard : null}
               />
             )}
           />

@@ -41,6 +41,8 @@ import { onUserGesture } from '../platform/audio/userGesture';
 import { markFirstBoardFrame } from '../platform/loadingMarks';
 import { loadPackagedImage } from '../platform/packagedImage';
 import { BrowserVibration } from '../platform/vibration';
+import type { LeaderboardService } from '../game/data/leaderboard/LeaderboardService';
+import { RemoteConfigsManager } from '../core/firebase/remoteConfigsManager';
 import type { AppPurchases } from './appPurchases';
 import { AfterFirstBoard } from './loading/AfterFirstBoard';
 
@@ -61,6 +63,11 @@ export interface AppServices {
   /** Fetches the purchases' code (after the first board): services over the app's one store, and its sheet. */
   loadPurchases(): Promise<AppPurchases>;
   readonly afterFirstBoard: AfterFirstBoard;
+  /**
+   * The one season service over the stored records, the live remote configuration (read at each use) and the
+   * progress store; its code is a chunk of its own, fetched on first use.
+   */
+  loadLeaderboard(): Promise<LeaderboardService>;
 }
 
 function createBrowserFeedback(): GameFeedbackController {
@@ -152,6 +159,16 @@ export function createAppServices(): AppServices {
   const backendAccount = createBackend();
   const storeSheet = new StoreSheet();
   const purchases = new LazyChunk(() => import('./appPurchases'));
+  const leaderboard = new LazyChunk(() =>
+    import('../game/data/leaderboard/LeaderboardService').then(
+      ({ LeaderboardService }) =>
+        new LeaderboardService(
+          database,
+          () => RemoteConfigsManager.instance.profileLeaderboardConfig,
+          progressStore,
+        ),
+    ),
+  );
   let purchaseStore: PurchaseStore | null = null;
   return {
     database,
@@ -175,5 +192,6 @@ export function createAppServices(): AppServices {
       };
     },
     afterFirstBoard,
+    loadLeaderboard: () => leaderboard.load(),
   };
 }

@@ -9,4 +9,10 @@ export const appScreens = {
   profileEditor: new LazyChunk(() =>
     import('../profile/ProfileEditorOverlay').then((m) => m.ProfileEditorOverlay),
   ),
+  leaderboardRewardFlow: new LazyChunk(() =>
+    import('../leaderboard/LeaderboardRewardFlowPage').then((m) => m.LeaderboardRewardFlowPage),
+  ),
+  seasonStartDialog: new LazyChunk(() =>
+    import('../leaderboard/LeaderboardSeasonStartDialog').then((m) => m.LeaderboardSeasonStartDialog),
+  ),
 };

@@ -43,6 +43,7 @@ import { appPlayAttributionServices, PlayAttribution } from './PlayAttribution';
 import { appPlayNotificationServices, PlayNotifications } from './PlayNotifications';
 import { StandInHintTools } from './StandInHintTools';
 import { StandInResult } from './StandInResult';
+import { LeaderboardStepLayers, useLeaderboardStep, type GameLeaderboardHost } from './LeaderboardStepLayers';
 
 export interface MeadowlyScreenServices {
   readonly database: GameDatabase;
@@ -225,6 +226,8 @@ export interface MeadowlyScreenProps {
   readonly isAdFree?: () => boolean;
   /** Leaves the game for home. */
   readonly onReturnHome?: () => void;
+  /** The season step after a won regular level; none in tests that leave the season out. */
+  readonly leaderboard?: GameLeaderboardHost | null;
 }
 
 const neverAdFree = () => false;
@@ -242,8 +245,15 @@ export function MeadowlyScreen({
   onBoardShown,
   isAdFree = neverAdFree,
   onReturnHome = stayInGame,
+  leaderboard = null,
 }: MeadowlyScreenProps) {
   const [game, setGame] = useState<MeadowlyGame | null>(null);
+  const season = useLeaderboardStep(
+    entryMode === 'doubleBunny' ? null : game,
+    leaderboard,
+    services.database,
+    services.feedback,
+  );
   // The switches the game starts with; later changes reach the running game below.
   const appearance = useRef({ darkModeEnabled, tilePatternsEnabled });
   useEffect(() => {
@@ -261,11 +271,11 @@ export function MeadowlyScreen({
         isPlanningEnabled: () => RemoteConfigsManager.instance.markingEnabled,
         progressStore: services.progressStore,
         repository: levelRepository,
-        shouldHoldWinningResult: () => false,
+        shouldHoldWinningResult: season.isHolding,
         imageLoader: services.images,
         renderer: new BoardCanvasRenderer(),
       }),
-    [services, levelRepository, isDoubleBunny],
+    [services, levelRepository, isDoubleBunny, season.isHolding],
   );
   useDailyChallengeEntry(
     entryMode === 'dailyChallenge' ? game : null,
@@ -328,6 +338,9 @@ export function MeadowlyScreen({
           onTilePatternsChanged={onTilePatternsChanged}
           onReturnHome={onReturnHome}
         />
+      )}
+      {season.step !== null && leaderboard !== null && (
+        <LeaderboardStepLayers step={season.step} host={leaderboard} feedback={services.feedback} />
       )}
       {ads !== null && <AdLoadingCover slot={ads.adLoadingSlot} />}
     </div>
