@@ -2,23 +2,14 @@
 // open, the settings overlay with the screen's switches, its restart and way home, and sharing the app.
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ZVLogger } from 'zv_logger';
-import { GA } from '../../core/analytics/ga';
-import { syncAppLovinAdAudioWithSfx } from '../../core/ads/appLovinSdk';
-import { privacyPolicyUrl, termsOfServiceUrl } from '../../core/config/legalPages';
-import { shortShareUrl, storeListingUrl } from '../../core/config/shareLinks';
-import { FeedbackUtil } from '../../core/feedback/FeedbackUtil';
-import { RemoteConfigsManager } from '../../core/firebase/remoteConfigsManager';
+import { logEventQuietly } from '../../core/analytics/ga';
 import { useListenable, useValueListenable } from '../../core/utils/useListenable';
 import { GamePressable } from '../../core/widgets/GamePressable';
 import { useRouteOwner } from '../../core/widgets/navigator/navigatorContext';
-import { showMeadowlyFloatingToast } from '../../core/widgets/overlay/showMeadowlyFloatingToast';
-import { hideCurrentSnackBar, showSnackBar } from '../../core/widgets/overlay/showSnackBar';
 import { PackagedIcon } from '../../core/widgets/PackagedIcon';
 import { tr } from '../../localization/tr';
-import { reportFrameworkError } from '../../platform/errorHooks';
 import { readPackageInfo } from '../../platform/packageInfo';
-import { shareWithSystem, type SystemShare } from '../../platform/systemShare';
-import { openUrl } from '../../platform/urlOpener';
+import type { SystemShare } from '../../platform/systemShare';
 import type { GameDatabase } from '../data/GameDatabase';
 import type { GameFeedbackController } from '../engine/feedback/GameFeedbackController';
 import { readGameFeedbackSettings } from '../engine/feedback/readGameFeedbackSettings';
@@ -28,6 +19,7 @@ import { showShareRewardDialog } from '../widgets/shareReward/showShareRewardDia
 import { gameEventParameters } from './gameEventParameters';
 import './gameSettingsLayer.css';
 import { MeadowlyScreenSettings, type SettingsGame } from './MeadowlyScreenSettings';
+import { settingsHostServices } from './settingsHostServices';
 
 export interface GameSettingsLayerProps {
   readonly game: SettingsGame;
@@ -55,35 +47,9 @@ export function GameSettingsLayer(props: GameSettingsLayerProps) {
           database,
           readFeedbackSettings: () => readGameFeedbackSettings(database),
           feedback,
-          syncAdAudio: syncAppLovinAdAudioWithSfx,
-          logGameEvent: (name, own, snapshot) =>
-            void GA.logEvent(name, gameEventParameters(snapshot, own)).catch((error: unknown) =>
-              ZVLogger.warning(`[Settings] ${name} was not logged: ${String(error)}`),
-            ),
-          share: props.share ?? shareWithSystem,
+          ...settingsHostServices(props.share),
+          logGameEvent: (name, own, snapshot) => logEventQuietly(name, gameEventParameters(snapshot, own)),
           showShareRewardDialog: (onShare) => showShareRewardDialog(owner, feedback, onShare),
-          isShareRewardEnabled: () => RemoteConfigsManager.instance.shareRewardEnabled,
-          openUrl: (url) => openUrl(url),
-          sendFeedbackEmail: () => new FeedbackUtil().sendFeedbackEmail(),
-          links: {
-            storeListing: storeListingUrl,
-            shortShare: shortShareUrl,
-            terms: termsOfServiceUrl,
-            privacy: privacyPolicyUrl,
-          },
-          showToast: (text) => showMeadowlyFloatingToast(text),
-          showSnackBar: (text, durationMs) => {
-            hideCurrentSnackBar();
-            showSnackBar(text, durationMs);
-          },
-          reportError: (error, context) =>
-            reportFrameworkError({
-              error,
-              stack: error instanceof Error ? error.stack : undefined,
-              context,
-              handled: true,
-            }),
-          warn: (message) => ZVLogger.warning(message),
         },
         props,
       ),
@@ -123,26 +89,23 @@ export function GameSettingsLayer(props: GameSettingsLayerProps) {
       </GamePressable>
       {settings.settingsOpen && (
         <SettingsOverlay
-          musicEnabled={settings.musicEnabled}
-          sfxEnabled={settings.sfxEnabled}
-          voiceEnabled={settings.voiceEnabled}
-          vibrationEnabled={settings.vibrationEnabled}
+          {...settings.switches.overlayFields}
           darkModeEnabled={props.darkModeEnabled}
           tilePatternsEnabled={props.tilePatternsEnabled}
           versionLabel={versionLabel}
           onClose={settings.closeSettings}
-          onMusicChanged={settings.setMusicEnabled}
-          onSfxChanged={settings.setSfxEnabled}
-          onVoiceChanged={settings.setVoiceEnabled}
-          onVibrationChanged={settings.setVibrationEnabled}
           onDarkModeChanged={settings.setDarkModeEnabled}
           onTilePatternsChanged={settings.setTilePatternsEnabled}
           onRestartLevel={settings.restartLevel}
           onBackToHome={settings.returnHome}
-          onOpenTerms={settings.openTerms}
-          onOpenPrivacy={settings.openPrivacy}
-          onFeedback={settings.sendFeedbackEmail}
-          onShare={(origin) => void settings.shareApp(origin)}
+          onOpenTerms={settings.links.openTerms}
+          onOpenPrivacy={settings.links.openPrivacy}
+          onFeedback={settings.links.sendFeedbackEmail}
+          onShare={(origin) => {
+            settings
+              .shareApp(origin)
+              .catch((error: unknown) => ZVLogger.warning(`[Settings] The share failed: ${String(error)}`));
+          }}
           onVersionTap={() => undefined}
           showShareRewardMark={settings.showShareRewardMark}
           showRestartLevel

@@ -102,11 +102,11 @@ describe('the game screen settings switches', () => {
   it('show the stored switches once read', async () => {
     const t = setUp();
     await flushMicrotasks();
-    expect([t.settings.musicEnabled, t.settings.sfxEnabled, t.settings.vibrationEnabled]).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect([
+      t.settings.switches.musicEnabled,
+      t.settings.switches.sfxEnabled,
+      t.settings.switches.vibrationEnabled,
+    ]).toEqual([true, false, false]);
     expect(t.services.syncAdAudio).toHaveBeenCalledWith(false);
   });
 
@@ -136,7 +136,7 @@ describe('the game screen settings switches', () => {
     const t = setUp();
     await flushMicrotasks();
     t.order.length = 0;
-    t.settings[handler](value);
+    t.settings.switches[handler](value);
     expect(t.order).toEqual(expected);
   });
 

@@ -5,55 +5,31 @@
 import type { AnalyticsParameters } from 'firebase_module_interface';
 import { ChangeNotifier } from '../../core/utils/notifier';
 import { tr } from '../../localization/tr';
-import type { ShareOrigin, SystemShare, SystemShareParams } from '../../platform/systemShare';
+import type { ShareOrigin } from '../../platform/systemShare';
 import type { GameDatabase } from '../data/GameDatabase';
-import type { GameFeedbackController } from '../engine/feedback/GameFeedbackController';
-import type { GameFeedbackSettings } from '../engine/feedback/GameFeedbackSettings';
 import type { GameSnapshot } from '../engine/GameSnapshot';
 import type { MeadowlyGame } from '../engine/MeadowlyGame';
-import { shareRewardCount } from '../widgets/shareReward/showShareRewardDialog';
+import { shareRewardCount } from '../widgets/shareReward/shareRewardCount';
+import { SettingsFeedbackSwitches, type SettingsFeedbackSwitchesServices } from './SettingsFeedbackSwitches';
+import { SettingsLinks, type SettingsLinksServices } from './SettingsLinks';
 
 export type SettingsGame = Pick<
   MeadowlyGame,
   'snapshot' | 'progress' | 'resetLevel' | 'consumeShareRewardPrompt' | 'grantShareReward'
 >;
 
-export interface MeadowlyScreenSettingsServices {
-  readonly database: Pick<
-    GameDatabase,
-    | 'writeMusicEnabled'
-    | 'writeSfxEnabled'
-    | 'writeVoiceEnabled'
-    | 'writeVibrationEnabled'
-    | 'readTilePatternsFeatureSeen'
-    | 'markTilePatternsFeatureSeen'
-  >;
-  readonly readFeedbackSettings: () => Promise<GameFeedbackSettings>;
-  readonly feedback: Pick<
-    GameFeedbackController,
-    'tap' | 'setMusicEnabled' | 'setSfxEnabled' | 'setVoiceEnabled' | 'vibrationEnabled'
-  >;
-  /** Ads play muted unless sound effects are on. */
-  readonly syncAdAudio: (sfxEnabled: boolean) => void;
+export interface MeadowlyScreenSettingsServices
+  extends SettingsFeedbackSwitchesServices, SettingsLinksServices {
+  readonly database: SettingsFeedbackSwitchesServices['database'] &
+    Pick<GameDatabase, 'readTilePatternsFeatureSeen' | 'markTilePatternsFeatureSeen'>;
+  readonly feedback: SettingsFeedbackSwitchesServices['feedback'];
   /** Sends an event with its own parameters laid over the common ones of the snapshot. */
   readonly logGameEvent: (name: string, own: AnalyticsParameters, snapshot: GameSnapshot) => void;
-  readonly share: SystemShare;
   /** Opens the share-reward dialog over everything; true once its share action answered true. */
   readonly showShareRewardDialog: (onShare: () => Promise<boolean>) => Promise<boolean>;
   readonly isShareRewardEnabled: () => boolean;
-  readonly openUrl: (url: string) => boolean;
-  readonly sendFeedbackEmail: () => Promise<void>;
-  readonly links: {
-    readonly storeListing: string;
-    readonly shortShare: string;
-    readonly terms: string;
-    readonly privacy: string;
-  };
   readonly showToast: (text: string) => void;
-  /** Hides the snack bar showing, then shows this one. */
-  readonly showSnackBar: (text: string, durationMs: number) => void;
   readonly reportError: (error: unknown, context: string) => void;
-  readonly warn: (message: string) => void;
 }
 
 /** The screen's inputs from the app root, the latest of which are always the ones called. */
@@ -72,14 +48,13 @@ export interface ShareRewardOfferOptions {
 }
 
 const overlaySource = { source: 'settings_overlay' } as const;
-const linkShownMs = 1800;
 
 export class MeadowlyScreenSettings extends ChangeNotifier {
   settingsOpen = false;
-  musicEnabled = false;
-  sfxEnabled = true;
-  voiceEnabled = true;
-  vibrationEnabled = true;
+  /** The sound and vibration switches as the overlay shows them, and their toggles. */
+  readonly switches: SettingsFeedbackSwitches;
+  /** The legal pages, the feedback mail and the plain share. */
+  readonly links: SettingsLinks;
   /** Null until read; while not true the overlay shows the tile-pattern badge. */
   tilePatternsFeatureSeen: boolean | null = null;
   /** A share-reward offer is on screen. */
@@ -91,6 +66,9 @@ export class MeadowlyScreenSettings extends ChangeNotifier {
     private host: MeadowlyScreenSettingsHost,
   ) {
     super();
+    const log = (name: string, own: AnalyticsParameters) => this.log(name, own);
+    this.switches = new SettingsFeedbackSwitches(services, log, () => this.notifyListeners());
+    this.links = new SettingsLinks(services, log, () => this.isShown);
   }
 
   updateHost(host: MeadowlyScreenSettingsHost): void {
@@ -105,7 +83,7 @@ export class MeadowlyScreenSettings extends ChangeNotifier {
    */
   show(): void {
     this.isShown = true;
-    void this.loadFeedbackSettings();
+    void this.switches.load(() => this.isShown);
     void this.loadTilePatternsFeatureSeen();
   }
 
@@ -139,42 +117,6 @@ export class MeadowlyScreenSettings extends ChangeNotifier {
     if (playFeedback) this.services.feedback.tap();
     this.settingsOpen = false;
     this.notifyListeners();
-  };
-
-  readonly setMusicEnabled = (on: boolean): void => {
-    this.musicEnabled = on;
-    this.notifyListeners();
-    this.log(on ? 'settings_music_on' : 'settings_music_off', overlaySource);
-    this.store('music', () => this.services.database.writeMusicEnabled(on));
-    void this.services.feedback.setMusicEnabled(on);
-  };
-
-  readonly setSfxEnabled = (on: boolean): void => {
-    this.sfxEnabled = on;
-    this.notifyListeners();
-    this.services.syncAdAudio(on);
-    this.log(on ? 'settings_sfx_on' : 'settings_sfx_off', overlaySource);
-    this.store('sound effects', () => this.services.database.writeSfxEnabled(on));
-    void this.services.feedback.setSfxEnabled(on);
-    // The switch is on before the tap: the player hears what they turned on.
-    if (on) this.services.feedback.tap();
-  };
-
-  readonly setVoiceEnabled = (on: boolean): void => {
-    this.voiceEnabled = on;
-    this.notifyListeners();
-    this.log(on ? 'settings_voice_on' : 'settings_voice_off', overlaySource);
-    this.store('voice', () => this.services.database.writeVoiceEnabled(on));
-    void this.services.feedback.setVoiceEnabled(on);
-  };
-
-  readonly setVibrationEnabled = (on: boolean): void => {
-    this.vibrationEnabled = on;
-    this.notifyListeners();
-    this.log(on ? 'settings_vibration_on' : 'settings_vibration_off', overlaySource);
-    this.store('vibration', () => this.services.database.writeVibrationEnabled(on));
-    this.services.feedback.vibrationEnabled = on;
-    if (on) this.services.feedback.tap();
   };
 
   readonly setDarkModeEnabled = (on: boolean): void => {
@@ -218,17 +160,6 @@ export class MeadowlyScreenSettings extends ChangeNotifier {
     };
   }
 
-  readonly openTerms = (): void => this.openLegalUrl(this.services.links.terms, 'click_settings_terms');
-
-  readonly openPrivacy = (): void => this.openLegalUrl(this.services.links.privacy, 'click_settings_privacy');
-
-  readonly sendFeedbackEmail = (): void => {
-    this.services.feedback.tap();
-    this.log('click_settings_feedback', overlaySource);
-    // A mail that cannot be opened is let go: nothing is shown or reported.
-    this.services.sendFeedbackEmail().catch(() => undefined);
-  };
-
   /** The settings share button, called inside its tap so that the share sheet may open. */
   readonly shareApp = async (origin: ShareOrigin | null): Promise<void> => {
     this.services.feedback.tap();
@@ -241,13 +172,7 @@ export class MeadowlyScreenSettings extends ChangeNotifier {
       });
       if (isOffered) return;
     }
-    try {
-      await this.services.share(this.shareParams(this.services.links.storeListing, origin));
-    } catch (error) {
-      this.services.warn(`[Settings] The app could not be shared: ${String(error)}`);
-      // The player can still share the link by hand.
-      if (this.isShown) this.services.showSnackBar(this.services.links.storeListing, linkShownMs);
-    }
+    await this.links.sharePlainly(origin);
   };
 
   /**
@@ -285,7 +210,7 @@ export class MeadowlyScreenSettings extends ChangeNotifier {
         log('click_share_reward', 'share_sheet_requested');
         let outcome;
         try {
-          outcome = await this.services.share(this.shareParams(this.services.links.shortShare, origin));
+          outcome = await this.services.share(this.links.shareParams(this.services.links.shortShare, origin));
         } catch (error) {
           this.services.reportError(error, 'while opening the system share sheet');
           log('share_reward_failure', 'share_failed');
@@ -319,32 +244,6 @@ export class MeadowlyScreenSettings extends ChangeNotifier {
     }
   }
 
-  private shareParams(link: string, origin: ShareOrigin | null): SystemShareParams {
-    const title = tr('app.title');
-    return { text: tr('settings.shareMessage', { link }), subject: title, title, origin };
-  }
-
-  private openLegalUrl(url: string, eventName: string): void {
-    this.services.feedback.tap();
-    this.log(eventName, overlaySource);
-    if (!this.services.openUrl(url) && this.isShown) this.services.showSnackBar(url, linkShownMs);
-  }
-
-  private async loadFeedbackSettings(): Promise<void> {
-    try {
-      const settings = await this.services.readFeedbackSettings();
-      this.services.syncAdAudio(settings.sfxEnabled);
-      if (!this.isShown) return;
-      this.musicEnabled = settings.musicEnabled;
-      this.sfxEnabled = settings.sfxEnabled;
-      this.voiceEnabled = settings.voiceEnabled;
-      this.vibrationEnabled = settings.vibrationEnabled;
-      this.notifyListeners();
-    } catch (error) {
-      this.services.warn(`[Settings] The sound switches could not be read: ${String(error)}`);
-    }
-  }
-
   private async loadTilePatternsFeatureSeen(): Promise<void> {
     try {
       const isSeen = await this.services.database.readTilePatternsFeatureSeen();
@@ -354,13 +253,6 @@ export class MeadowlyScreenSettings extends ChangeNotifier {
     } catch (error) {
       this.services.warn(`[Settings] The tile-pattern discovery could not be read: ${String(error)}`);
     }
-  }
-
-  /** Stores are started, not awaited; a refused one leaves the switch applied for this run only. */
-  private store(name: string, write: () => Promise<unknown>): void {
-    write().catch((error: unknown) =>
-      this.services.warn(`[Settings] The ${name} switch was not stored: ${String(error)}`),
-    );
   }
 
   private log(name: string, own: AnalyticsParameters): void {

@@ -3,7 +3,7 @@
 // picked and saved. Every lasting effect is the host's, reached through the callbacks it hands in.
 import type { AnalyticsParameters } from 'firebase_module_interface';
 import { ZVLogger } from 'zv_logger';
-import { GA } from '../../../core/analytics/ga';
+import { logEventQuietly } from '../../../core/analytics/ga';
 import { AnimationController } from '../../../core/utils/AnimationController';
 import { realClock, type Clock, type Timer } from '../../../core/utils/clock';
 import { ChangeNotifier } from '../../../core/utils/notifier';
@@ -43,12 +43,6 @@ export interface SettingsOverlayControllerOptions {
 export const settingsOverlayMotionMs = 240;
 export const settingsScrimArmMs = 1200;
 
-function logQuietly(name: string, parameters: AnalyticsParameters): void {
-  GA.logEvent(name, parameters).catch((error: unknown) => {
-    ZVLogger.warning(`[Settings] ${name} was not logged: ${String(error)}`);
-  });
-}
-
 const languageSource = 'home_menu';
 
 export class SettingsOverlayController extends ChangeNotifier {
@@ -74,7 +68,7 @@ export class SettingsOverlayController extends ChangeNotifier {
     super();
     this.actions = actions;
     this.clock = options.clock ?? realClock;
-    this.logEvent = options.logEvent ?? logQuietly;
+    this.logEvent = options.logEvent ?? logEventQuietly;
     this.showToast = options.showToast ?? ((text) => showMeadowlyFloatingToast(text));
     this.currentLocale =
       options.currentLocale ?? (() => currentAppLocale(appTranslator.locale.value, deviceLanguageTags));

@@ -6,14 +6,12 @@ import { Route } from '../../../core/widgets/navigator/Route';
 import { tr } from '../../../localization/tr';
 import { ShareRewardDialog } from './ShareRewardDialog';
 import { ShareRewardDialogState } from './ShareRewardDialogState';
+import { shareRewardCount } from './shareRewardCount';
 
 /** Who pushes the dialog: the navigator's root, or a view's own route owner. */
 export interface ShareRewardDialogPusher {
   push<T>(route: Route<T>): Promise<T | undefined>;
 }
-
-/** The reward of one share: this many cat radars and as many light hints. */
-export const shareRewardCount = 2;
 
 export interface OpenShareRewardDialog {
   readonly closed: Promise<boolean>;
