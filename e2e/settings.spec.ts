@@ -189,3 +189,63 @@ test.describe('the share reward, switched on remotely', () => {
     expect(await page.evaluate(() => (window as unknown as { shareCalls: string[] }).shareCalls)).toEqual([]);
   });
 });
+
+test.describe('the language list on home', () => {
+  const openLanguageList = async (page: Page) => {
+    await page.getByTestId('home-settings-button').click();
+    await expect(overlay(page)).toBeVisible();
+    await page.getByTestId('settings-language-button').click();
+    await expect(page.getByTestId('settings-language-panel')).toBeVisible();
+  };
+
+  test('opens on English; saving Deutsch turns the app German, also after a reload', async ({ page }) => {
+    const problems = collectPageProblems(page);
+    await seedStorage(page, { tutorialSeen: true }, { firstLoadOnly: true });
+    await page.goto('/');
+    await openLanguageList(page);
+    await expect(page.getByRole('dialog', { name: 'Language' })).toBeVisible();
+    await expect(page.getByTestId('settings-language-row-en')).toHaveAttribute('aria-pressed', 'true');
+    await page.getByTestId('settings-language-row-de').click();
+    await expect(page.getByTestId('settings-language-row-de')).toHaveAttribute('aria-pressed', 'true');
+    await page.getByTestId('settings-language-save-button').click();
+    await expect(page.getByRole('dialog', { name: 'Einstellungen' })).toBeVisible();
+    await expect(page.getByTestId('settings-main-panel')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+
+    await page.reload();
+    await page.getByTestId('home-settings-button').click();
+    await expect(page.getByRole('dialog', { name: 'Einstellungen' })).toBeVisible();
+    expect(problems).toEqual([]);
+  });
+
+  test('opened in Brazilian Portuguese, row 6 starts at the top of the list', async ({ page }) => {
+    await seedStorage(page, { tutorialSeen: true, appLocale: 'pt_BR' });
+    await page.goto('/');
+    await openLanguageList(page);
+    await expect(page.getByTestId('settings-language-row-pt_BR')).toHaveAttribute('aria-pressed', 'true');
+    // At 375 × 812 the stage scale is 1: six rows of 58 above it.
+    await expect
+      .poll(() => page.getByTestId('settings-language-list').evaluate((list) => list.scrollTop))
+      .toBe(348);
+  });
+
+  test('a language that cannot be stored says so, and the list stays', async ({ page }) => {
+    await seedStorage(page, { tutorialSeen: true });
+    await page.addInitScript(() => {
+      const { setItem } = Object.getOwnPropertyDescriptors(Storage.prototype);
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if (key.endsWith('app_locale')) throw new DOMException('full', 'QuotaExceededError');
+        setItem.value?.call(this, key, value);
+      };
+    });
+    await page.goto('/');
+    await openLanguageList(page);
+    await page.getByTestId('settings-language-row-fr').click();
+    await page.getByTestId('settings-language-save-button').click();
+    await expect(page.getByTestId('meadowly-floating-toast')).toHaveText(
+      'Could not save language. Please try again.',
+    );
+    await expect(page.getByTestId('settings-language-panel')).toBeVisible();
+    await expect(page.getByTestId('settings-language-row-fr')).toHaveAttribute('aria-pressed', 'true');
+  });
+});

@@ -19,7 +19,7 @@ import { MeadowlyNavigator } from './core/widgets/navigator/MeadowlyNavigator';
 import { afterNextFrame } from './core/utils/afterFrame';
 import { GamePerformanceMonitor } from './game/engine/perf/GamePerformanceMonitor';
 import { appLocaleKey, applyStoredLocale, chooseAppLocale } from './localization/appLocale';
-import { LocaleTables } from './localization/LocaleTables';
+import { appLocaleTables } from './localization/appLocaleTables';
 import { followLocaleOnPage } from './localization/pageLanguage';
 import { appTranslator } from './localization/tr';
 import { browserFrameTimings } from './platform/browserFrameTimings';
@@ -36,7 +36,7 @@ followLocaleOnPage(appTranslator, setDocumentLanguage);
 
 /** The stored language choice (or the device's) with its table and English; the rest after the first screen. */
 async function installLocale(services: AppServices): Promise<void> {
-  const tables = new LocaleTables(appTranslator);
+  const tables = appLocaleTables;
   const store = await getSharedKeyValueStore();
   await tables.installFirst(chooseAppLocale(store.getString(appLocaleKey), deviceLanguageTags()));
   onDeviceLanguagesChange(() => void applyStoredLocale(tables, store, deviceLanguageTags()));

@@ -248,6 +248,10 @@ function rootContent(
               database={services.database}
               progressStore={services.progressStore}
               feedback={services.feedback}
+              darkModeEnabled={view.darkModeEnabled}
+              tilePatternsEnabled={view.tilePatternsEnabled}
+              onDarkModeChanged={gate.setDarkModeEnabled}
+              onTilePatternsChanged={gate.setTilePatternsEnabled}
               onPlay={() => gate.openRegularGame()}
               onShown={afterFirstBoard.boardShown}
             />

@@ -1,6 +1,7 @@
 // The home screen as far as it is built: the splash art, the button that continues the player's level behind the
-// home-to-game transition, and the player's avatar that opens the profile editor. The home cards and top bar come
-// with the home screen itself; an entry that is needed earlier is added here under its own element key.
+// home-to-game transition, the player's avatar that opens the profile editor, and the settings. The home cards and
+// top bar come with the home screen itself; an entry that is needed earlier is added here under its own element
+// key.
 import '@fontsource/poppins/600.css';
 import { useEffect, useState } from 'react';
 import { ZVLogger } from 'zv_logger';
@@ -12,19 +13,26 @@ import type { GameFeedbackController } from '../../game/engine/feedback/GameFeed
 import { tr } from '../../localization/tr';
 import { LeporaSplashBody } from '../frame/LeporaSplashScreen';
 import { HomeProfileEntry } from './HomeProfileEntry';
+import { HomeSettingsEntry } from './HomeSettingsEntry';
 import './home.css';
 
 export interface HomeMenuScreenProps {
   readonly database: GameDatabase;
   readonly progressStore: GameProgressStore;
-  readonly feedback: Pick<GameFeedbackController, 'tap'>;
+  readonly feedback: GameFeedbackController;
+  readonly darkModeEnabled: boolean;
+  readonly tilePatternsEnabled: boolean;
+  /** The app root stores and applies these two switches. */
+  readonly onDarkModeChanged: (value: boolean) => void;
+  readonly onTilePatternsChanged: (value: boolean) => void;
   /** Opens the regular game behind the transition. */
   readonly onPlay: () => void;
   /** Told after the frame that first shows the level button. */
   readonly onShown?: () => void;
 }
 
-export function HomeMenuScreen({ database, progressStore, feedback, onPlay, onShown }: HomeMenuScreenProps) {
+export function HomeMenuScreen(props: HomeMenuScreenProps) {
+  const { database, progressStore, feedback, onPlay, onShown } = props;
   useListenable(progressStore);
   // The store tells of changes, not of its first load: the load's end draws the button.
   const [isLoaded, setIsLoaded] = useState(progressStore.isLoaded);
@@ -63,6 +71,16 @@ export function HomeMenuScreen({ database, progressStore, feedback, onPlay, onSh
       {level !== null && (
         <HomeProfileEntry database={database} progressStore={progressStore} feedback={feedback} />
       )}
+      {/* Last, so that its overlay lies over everything home draws. */}
+      <HomeSettingsEntry
+        database={database}
+        progressStore={progressStore}
+        feedback={feedback}
+        darkModeEnabled={props.darkModeEnabled}
+        tilePatternsEnabled={props.tilePatternsEnabled}
+        onDarkModeChanged={props.onDarkModeChanged}
+        onTilePatternsChanged={props.onTilePatternsChanged}
+      />
     </div>
   );
 }

@@ -190,7 +190,7 @@ export function SettingsPanel({
   const shareLabel = tr('settings.share') + (overlay.showShareRewardMark ? ' 🎁' : '');
 
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }} data-testid="settings-panel">
+    <div style={{ position: 'relative', width: '100%', height: '100%' }} data-testid="settings-main-panel">
       {rows.map((row, index) => (
         <Centred key={index} s={s} top={firstRowTop + 64 * index} height={60}>
           {row}
