@@ -13,6 +13,7 @@ import { buildPopupFrame } from './popupFrame';
 import { buildProfileArt } from './profileArt';
 import { buildResultArt } from './resultArt';
 import { buildShellAnimations, buildShellIcons, buildShellPictures } from './shellArt';
+import { buildShopArt } from './shopArt';
 import { buildSettingsArt } from './settingsArt';
 import { buildSheets } from './sheets';
 import { buildMarks, buildStamps } from './stamps';
@@ -42,6 +43,7 @@ writeAll(IMAGES_DIR, {
   ...buildShellPictures(),
   ...buildSettingsArt(),
   ...buildLeaderboardArt(),
+  ...buildShopArt(),
 });
 writeAll(ANIMATIONS_DIR, {
   ...buildAnimations(),

@@ -105,7 +105,7 @@ function potionAdd(): Buffer {
 }
 
 /** The letters A and D as strokes in a box of height h from (x, y). */
-function letters(ctx: Ctx, x: number, y: number, h: number): void {
+export function letters(ctx: Ctx, x: number, y: number, h: number): void {
   const a = h * 0.7;
   ctx.beginPath();
   ctx.moveTo(x, y + h);
