@@ -1,7 +1,7 @@
-// A pack's picture as a square; one that cannot be loaded leaves the square empty.
+// A pack's picture as a square, for the shop and the result's potion; one that cannot be loaded leaves it empty.
 
 import type { Ref } from 'react';
-import { PackagedIcon } from '../PackagedIcon';
+import { ShopCroppedImage } from './ShopCroppedImage';
 import { shopProductPicture, type ShopProduct } from './shopProducts';
 
 export interface ShopProductImageProps {
@@ -12,13 +12,5 @@ export interface ShopProductImageProps {
 }
 
 export function ShopProductImage({ product, size, anchor }: ShopProductImageProps) {
-  return (
-    <div ref={anchor} style={{ width: size, height: size, flex: 'none' }}>
-      <PackagedIcon
-        path={shopProductPicture(product)}
-        alt=""
-        style={{ objectFit: 'contain', width: '100%', height: '100%', display: 'block' }}
-      />
-    </div>
-  );
+  return <ShopCroppedImage asset={shopProductPicture(product)} width={size} height={size} anchor={anchor} />;
 }

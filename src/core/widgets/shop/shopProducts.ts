@@ -1,6 +1,7 @@
-// The three packs the shop sells by their place in it, with their pictures and names; the result's potion counter
-// and revive button show the revive pack.
+// The three packs the shop sells by their place in it, with their store ids, pictures and names; the result's
+// potion counter and revive button show the revive pack.
 
+import { consumableProductIds } from '../../purchases/consumableProducts';
 import { localizedText } from '../../../localization/tr';
 
 export const shopProducts = { bunny: 0, tips: 1, revive: 2 } as const;
@@ -18,6 +19,11 @@ const names: Record<ShopProduct, readonly [key: string, fallback: string]> = {
   1: ['shop.tips', 'Tips'],
   2: ['shop.revive', 'Revive'],
 };
+
+/** The pack's store id: the pack service's ids are in the shop's order. */
+export function shopProductIdOf(product: ShopProduct): string {
+  return consumableProductIds[product];
+}
 
 export function shopProductPicture(product: ShopProduct): string {
   return pictures[product];
