@@ -1,6 +1,7 @@
 import { AdsLoadState } from 'zv_ads_plugin';
 import { ZVLogger } from 'zv_logger';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { privacyPolicyUrl, termsOfServiceUrl } from '../config/legalPages';
 import { flushMicrotasks } from '../utils/clock';
 import { AppLovinAdType } from './appLovinAdConfig';
 import { scriptedAds } from './testing/scriptedAds';
@@ -37,8 +38,8 @@ describe('preparation', () => {
     const setup = [
       'verbose:false',
       'termsFlow:true',
-      'privacy:https://meadowly.example/privacy',
-      'terms:https://meadowly.example/terms',
+      `privacy:${privacyPolicyUrl}`,
+      `terms:${termsOfServiceUrl}`,
       'doNotSell:false',
       'initialize:86',
     ];
