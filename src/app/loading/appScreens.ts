@@ -15,4 +15,5 @@ export const appScreens = {
   seasonStartDialog: new LazyChunk(() =>
     import('../leaderboard/LeaderboardSeasonStartDialog').then((m) => m.LeaderboardSeasonStartDialog),
   ),
+  shop: new LazyChunk(() => import('../shop/SubscriptionOverlay').then((m) => m.SubscriptionOverlay)),
 };
