@@ -94,6 +94,7 @@ test('the profile is edited, kept across a reload, and never stored invalid or l
 
   // 4. A name of spaces dims Save, and a tap on it saves nothing.
   await page.getByTestId('profile-nickname-edit-button').click();
+  await expect(field).toBeFocused();
   await page.keyboard.insertText('   ');
   const save = page.getByTestId('profile-save-button');
   await expect(save).toHaveAttribute('aria-disabled', 'true');
