@@ -88,6 +88,7 @@ function setUp(options: Options = {}) {
     showSnackBar: vi.fn(),
     reportError: vi.fn(),
     warn: vi.fn(),
+    appVersion: '1.2.3',
   };
   const host = { onDarkModeChanged: vi.fn(), onTilePatternsChanged: vi.fn() };
   const settings = new HomeSettingsActions(services, host);
@@ -162,6 +163,18 @@ describe("home's share reward", () => {
       expect.any(Error),
       'while persisting the settings share reward prompt',
     );
+  });
+
+  it('thanks the player for a grant even when a back closed the dialog with false meanwhile', async () => {
+    const t = setUp({
+      dialog: async (run) => {
+        await run();
+        return false;
+      },
+    });
+    await t.settings.shareApp(null);
+    expect(t.services.showToast).toHaveBeenCalledWith('shareReward.success');
+    expect(t.events.map(([name]) => name)).not.toContain('share_reward_dismissed');
   });
 
   it('keeps the dialog open when the grant cannot be stored', async () => {

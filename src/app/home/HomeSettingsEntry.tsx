@@ -1,22 +1,18 @@
 // Home's settings: the settings button of the top bar (as far as home is built, at the top right) and, while open,
 // the settings overlay with home's switches, the language list, and sharing the app.
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { ZVLogger } from 'zv_logger';
 import { logEventQuietly } from '../../core/analytics/ga';
 import { RemoteConfigsManager } from '../../core/firebase/remoteConfigsManager';
 import { LazyChunk } from '../../core/utils/LazyChunk';
 import { useListenable, useValueListenable } from '../../core/utils/useListenable';
-import { GamePressable } from '../../core/widgets/GamePressable';
 import { useRouteOwner } from '../../core/widgets/navigator/navigatorContext';
-import { PackagedIcon } from '../../core/widgets/PackagedIcon';
 import type { GameDatabase } from '../../game/data/GameDatabase';
 import type { GameProgressStore } from '../../game/data/GameProgressStore';
 import type { GameFeedbackController } from '../../game/engine/feedback/GameFeedbackController';
 import { readGameFeedbackSettings } from '../../game/engine/feedback/readGameFeedbackSettings';
 import { settingsHostServices } from '../../game/ui/settingsHostServices';
+import { SettingsOpenButton } from '../../game/widgets/settings/SettingsOpenButton';
 import { appLocaleTables } from '../../localization/appLocaleTables';
-import { tr } from '../../localization/tr';
-import { readPackageInfo } from '../../platform/packageInfo';
 import type { SystemShare } from '../../platform/systemShare';
 import { HomeSettingsActions } from './HomeSettingsActions';
 import './homeSettings.css';
@@ -32,8 +28,6 @@ export interface HomeSettingsEntryProps {
   /** The app's share; the system's unless a test gives another. */
   readonly share?: SystemShare;
 }
-
-const versionLabel = readPackageInfo().version;
 
 /** The overlay and the share offer are fetched when first opened: home's first frame never waits for them. */
 const overlayChunk = new LazyChunk(() =>
@@ -78,40 +72,22 @@ export function HomeSettingsEntry(props: HomeSettingsEntryProps) {
 
   return (
     <>
-      <GamePressable
+      <SettingsOpenButton
         onTap={settings.openSettings}
-        role="button"
-        label={tr('settings.title')}
         testId="home-settings-button"
         className="home-settings-button"
-      >
-        <PackagedIcon
-          alt=""
-          draggable={false}
-          path="assets/images/ui/top_button_settings.png"
-          style={{ display: 'block', width: '100%', height: '100%' }}
-        />
-      </GamePressable>
+      />
       {settings.settingsOpen && overlay.kind === 'loaded' && (
         <overlay.value
           {...settings.switches.overlayFields}
+          {...settings.links.overlayFields(settings.shareApp)}
           darkModeEnabled={props.darkModeEnabled}
           tilePatternsEnabled={props.tilePatternsEnabled}
-          versionLabel={versionLabel}
           onClose={settings.closeSettings}
           onDarkModeChanged={settings.setDarkModeEnabled}
           onTilePatternsChanged={settings.setTilePatternsEnabled}
           onRestartLevel={settings.closeSettings}
           onSaveLanguage={settings.saveLanguage}
-          onOpenTerms={settings.links.openTerms}
-          onOpenPrivacy={settings.links.openPrivacy}
-          onFeedback={settings.links.sendFeedbackEmail}
-          onShare={(origin) => {
-            settings
-              .shareApp(origin)
-              .catch((error: unknown) => ZVLogger.warning(`[Settings] The share failed: ${String(error)}`));
-          }}
-          onVersionTap={() => undefined}
           showShareRewardMark={settings.showShareRewardMark}
           showRestartLevel={false}
           showTilePatterns={false}

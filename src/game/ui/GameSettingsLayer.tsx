@@ -1,20 +1,15 @@
 // The game screen's settings: the settings button at the top right (the heads-up display will hold it) and, while
 // open, the settings overlay with the screen's switches, its restart and way home, and sharing the app.
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { ZVLogger } from 'zv_logger';
 import { logEventQuietly } from '../../core/analytics/ga';
 import { useListenable, useValueListenable } from '../../core/utils/useListenable';
-import { GamePressable } from '../../core/widgets/GamePressable';
 import { useRouteOwner } from '../../core/widgets/navigator/navigatorContext';
-import { PackagedIcon } from '../../core/widgets/PackagedIcon';
-import { tr } from '../../localization/tr';
-import { readPackageInfo } from '../../platform/packageInfo';
 import type { SystemShare } from '../../platform/systemShare';
 import type { GameDatabase } from '../data/GameDatabase';
 import type { GameFeedbackController } from '../engine/feedback/GameFeedbackController';
 import { readGameFeedbackSettings } from '../engine/feedback/readGameFeedbackSettings';
+import { SettingsOpenButton } from '../widgets/settings/SettingsOpenButton';
 import { SettingsOverlay } from '../widgets/settings/SettingsOverlay';
-import { NewFeatureBadge } from '../widgets/shared/NewFeatureBadge';
 import { showShareRewardDialog } from '../widgets/shareReward/showShareRewardDialog';
 import { gameEventParameters } from './gameEventParameters';
 import './gameSettingsLayer.css';
@@ -33,8 +28,6 @@ export interface GameSettingsLayerProps {
   /** The app's share; the system's unless a test gives another. */
   readonly share?: SystemShare;
 }
-
-const versionLabel = readPackageInfo().version;
 
 export function GameSettingsLayer(props: GameSettingsLayerProps) {
   const { game, database, feedback } = props;
@@ -65,48 +58,23 @@ export function GameSettingsLayer(props: GameSettingsLayerProps) {
 
   return (
     <>
-      <GamePressable
+      <SettingsOpenButton
         onTap={settings.openSettings}
-        role="button"
-        label={tr('settings.title')}
         testId="game-settings-button"
         className="game-settings-button"
-      >
-        <NewFeatureBadge
-          isShown={settings.showTilePatternsBadge}
-          scale={1}
-          badgeSize={17}
-          overhang={4}
-          badgeTestId="game-settings-new-feature-badge"
-        >
-          <PackagedIcon
-            alt=""
-            draggable={false}
-            path="assets/images/ui/top_button_settings.png"
-            style={{ display: 'block', width: 40, height: 40 }}
-          />
-        </NewFeatureBadge>
-      </GamePressable>
+        isBadgeShown={settings.showTilePatternsBadge}
+      />
       {settings.settingsOpen && (
         <SettingsOverlay
           {...settings.switches.overlayFields}
+          {...settings.links.overlayFields(settings.shareApp)}
           darkModeEnabled={props.darkModeEnabled}
           tilePatternsEnabled={props.tilePatternsEnabled}
-          versionLabel={versionLabel}
           onClose={settings.closeSettings}
           onDarkModeChanged={settings.setDarkModeEnabled}
           onTilePatternsChanged={settings.setTilePatternsEnabled}
           onRestartLevel={settings.restartLevel}
           onBackToHome={settings.returnHome}
-          onOpenTerms={settings.links.openTerms}
-          onOpenPrivacy={settings.links.openPrivacy}
-          onFeedback={settings.links.sendFeedbackEmail}
-          onShare={(origin) => {
-            settings
-              .shareApp(origin)
-              .catch((error: unknown) => ZVLogger.warning(`[Settings] The share failed: ${String(error)}`));
-          }}
-          onVersionTap={() => undefined}
           showShareRewardMark={settings.showShareRewardMark}
           showRestartLevel
           showTilePatterns

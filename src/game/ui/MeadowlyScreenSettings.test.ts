@@ -91,6 +91,7 @@ function setUp(options: Options = {}) {
     showSnackBar: vi.fn(),
     reportError: vi.fn(),
     warn: vi.fn(),
+    appVersion: '1.2.3',
   };
   const settings = new MeadowlyScreenSettings(game, services, host);
   settings.show();

@@ -207,19 +207,8 @@ export class MeadowlyScreenSettings extends ChangeNotifier {
       log('expose_share_reward', 'shown');
       let isGranted = false;
       const shareAction = async (): Promise<boolean> => {
-        log('click_share_reward', 'share_sheet_requested');
-        let outcome;
-        try {
-          outcome = await this.services.share(this.links.shareParams(this.services.links.shortShare, origin));
-        } catch (error) {
-          this.services.reportError(error, 'while opening the system share sheet');
-          log('share_reward_failure', 'share_failed');
-          return false;
-        }
-        if (outcome === 'dismissed') {
-          log('share_reward_dismissed', 'dismissed');
-          return false;
-        }
+        const outcome = await this.links.shareForReward(origin, log, 'while opening the system share sheet');
+        if (outcome === null) return false;
         try {
           if (await this.game.grantShareReward()) {
             isGranted = true;

@@ -9,6 +9,7 @@ import { RemoteConfigsManager } from '../../core/firebase/remoteConfigsManager';
 import { showMeadowlyFloatingToast } from '../../core/widgets/overlay/showMeadowlyFloatingToast';
 import { hideCurrentSnackBar, showSnackBar } from '../../core/widgets/overlay/showSnackBar';
 import { reportFrameworkError } from '../../platform/errorHooks';
+import { readPackageInfo } from '../../platform/packageInfo';
 import { shareWithSystem, type SystemShare } from '../../platform/systemShare';
 import { openUrl } from '../../platform/urlOpener';
 import type { MeadowlyScreenSettingsServices } from './MeadowlyScreenSettings';
@@ -25,6 +26,7 @@ export type SettingsHostServices = Pick<
   | 'showSnackBar'
   | 'reportError'
   | 'warn'
+  | 'appVersion'
 >;
 
 export function settingsHostServices(share: SystemShare = shareWithSystem): SettingsHostServices {
@@ -53,5 +55,6 @@ export function settingsHostServices(share: SystemShare = shareWithSystem): Sett
         handled: true,
       }),
     warn: (message) => ZVLogger.warning(message),
+    appVersion: readPackageInfo().version,
   };
 }
