@@ -8,6 +8,7 @@ import { buildAnimations } from './animations';
 import { buildControlIcons } from './controlIcons';
 import { buildLeaderboardAnimations } from './leaderboardAnimations';
 import { buildLeaderboardArt } from './leaderboardArt';
+import { buildLevelOpeningArt } from './levelOpeningArt';
 import { buildPictures } from './pictures';
 import { buildPopupFrame } from './popupFrame';
 import { buildProfileArt } from './profileArt';
@@ -44,6 +45,7 @@ writeAll(IMAGES_DIR, {
   ...buildSettingsArt(),
   ...buildLeaderboardArt(),
   ...buildShopArt(),
+  ...buildLevelOpeningArt(),
 });
 writeAll(ANIMATIONS_DIR, {
   ...buildAnimations(),
