@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { FakeClock } from '../../utils/clock';
+import { inertOutside } from '../inertOutside';
 import { ManualTicker } from '../../utils/ticker';
 import { RootOverlay } from './RootOverlay';
 import { RootOverlayView } from './RootOverlayView';
@@ -74,4 +75,22 @@ it('hides the snack bar that shows before it shows the next, and takes each away
   act(() => clock.advance(snackBarExitMs));
   expect(screen.queryByTestId('snack-bar')).toBeNull();
   expect(clock.pendingTimerCount).toBe(0);
+});
+
+it("stays usable under a screen's modal layer, so that a sheet opened from that layer takes its taps", () => {
+  const overlay = new RootOverlay();
+  render(
+    <div>
+      <div>
+        <div data-testid="modal-layer" />
+      </div>
+      <RootOverlayView overlay={overlay} />
+    </div>,
+  );
+  const release = inertOutside(screen.getByTestId('modal-layer'));
+  act(() => {
+    overlay.insert(() => <button type="button">Confirm</button>);
+  });
+  expect(screen.getByRole('button', { name: 'Confirm' }).closest('[inert]')).toBeNull();
+  release();
 });

@@ -1,4 +1,5 @@
-// Draws the root overlay above the navigator. It takes no touches itself; what its entries draw decides.
+// Draws the root overlay above the navigator. It takes no touches itself; what its entries draw decides. A screen's
+// modal layer leaves it alone, as a store sheet or an ad opened from that layer lies over it and takes the taps.
 import './overlay.css';
 import { useLayoutEffect, useRef } from 'react';
 import { useListenable } from '../../utils/useListenable';
@@ -16,7 +17,7 @@ export function RootOverlayView({ overlay }: { overlay: RootOverlay }) {
     return () => setCurrentRootOverlay(null);
   }, [overlay]);
   return (
-    <div ref={area} className="root-overlay" data-testid="root-overlay">
+    <div ref={area} className="root-overlay" data-testid="root-overlay" data-above-modal-layers="">
       {overlay.entries.map((entry) => (
         <div key={entry.id} className="root-overlay-entry">
           {entry.content()}
