@@ -2,24 +2,28 @@
 // the green price button, with the discount and countdown badges over the panel's top edge.
 import '@fontsource/poppins/700.css';
 import type { CSSProperties, ReactNode } from 'react';
+import type { ValueListenable } from '../../core/utils/notifier';
+import { useValueListenable } from '../../core/utils/useListenable';
 import { PackagedIcon } from '../../core/widgets/PackagedIcon';
 import { ScaleDownToFit } from '../../core/widgets/ScaleDownToFit';
 import { shopProducts } from '../../core/widgets/shop/shopProducts';
 import { localizedText } from '../../localization/tr';
 import { ShopLabel, shopFadedBrown, shopPanelStyle } from './ShopLabel';
 import { ShopProductCard } from './ShopProductCard';
-import { priceButtonLabel, starterPackCountdownText } from './shopTexts';
+import { priceButtonLabel } from './shopTexts';
 import { SubscriptionPriceButton } from './SubscriptionPriceButton';
 
 export const shopAlarmAsset = 'assets/images/ui/daily_timer_alarm_icon.png';
 
-const dayMs = 86_400_000;
 const discountOrange = '#ff8a2b';
 const countdownViolet = '#8862d9';
 
 export interface ShopStarterPackProps {
   readonly scale: number;
-  readonly remainingMs: number;
+  /** The last day's clock, in a badge of fixed width, rather than the days left. */
+  readonly isLastDay: boolean;
+  /** Moves each second; only its text redraws. */
+  readonly countdown: ValueListenable<string>;
   readonly price: string | null;
   readonly originalPrice: string | null;
   readonly awaiting: boolean;
@@ -59,16 +63,23 @@ function Badge({
   );
 }
 
+function CountdownText({ countdown, style }: { countdown: ValueListenable<string>; style: CSSProperties }) {
+  return (
+    <span style={style} data-testid="shop-starter-countdown">
+      {useValueListenable(countdown)}
+    </span>
+  );
+}
+
 export function ShopStarterPack({
   scale: s,
-  remainingMs,
+  isLastDay,
+  countdown,
   price,
   originalPrice,
   awaiting,
   onBuy,
 }: ShopStarterPackProps) {
-  const isLastDay = remainingMs <= dayMs;
-  const countdown = starterPackCountdownText(remainingMs);
   const badgeText: CSSProperties = { fontSize: 18 * s, color: '#fff', fontWeight: 700, lineHeight: 1.2 };
   const countdownContent = (
     <span style={{ display: 'flex', alignItems: 'center', gap: 4 * s }}>
@@ -78,9 +89,7 @@ export function ShopStarterPack({
         draggable={false}
         style={{ width: 20 * s, height: 20 * s, flex: 'none', display: 'block' }}
       />
-      <span style={badgeText} data-testid="shop-starter-countdown">
-        {countdown}
-      </span>
+      <CountdownText countdown={countdown} style={badgeText} />
     </span>
   );
   const label = priceButtonLabel(price, awaiting);

@@ -9,6 +9,7 @@ import {
 import { ManualFrameScheduler } from '../../core/utils/afterFrame';
 import { FakeClock } from '../../core/utils/clock';
 import { ChangeNotifier } from '../../core/utils/notifier';
+import { GameProgress } from '../../game/data/GameProgress';
 import { MeadowlyNavigator } from '../../core/widgets/navigator/MeadowlyNavigator';
 import { NavigatorPlaceContext } from '../../core/widgets/navigator/navigatorContext';
 import { SubscriptionOverlay, type SubscriptionOverlayProps } from './SubscriptionOverlay';
@@ -34,6 +35,7 @@ function renderShop(
 ) {
   const packs = new Packs();
   const navigator = new MeadowlyNavigator();
+  const clock = new FakeClock(nowMs);
   const props: SubscriptionOverlayProps = {
     source: 'home_menu',
     consumableService: packs,
@@ -47,7 +49,7 @@ function renderShop(
     onOpenPrivacy: vi.fn(),
     onClose: vi.fn(),
     environment: {
-      clock: new FakeClock(nowMs),
+      clock,
       afterFrame: new ManualFrameScheduler().schedule,
       watchLifecycle: () => () => undefined,
       logEvent: vi.fn(),
@@ -65,6 +67,7 @@ function renderShop(
   return {
     props,
     packs,
+    clock,
     rerender: (next: SubscriptionOverlayProps) => view.rerender(wrap(<SubscriptionOverlay {...next} />)),
   };
 }
@@ -119,5 +122,22 @@ describe('SubscriptionOverlay', () => {
       packs.notifyListeners();
     });
     expect(props.onClose).not.toHaveBeenCalled();
+  });
+
+  it("moves the starter pack's countdown each second, into the last day's clock", () => {
+    const dayMs = 86_400_000;
+    const progress = Object.assign(new ChangeNotifier(), {
+      isLoaded: true,
+      current: GameProgress.fromJson({
+        starterPackStartedAt: new Date(nowMs - 6 * dayMs + 1000).toISOString(),
+      }),
+    });
+    const { clock } = renderShop({}, { progressStore: progress });
+    const countdown = () => screen.getByTestId('shop-starter-countdown').textContent;
+    expect(countdown()).toBe('1 day left');
+    act(() => clock.advance(1000));
+    expect(countdown()).toBe('24:00:00');
+    act(() => clock.advance(1000));
+    expect(countdown()).toBe('23:59:59');
   });
 });

@@ -44,6 +44,7 @@ export interface SubscriptionOverlayProps extends SubscriptionOverlayInputs {
   readonly environment?: SubscriptionOverlayEnvironment;
 }
 
+const dayMs = 86_400_000;
 const packs: readonly ShopProduct[] = [shopProducts.bunny, shopProducts.tips, shopProducts.revive];
 
 /** A phone's stage is the full width; a larger screen's is the portrait stage that fits, centred. */
@@ -153,7 +154,8 @@ function ShopStageContent({ model, scale: s, bottomInset, controller, ...props }
           <div style={{ marginBottom: 20 * s }}>
             <ShopStarterPack
               scale={s}
-              remainingMs={starterPack.remainingMs}
+              isLastDay={starterPack.remainingMs <= dayMs}
+              countdown={controller.countdown}
               price={starterPack.price}
               originalPrice={starterPack.originalPrice}
               awaiting={starterPack.awaiting}

@@ -92,11 +92,14 @@ function setUp({
       return Promise.resolve();
     },
   };
-  /** Opens a shop as a host does: created, built, shown; each later build goes through `rebuild`. */
+  /** Opens a shop as its view does: created, built, shown, built again on each redraw and on `rebuild`. */
   const open = () => {
     const controller = new SubscriptionOverlayController(inputs, environment);
     let redraws = 0;
-    controller.addListener(() => (redraws += 1));
+    controller.addListener(() => {
+      redraws += 1;
+      controller.built(inputs);
+    });
     controller.built(inputs);
     controller.show();
     return {
@@ -138,11 +141,8 @@ describe('the starter-pack visibility event', () => {
         },
       ],
     ]);
-    // Each second rebuilds the shop; the event follows only the change from "days" to "hours".
-    for (let second = 0; second < 8; second += 1) {
-      t.clock.advance(1000);
-      shop.rebuild();
-    }
+    // The event follows only the change from "days" to "hours", which the ticker finds.
+    t.clock.advance(8000);
     shop.adFree({ adFreeActive: true });
     t.frames.runFrame();
     expect(
@@ -225,20 +225,32 @@ describe('the toasts of purchase outcomes', () => {
 });
 
 describe('redraws', () => {
-  it('every second, on a return to the foreground, and on changes of the progress and the pack service', () => {
+  it('moves the countdown each second, redrawing the shop only when the last day begins or the offer ends', () => {
+    const t = setUp({ offerStartedAtMs: startMs - 6 * dayMs + 2000 });
+    const shop = t.open();
+    const countdowns: string[] = [];
+    shop.controller.countdown.addListener(() => countdowns.push(shop.controller.countdown.value));
+    expect(shop.controller.countdown.value).toBe('1 day left');
+    t.clock.advance(3000);
+    expect([countdowns, shop.redraws()]).toEqual([['24:00:00', '23:59:59'], 1]);
+    t.clock.advance(dayMs - 1000);
+    expect([shop.controller.countdown.value, shop.redraws()]).toEqual(['', 2]);
+    shop.controller.hide();
+    t.clock.advance(3000);
+    expect(shop.redraws()).toBe(2);
+  });
+
+  it('on a return to the foreground and on changes of the progress and the pack service, while shown', () => {
     const t = setUp();
     const shop = t.open();
-    t.clock.advance(3000);
-    expect(shop.redraws()).toBe(3);
     t.lifecycle.forEach((listener) => listener('paused'));
     t.lifecycle.forEach((listener) => listener('resumed'));
     t.progressStore.notifyListeners();
     t.consumables.notifyListeners();
-    expect(shop.redraws()).toBe(6);
+    expect(shop.redraws()).toBe(3);
     shop.controller.hide();
-    t.clock.advance(3000);
     t.progressStore.notifyListeners();
-    expect([shop.redraws(), t.lifecycle.length]).toEqual([6, 0]);
+    expect([shop.redraws(), t.lifecycle.length]).toEqual([3, 0]);
   });
 
   it('decodes the pictures once, on the first showing', () => {

@@ -1,6 +1,6 @@
-// The shop's life while it shows: the one-second ticker and the return to the foreground that redraw it, the
-// starter-pack visibility event once per change, and the toasts of purchase outcomes, each once. The shop holds no
-// purchase logic: its taps go to the pack service and to its host's handlers.
+// The shop's life while it shows: the one-second ticker that moves the starter pack's countdown, the return to the
+// foreground that redraws it, the starter-pack visibility event once per change, and the toasts of purchase
+// outcomes, each once. The shop holds no purchase logic: its taps go to the pack service and to its host's handlers.
 
 import type { AnalyticsParameters } from 'firebase_module_interface';
 import { ZVLogger } from 'zv_logger';
@@ -9,12 +9,18 @@ import { RemoteConfigsManager } from '../../core/firebase/remoteConfigsManager';
 import type { AdFreePurchaseState } from '../../core/purchases/AdFreePurchaseState';
 import { afterNextFrame, type FrameScheduler } from '../../core/utils/afterFrame';
 import { realClock, type Clock, type Timer } from '../../core/utils/clock';
-import { ChangeNotifier, type Listenable } from '../../core/utils/notifier';
+import {
+  ChangeNotifier,
+  ValueNotifier,
+  type Listenable,
+  type ValueListenable,
+} from '../../core/utils/notifier';
 import { showMeadowlyFloatingToast } from '../../core/widgets/overlay/showMeadowlyFloatingToast';
 import { trComposed } from '../../localization/tr';
 import { watchPageLifecycle, type AppLifecycleState } from '../../platform/appLifecycle';
 import { precacheImageOrThrow } from '../../platform/imagePrecache';
 import { shopImageAssets } from './shopImages';
+import { starterPackCountdownText } from './shopTexts';
 import {
   shopOverlayModelFor,
   type ShopConsumableReadouts,
@@ -76,6 +82,17 @@ export const browserShopEnvironment: SubscriptionOverlayEnvironment = {
 };
 
 const tickMs = 1000;
+const dayMs = 86_400_000;
+
+/** What of the model the passing time can change beyond the countdown's text; a change of it redraws the shop. */
+function timeShapeOf(model: ShopOverlayModel): string {
+  const { starterPack, offer } = model;
+  const pack = starterPack === null ? 'none' : starterPack.remainingMs <= dayMs ? 'last-day' : 'days';
+  return `${pack}|${offer?.key ?? ''}`;
+}
+
+const countdownOf = (model: ShopOverlayModel): string =>
+  model.starterPack === null ? '' : starterPackCountdownText(model.starterPack.remainingMs);
 
 export class SubscriptionOverlayController extends ChangeNotifier {
   private inputs: SubscriptionOverlayInputs;
@@ -87,6 +104,8 @@ export class SubscriptionOverlayController extends ChangeNotifier {
   private watchedConsumables: ShopConsumableService | null = null;
   private watchedProgress: ShopProgressStore | null = null;
   private lastVisibilityKey: string | null = null;
+  private drawnTimeShape = '';
+  private readonly countdownText: ValueNotifier<string>;
   private lastAdFreeSequence: number;
   private rememberedMessageKey: string | null;
 
@@ -100,6 +119,12 @@ export class SubscriptionOverlayController extends ChangeNotifier {
     // An outcome reported before the shop opened is not shown again.
     this.lastAdFreeSequence = inputs.adFreeState.purchaseUpdateSequence;
     this.rememberedMessageKey = inputs.consumableService.messageKey;
+    this.countdownText = new ValueNotifier(countdownOf(this.modelFor(inputs)));
+  }
+
+  /** The starter pack's countdown: each second moves it without redrawing the rest of the shop. */
+  get countdown(): ValueListenable<string> {
+    return this.countdownText;
   }
 
   /** What the shop draws now, from the given inputs. */
@@ -120,7 +145,7 @@ export class SubscriptionOverlayController extends ChangeNotifier {
     if (this.isShown) return;
     this.isShown = true;
     this.precacheImages();
-    this.ticker = this.env.clock.periodic(tickMs, this.redraw);
+    this.ticker = this.env.clock.periodic(tickMs, this.tick);
     this.stopWatchingLifecycle = this.env.watchLifecycle((state) => {
       if (state === 'resumed') this.redraw();
     });
@@ -146,12 +171,15 @@ export class SubscriptionOverlayController extends ChangeNotifier {
       this.rememberedMessageKey = inputs.consumableService.messageKey;
     this.inputs = inputs;
     if (this.isShown) this.watch(inputs);
+    const model = this.modelFor(inputs);
+    this.drawnTimeShape = timeShapeOf(model);
+    this.countdownText.value = countdownOf(model);
     const { purchaseUpdateSequence, purchaseFeedbackKey } = inputs.adFreeState;
     if (purchaseUpdateSequence !== this.lastAdFreeSequence) {
       this.lastAdFreeSequence = purchaseUpdateSequence;
       if (purchaseFeedbackKey !== null) this.toastAfterFrame(purchaseFeedbackKey);
     }
-    const offer = this.modelFor(inputs).offer;
+    const { offer } = model;
     if (offer !== null && offer.key !== this.lastVisibilityKey) {
       this.lastVisibilityKey = offer.key;
       const parameters = {
@@ -195,6 +223,14 @@ export class SubscriptionOverlayController extends ChangeNotifier {
       this.watchedProgress?.addListener(this.redraw);
     }
   }
+
+  /** A second has passed: the countdown moves; the shop redraws only when the offer changed its shape. */
+  private readonly tick = (): void => {
+    if (!this.isShown) return;
+    const model = this.modelFor(this.inputs);
+    this.countdownText.value = countdownOf(model);
+    if (timeShapeOf(model) !== this.drawnTimeShape) this.notifyListeners();
+  };
 
   private readonly redraw = (): void => {
     if (this.isShown) this.notifyListeners();
