@@ -17,9 +17,11 @@ async function tap(page: Page, cell: number) {
   await page.touchscreen.tap(x, y);
 }
 
+/** Both taps on one measured point, so a slow machine does not stretch the pause between them past the window. */
 async function doubleTap(page: Page, cell: number) {
-  await tap(page, cell);
-  await tap(page, cell);
+  const { x, y } = await cellCenter(page, cell);
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
 }
 
 /** A stroke through the centres of the cells, in small moves as a finger makes them. */
