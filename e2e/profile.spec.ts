@@ -95,6 +95,10 @@ test('the profile is edited, kept across a reload, and never stored invalid or l
   // 4. A name of spaces dims Save, and a tap on it saves nothing.
   await page.getByTestId('profile-nickname-edit-button').click();
   await expect(field).toBeFocused();
+  // Typing waits for the field to take the whole name as selected, a frame after the tap on a loaded machine.
+  await expect
+    .poll(() => field.evaluate((input: HTMLInputElement) => input.selectionEnd! - input.selectionStart!))
+    .toBe(family.repeat(12).length);
   await page.keyboard.insertText('   ');
   const save = page.getByTestId('profile-save-button');
   await expect(save).toHaveAttribute('aria-disabled', 'true');
