@@ -2,6 +2,7 @@
 // written in Node through the game's own database and browser store, so keys and stored forms never drift.
 
 import type { Page } from '@playwright/test';
+import { dismissedUntilMsKey, dismissedVersionKey } from '../src/app/update/AppUpdateManager';
 import { remoteConfigOverrideKey } from '../src/core/firebase/localPlatformServices';
 import { GameDatabase } from '../src/game/data/GameDatabase';
 import { LocalStorageKeyValueStore } from '../src/platform/keyValueStore';
@@ -29,6 +30,8 @@ interface StoredPlayer {
   simulationSettings?: Readonly<Record<string, unknown>>;
   /** Remote values by key, as the run-time override document holds them. */
   remoteConfigOverride?: Readonly<Record<string, unknown>>;
+  /** A Later of the update prompt for this version, holding until then (milliseconds since the epoch). */
+  appUpdateDismissal?: { version: string; untilMs: number };
 }
 
 export interface SeedOptions {
@@ -83,6 +86,10 @@ async function storedEntries(player: StoredPlayer): Promise<[key: string, value:
   }
   if (player.remoteConfigOverride !== undefined) {
     await store.setString(remoteConfigOverrideKey, JSON.stringify(player.remoteConfigOverride));
+  }
+  if (player.appUpdateDismissal !== undefined) {
+    await store.setString(dismissedVersionKey, player.appUpdateDismissal.version);
+    await store.setInt(dismissedUntilMsKey, player.appUpdateDismissal.untilMs);
   }
   return [...storage.entries];
 }

@@ -33,7 +33,9 @@ import { useStartedAfterFirstBoard } from './loading/useStartedAfterFirstBoard';
 import { LoadedScreen } from './loading/LoadedScreen';
 import { homeToGameTransitionPath } from './transition/HomeToGameTransitionState';
 import { HomeToGameTransitionScreen } from './transition/HomeToGameTransitionScreen';
+import { AppUpdateGate } from './update/AppUpdateGate';
 import {
+  allowsSoftPrompt,
   gameEntryModeOf,
   isGameLayerPresent,
   TutorialGateState,
@@ -171,8 +173,12 @@ export function TutorialGate({ services, root }: { services: AppServices; root: 
   const view = useValueListenable(root.gate.view);
   const owner = useRouteOwner();
   const [leaderboard] = useState(() => gameLeaderboardHost(services, owner));
-  // The update prompt wraps this one slot.
-  return <div className="app-root-content">{rootContent(view, root, services, leaderboard)}</div>;
+  // One gate in one place around every screen, so its state lives across the switches between them.
+  return (
+    <AppUpdateGate allowSoftPrompt={allowsSoftPrompt(view)}>
+      <div className="app-root-content">{rootContent(view, root, services, leaderboard)}</div>
+    </AppUpdateGate>
+  );
 }
 
 function rootContent(

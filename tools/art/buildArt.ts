@@ -12,6 +12,7 @@ import { buildLevelOpeningArt } from './levelOpeningArt';
 import { buildPictures } from './pictures';
 import { buildPopupFrame } from './popupFrame';
 import { buildProfileArt } from './profileArt';
+import { buildPromptArt } from './promptArt';
 import { buildResultArt } from './resultArt';
 import { buildShellAnimations, buildShellIcons, buildShellPictures } from './shellArt';
 import { buildShopArt } from './shopArt';
@@ -46,6 +47,7 @@ writeAll(IMAGES_DIR, {
   ...buildLeaderboardArt(),
   ...buildShopArt(),
   ...buildLevelOpeningArt(),
+  ...buildPromptArt(),
 });
 writeAll(ANIMATIONS_DIR, {
   ...buildAnimations(),

@@ -45,7 +45,8 @@ function around(count: number, offset: number, draw: (ctx: Ctx, size: number) =>
   };
 }
 
-function star(ctx: Ctx, r: number, points = 5, innerRatio = 0.45): void {
+/** A star of `points` points centred on the origin, its inner corners at `innerRatio` of the outer radius `r`. */
+export function star(ctx: Ctx, r: number, points = 5, innerRatio = 0.45): void {
   ctx.beginPath();
   for (let i = 0; i < points * 2; i++) {
     const radius = i % 2 === 0 ? r : r * innerRatio;
