@@ -10,7 +10,7 @@ import { afterNextFrame } from '../core/utils/afterFrame';
 import { realClock } from '../core/utils/clock';
 import { Deferred } from '../core/utils/deferred';
 import { LazyChunk } from '../core/utils/LazyChunk';
-import type { ValueListenable } from '../core/utils/notifier';
+import { ValueNotifier, type ValueListenable } from '../core/utils/notifier';
 import { useValueListenable } from '../core/utils/useListenable';
 import { currentRootOverlay } from '../core/widgets/overlay/RootOverlay';
 import { currentPageLifecycle, watchPageLifecycle } from '../platform/appLifecycle';
@@ -64,7 +64,7 @@ export interface AppRoot {
   /** The return grace and the delayed tracking prompt, fed with the app's lifecycle. */
   readonly adPacing: AppAdPacing;
   /** The running purchase services, whose ad-free standing the game screen reads. */
-  readonly purchaseServices: { current: AppPurchaseServices | null };
+  readonly purchaseServices: ValueNotifier<AppPurchaseServices | null>;
 }
 
 /** Push registration and the reminder, with the calendar library the reminder's times need. */
@@ -107,7 +107,12 @@ export function createAppRoot(services: AppServices, loadAppLocale: () => Promis
     trackingAuthorizationStatus: () => AdService.trackingAuthorizationStatus(),
     requestTracking: () => AdService.prepare(),
   });
-  return { gate, notifications, adPacing, purchaseServices: { current: null } };
+  return {
+    gate,
+    notifications,
+    adPacing,
+    purchaseServices: new ValueNotifier<AppPurchaseServices | null>(null),
+  };
 }
 
 /** The root overlay's transition entry, while the overlay is on the page. */
@@ -146,11 +151,11 @@ function useAppRootServices(root: AppRoot, services: AppServices): void {
     const purchases = await services.loadPurchases();
     return () => {
       const running = purchases.createServices();
-      purchaseServices.current = running;
+      purchaseServices.value = running;
       const stopServices = gate.startPurchases(running, watchPageLifecycle, currentPageLifecycle());
       const hideSheet = purchases.showSheet();
       return () => {
-        if (purchaseServices.current === running) purchaseServices.current = null;
+        if (purchaseServices.value === running) purchaseServices.value = null;
         hideSheet();
         stopServices();
       };
@@ -238,7 +243,7 @@ function rootContent(
                 onDarkModeChanged={gate.setDarkModeEnabled}
                 onTilePatternsChanged={gate.setTilePatternsEnabled}
                 onBoardShown={afterFirstBoard.boardShown}
-                isAdFree={() => purchaseServices.current?.adFree.state.adFreeActive ?? false}
+                isAdFree={() => purchaseServices.value?.adFree.state.adFreeActive ?? false}
                 onReturnHome={gate.returnHome}
                 leaderboard={mode === 'regular' ? leaderboard : null}
               />
@@ -253,6 +258,7 @@ function rootContent(
               key={`home-${view.homeScreenKey}`}
               database={services.database}
               progressStore={services.progressStore}
+              purchases={purchaseServices}
               feedback={services.feedback}
               darkModeEnabled={view.darkModeEnabled}
               tilePatternsEnabled={view.tilePatternsEnabled}

@@ -1,5 +1,5 @@
 // The home screen as far as it is built: the splash art, the button that continues the player's level behind the
-// home-to-game transition, the player's avatar that opens the profile editor, and the settings. The home cards and
+// home-to-game transition, the player's avatar that opens the profile editor, the shop and the settings. The home cards and
 // top bar come with the home screen itself; an entry that is needed earlier is added here under its own element
 // key.
 import '@fontsource/poppins/600.css';
@@ -12,14 +12,19 @@ import type { GameProgressStore } from '../../game/data/GameProgressStore';
 import type { GameFeedbackController } from '../../game/engine/feedback/GameFeedbackController';
 import { tr } from '../../localization/tr';
 import { LeporaSplashBody } from '../frame/LeporaSplashScreen';
+import type { ValueListenable } from '../../core/utils/notifier';
+import type { AppPurchaseServices } from '../appPurchases';
 import { HomeProfileEntry } from './HomeProfileEntry';
 import { HomeSettingsEntry } from './HomeSettingsEntry';
+import { HomeShopEntry } from './HomeShopEntry';
 import './home.css';
 
 export interface HomeMenuScreenProps {
   readonly database: GameDatabase;
   readonly progressStore: GameProgressStore;
   readonly feedback: GameFeedbackController;
+  /** The running purchase services behind the shop; none until started. */
+  readonly purchases: ValueListenable<AppPurchaseServices | null>;
   readonly darkModeEnabled: boolean;
   readonly tilePatternsEnabled: boolean;
   /** The app root stores and applies these two switches. */
@@ -71,6 +76,12 @@ export function HomeMenuScreen(props: HomeMenuScreenProps) {
       {level !== null && (
         <HomeProfileEntry database={database} progressStore={progressStore} feedback={feedback} />
       )}
+      <HomeShopEntry
+        database={database}
+        progressStore={progressStore}
+        feedback={feedback}
+        purchases={props.purchases}
+      />
       {/* Last, so that its overlay lies over everything home draws. */}
       <HomeSettingsEntry
         database={database}

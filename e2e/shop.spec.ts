@@ -1,0 +1,121 @@
+import { expect, test, type Page } from '@playwright/test';
+import { seedStorage } from '../test/seedStorage';
+import { collectPageProblems } from './pageProblems';
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+const hourMs = 3_600_000;
+/** The simulated store sells the ad-free plans under these ids once the remote values name them. */
+const adFreeIds = { weekly_product_id: 'com.lepora.weekly1', lifetime_product_id: 'com.lepora.lifetime1' };
+
+async function openShop(page: Page) {
+  await page.getByTestId('home-subscription-button').click();
+  const shop = page.getByTestId('shop-overlay');
+  await expect(shop).toBeVisible();
+  return shop;
+}
+
+/** Answers the store's sheet of `title`; the shop's cover lifts once the outcome is in. */
+async function answerSheet(page: Page, title: string, choice: 'Confirm' | 'Cancel') {
+  const sheet = page.getByRole('dialog', { name: `Purchase ${title}` });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: choice }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('shop-loading-cover')).toHaveCount(0);
+}
+
+test('a returning player buys packs and the lifetime plan in the shop over home', async ({ page }) => {
+  const problems = collectPageProblems(page);
+  await seedStorage(
+    page,
+    {
+      tutorialSeen: true,
+      progress: {
+        currentLevelNumber: 3,
+        highestUnlockedLevel: 3,
+        sharedCatHints: 5,
+        sharedLightHints: 5,
+        sharedRevives: 0,
+        starterPackStartedAt: new Date(Date.now() - hourMs).toISOString(),
+      },
+      remoteConfigOverride: adFreeIds,
+    },
+    { firstLoadOnly: true },
+  );
+  await page.goto('/');
+  const shop = await openShop(page);
+  const counter = (index: number) => page.getByTestId(`shop-counter-${index}`);
+  await expect(counter(0)).toHaveAccessibleName('Bunny: 5');
+  await expect(counter(1)).toHaveAccessibleName('Tips: 5');
+  await expect(counter(2)).toHaveAccessibleName('Revive: 0');
+  await expect(page.getByTestId('shop-starter-countdown')).toHaveText('6 day left');
+  await expect(page.getByTestId('shop-remove-ads')).toBeVisible();
+  // Nothing of home shows through: the settings button's place is the shop's.
+  const settings = (await page.getByTestId('home-settings-button').boundingBox())!;
+  const isShopOnTop = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid="shop-overlay"]') !== null,
+    [settings.x + settings.width / 2, settings.y + settings.height / 2],
+  );
+  expect(isShopOnTop).toBe(true);
+  for (const id of [
+    'shop-starter-buy',
+    'shop-plan-weekly-buy',
+    'shop-plan-lifetime-buy',
+    'shop-pack-buy-0',
+    'shop-pack-buy-1',
+    'shop-pack-buy-2',
+  ])
+    await expect(page.getByTestId(id)).toHaveText(/^\$\d+\.\d\d$/);
+
+  const toast = page.getByTestId('meadowly-floating-toast');
+  await page.getByTestId('shop-pack-buy-0').click();
+  await answerSheet(page, '10 Cat Radars', 'Confirm');
+  await expect(toast).toHaveText('Purchase successful!');
+  await expect(counter(0)).toHaveAccessibleName('Bunny: 15');
+  await expect(toast).toHaveCount(0, { timeout: 10_000 });
+
+  await page.getByTestId('shop-pack-buy-1').click();
+  await answerSheet(page, '10 Light Hints', 'Cancel');
+  await expect(counter(1)).toHaveAccessibleName('Tips: 5');
+  for (const id of ['shop-pack-buy-0', 'shop-pack-buy-1', 'shop-pack-buy-2', 'shop-plan-lifetime-buy'])
+    await expect(page.getByTestId(id)).toBeEnabled();
+  await expect(toast).toHaveCount(0);
+
+  await page.getByTestId('shop-plan-lifetime-buy').click();
+  await answerSheet(page, 'Ad-free for ever', 'Confirm');
+  await expect(shop).toHaveCount(0);
+  await expect(toast).toHaveText('Forced ads removed');
+
+  await openShop(page);
+  await expect(page.getByTestId('shop-remove-ads')).toHaveCount(0);
+  await page.reload();
+  await openShop(page);
+  await expect(counter(0)).toHaveAccessibleName('Bunny: 15');
+  await expect(page.getByTestId('shop-remove-ads')).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
+test('a fresh player whose store owns the lifetime plan restores it in the shop', async ({ page }) => {
+  const problems = collectPageProblems(page);
+  await seedStorage(page, {
+    tutorialSeen: true,
+    remoteConfigOverride: adFreeIds,
+    storePurchases: [
+      {
+        productId: 'com.lepora.lifetime1',
+        orderId: 'GPA.1111-2222-3333-44444',
+        token: 'lifetime-token-0123456789',
+        purchaseTimeMs: Date.now() - 24 * hourMs,
+        state: 'purchased',
+        acknowledged: true,
+      },
+    ],
+  });
+  await page.goto('/');
+  await openShop(page);
+  await expect(page.getByTestId('shop-remove-ads')).toBeVisible();
+  await page.getByTestId('shop-restore').click();
+  await expect(page.getByTestId('meadowly-floating-toast')).toHaveText('Purchases restored');
+  await expect(page.getByTestId('shop-remove-ads')).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
