@@ -1,0 +1,140 @@
+// Figures of the shop over home, against the built game in Chromium at 375 × 812: from the tap on home's shop
+// button to the first frame that draws the shop (its code and pictures already in), and the script time of a second
+// with the shop open on the starter offer's last day, when the one-second tick moves the countdown's clock, set
+// against a second of home alone.
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromium.mjs';
+import { seedStorage } from '../test/seedStorage';
+import { isQuickMode, report, summarise } from './measure';
+import { serveStaticSite } from './staticSite';
+
+const dist = fileURLToPath(new URL('../dist/', import.meta.url));
+const dayMs = 86_400_000;
+
+/** Notes, in page time, each release of a tap on the shop button and the first frame that draws the shop after it. */
+const probe = `
+  window.__shop = { taps: [], frames: [] };
+  addEventListener(
+    'pointerup',
+    (event) => {
+      if (event.target.closest('[data-testid="home-subscription-button"]')) window.__shop.taps.push(event.timeStamp);
+    },
+    true,
+  );
+  let isShown = false;
+  const observer = new MutationObserver(() => {
+    const shown = document.querySelector('[data-testid="shop-scroll"]') !== null;
+    if (shown && !isShown) requestAnimationFrame((frameAt) => window.__shop.frames.push(frameAt));
+    isShown = shown;
+  });
+  observer.observe(document, { subtree: true, childList: true });
+  // The script time of a second is measured without the probe's own work.
+  window.__shop.stop = () => observer.disconnect();
+`;
+
+interface ShopTimes {
+  taps: number[];
+  frames: number[];
+}
+
+const shopTimes = (page: Page) => page.evaluate(() => (window as unknown as { __shop: ShopTimes }).__shop);
+
+async function centreOf(page: Page, testId: string) {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Script time in milliseconds since the page opened. */
+async function scriptMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
+}
+
+export default async function shopBench(): Promise<void> {
+  if (!existsSync(`${dist}index.html`)) {
+    console.log('shop: dist/ is missing; run `npx vite build` first to measure it');
+    return;
+  }
+  const quick = isQuickMode();
+  const site = await serveStaticSite(dist);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+    await seedStorage(page, {
+      tutorialSeen: true,
+      progress: {
+        currentLevelNumber: 3,
+        highestUnlockedLevel: 3,
+        // Half a day of the offer left: the countdown is a clock that changes every second.
+        starterPackStartedAt: new Date(Date.now() - 6.5 * dayMs).toISOString(),
+      },
+      remoteConfigOverride: {
+        weekly_product_id: 'com.lepora.weekly1',
+        lifetime_product_id: 'com.lepora.lifetime1',
+      },
+    });
+    await page.addInitScript(probe);
+    await page.goto(site.url);
+    const button = await centreOf(page, 'home-subscription-button');
+    // The first opening fetches the shop's code and decodes its pictures; it is not counted.
+    const openings = quick ? 1 : 11;
+    const open = async () => {
+      await page.mouse.click(button.x, button.y);
+      await page.getByTestId('shop-pack-buy-0').filter({ hasText: '$' }).waitFor();
+    };
+    const close = async () => {
+      await page.getByTestId('shop-close-button').click();
+      await page.getByTestId('shop-overlay').waitFor({ state: 'detached' });
+    };
+    await open();
+    await page.waitForTimeout(quick ? 100 : 1000);
+    await close();
+    for (let i = 0; i < openings; i++) {
+      await open();
+      await page.waitForFunction(
+        (count) => (window as unknown as { __shop: ShopTimes }).__shop.frames.length >= count,
+        i + 2,
+      );
+      if (i < openings - 1) await close();
+    }
+    const { taps, frames } = await shopTimes(page);
+    const firstFrames = frames.slice(1).map((frameAt, i) => frameAt - taps[i + 1]!);
+    report(
+      "tap on the shop button to the shop's first frame, its code and pictures in (goal median < 100 ms)",
+      summarise(firstFrames),
+    );
+
+    await page.evaluate(() => (window as unknown as { __shop: { stop(): void } }).__shop.stop());
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const perSecond = async () => {
+      const seconds: number[] = [];
+      let last = await scriptMs(cdp);
+      for (let i = 0; i < (quick ? 1 : 20); i++) {
+        await page.waitForTimeout(1000);
+        const now = await scriptMs(cdp);
+        seconds.push(now - last);
+        last = now;
+      }
+      return summarise(seconds);
+    };
+    const shown = await perSecond();
+    await close();
+    const bare = await perSecond();
+    // The page's own work goes on under the shop: the tick's share is what the shop adds to it.
+    report('script time per second with the shop open, the tick moving its clock', shown);
+    report('script time per second on home alone', bare);
+    console.log(
+      `the shop's one-second tick: ${(shown.medianMs - bare.medianMs).toFixed(2)} ms of script ` +
+        '(median with the shop open less home alone, goal < 2 ms)',
+    );
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+}
