@@ -31,6 +31,7 @@ import { LocalAttributionSdk } from '../platform/attribution/LocalAttributionSdk
 import { realClock } from '../core/utils/clock';
 import { readBackendSettings } from '../platform/backend/backendSettings';
 import { createJsonPoster, fetchTransport } from '../platform/backend/jsonPoster';
+import { installBackendUserSource } from '../platform/backend/currentBackendUser';
 import { LocalBackendAccount } from '../platform/backend/LocalBackendAccount';
 import { LocalPushDeviceEndpoint } from '../platform/backend/LocalPushDeviceEndpoint';
 import { getSharedKeyValueStore } from '../platform/keyValueStore';
@@ -130,6 +131,7 @@ function installSimulatedAds(): void {
 function createBackend(): LocalBackendAccount {
   const settings = readBackendSettings(env);
   const account = new LocalBackendAccount(getSharedKeyValueStore);
+  installBackendUserSource(account);
   const transport = settings.isHosted
     ? fetchTransport
     : new LocalPushDeviceEndpoint({
