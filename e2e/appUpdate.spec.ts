@@ -23,6 +23,12 @@ const openedUrls = (page: Page) =>
 
 const prompt = (page: Page) => page.getByTestId('app-update-overlay');
 
+/** An evaluation of the gate has decided what shows, so a prompt that is absent now is not merely late. */
+const expectEvaluated = (page: Page) =>
+  expect
+    .poll(async () => Number(await page.getByTestId('app-update-gate').getAttribute('data-evaluations')))
+    .toBeGreaterThanOrEqual(1);
+
 /** Update alone, across the whole button row; back does nothing; the screen below takes no tap. */
 async function expectForcePrompt(page: Page, below: string) {
   await expect(prompt(page)).toHaveAttribute('data-action', 'force');
@@ -33,7 +39,6 @@ async function expectForcePrompt(page: Page, below: string) {
   // The panel's two insets (4 of its outer ring, 20 of its padding) on each side.
   expect(update.width).toBeCloseTo(panel.width - 48, 0);
   await page.goBack();
-  await page.waitForTimeout(300);
   await expect(prompt(page)).toBeVisible();
   await expect(page.getByTestId(below)).toBeAttached();
   await expect(page.getByTestId(below).locator('xpath=ancestor-or-self::*[@inert]').first()).toBeAttached();
@@ -69,6 +74,7 @@ test('a required update covers home for a returning player', async ({ page }) =>
   await page.getByTestId('app-update-update-button').click();
   expect(await openedUrls(page)).toHaveLength(1);
   await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+  await expect(prompt(page)).toBeVisible();
   expect(problems).toEqual([]);
 });
 
@@ -76,7 +82,7 @@ test('a recommended update never covers the tutorial', async ({ page }) => {
   await seedStorage(page, { remoteConfigOverride: recommend });
   await page.goto('/');
   await expect(page.getByTestId('tutorial-content')).toBeVisible();
-  await page.waitForTimeout(1500);
+  await expectEvaluated(page);
   await expect(prompt(page)).toHaveCount(0);
 });
 
@@ -97,9 +103,10 @@ test('a recommended update shows on arriving home, not over the game; Later hold
     { firstLoadOnly: true },
   );
   await openGameFromHome(page);
+  await expectEvaluated(page);
   await expect(prompt(page)).toHaveCount(0);
+  // The Later has run out, but a recommendation never covers the game.
   await page.clock.fastForward(20 * 60_000);
-  await page.waitForTimeout(1000);
   await expect(prompt(page)).toHaveCount(0);
 
   await page.getByTestId('game-settings-button').click();
@@ -113,7 +120,7 @@ test('a recommended update shows on arriving home, not over the game; Later hold
   await expect(prompt(page)).toHaveCount(0);
   await page.reload();
   await expect(page.getByTestId('home-continue-level-button')).toBeVisible();
-  await page.waitForTimeout(1500);
+  await expectEvaluated(page);
   await expect(prompt(page)).toHaveCount(0);
   expect(problems).toEqual([]);
 });

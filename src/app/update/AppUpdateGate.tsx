@@ -22,9 +22,9 @@ export function AppUpdateGate({ allowSoftPrompt, children, services }: AppUpdate
   useEffect(() => state.start(), [state]);
   useEffect(() => state.setAllowSoftPrompt(allowSoftPrompt), [state, allowSoftPrompt]);
   useBackScope({ canPop: () => state.canPop });
-  const { decision, isOpeningStore } = useValueListenable(state.view);
+  const { decision, isOpeningStore, evaluations } = useValueListenable(state.view);
   return (
-    <div className="app-update-gate">
+    <div className="app-update-gate" data-testid="app-update-gate" data-evaluations={evaluations}>
       {children}
       {decision.action !== 'none' && (
         <AppUpdateOverlay

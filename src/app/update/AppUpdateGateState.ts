@@ -22,6 +22,8 @@ export const storeLinkSnackBarMs = 1800;
 export interface AppUpdateGateView {
   readonly decision: AppUpdateDecision;
   readonly isOpeningStore: boolean;
+  /** How many evaluations have decided what shows, so a watcher can tell that one came and showed nothing. */
+  readonly evaluations: number;
 }
 
 export interface AppUpdateGateServices {
@@ -41,6 +43,7 @@ export class AppUpdateGateState {
   private readonly current = new ValueNotifier<AppUpdateGateView>({
     decision: emptyAppUpdateDecision,
     isOpeningStore: false,
+    evaluations: 0,
   });
   private windowEndMs: number | null = null;
   private generation = 0;
@@ -103,6 +106,7 @@ export class AppUpdateGateState {
         this.services.clock.now(),
         this.windowEndMs,
       ),
+      evaluations: shown.evaluations + 1,
     });
   }
 
