@@ -21,7 +21,7 @@ export function usesAndroidTabletBannerLayout(size: Size): boolean {
 }
 
 /** A tablet whose screen is nearly square. */
-function usesCompactTabletPortraitUi(size: Size): boolean {
+export function usesCompactTabletPortraitUi(size: Size): boolean {
   return usesTabletPortraitUi(size) && size.height / size.width <= 1.2;
 }
 
