@@ -6,11 +6,13 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildAnimations } from './animations';
 import { buildControlIcons } from './controlIcons';
+import { buildGameScreenArt } from './gameScreenArt';
 import { buildLeaderboardAnimations } from './leaderboardAnimations';
 import { buildLeaderboardArt } from './leaderboardArt';
 import { buildLevelOpeningArt } from './levelOpeningArt';
 import { buildPictures } from './pictures';
 import { buildPopupFrame } from './popupFrame';
+import { buildPraiseAnimations } from './praiseAnimations';
 import { buildProfileArt } from './profileArt';
 import { buildPromptArt } from './promptArt';
 import { buildResultArt } from './resultArt';
@@ -48,10 +50,12 @@ writeAll(IMAGES_DIR, {
   ...buildShopArt(),
   ...buildLevelOpeningArt(),
   ...buildPromptArt(),
+  ...buildGameScreenArt(),
 });
 writeAll(ANIMATIONS_DIR, {
   ...buildAnimations(),
   ...buildShellAnimations(),
   ...buildLeaderboardAnimations(),
+  ...buildPraiseAnimations(),
 });
 writeAll(PUBLIC_DIR, buildShellIcons());
