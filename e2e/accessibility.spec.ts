@@ -21,6 +21,8 @@ test('the hint overlay is modal: the focus moves in, Tab never reaches the tools
   page,
 }) => {
   await openGameFromHome(page);
+  // The tools take no key until the board is in play.
+  await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '1');
   const lightHint = page.getByTestId('light-hint-button');
   await lightHint.focus();
   await page.keyboard.press('Enter');

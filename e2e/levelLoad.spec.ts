@@ -15,12 +15,12 @@ test('a level pack that cannot be fetched leaves only a retry, which then opens 
   await openGameFromHome(page);
   const retry = page.getByRole('button', { name: 'Retry' });
   await skipRetryPauses(page, () => expect(retry).toBeVisible({ timeout: 200 }));
-  // No hint tool stands over the retry while there is no board for it to act on.
-  await expect(page.getByTestId('light-hint-button')).toBeHidden();
-  await expect(page.getByTestId('cat-radar-button')).toBeHidden();
+  // The hint tools take no tap while there is no board for them to act on.
+  await expect(page.getByTestId('light-hint-button')).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId('cat-radar-button')).toHaveAttribute('aria-disabled', 'true');
 
   isOffline = false;
   await retry.click();
   await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '1');
-  await expect(page.getByTestId('light-hint-button')).toBeVisible();
+  await expect(page.getByTestId('light-hint-button')).not.toHaveAttribute('aria-disabled');
 });

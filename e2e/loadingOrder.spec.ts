@@ -59,14 +59,14 @@ test.describe('a returning player', () => {
   test('sees nothing of an icon that fails, and the icon once a later attempt fetches it', async ({
     page,
   }) => {
-    // Every fetch fails until the game shows the icon hidden (home's prewarm asks for it too), then they pass.
+    // Every fetch fails until the game shows the icon hidden, then they pass.
     let isFailing = true;
-    await page.route(/\/assets\/images\/icons\/lightbulb_icon\.png$/, (route) =>
+    await page.route(/\/assets\/images\/ui\/top_button_settings\.png$/, (route) =>
       isFailing ? route.abort('connectionfailed') : route.continue(),
     );
     await page.clock.install();
     await openGameFromHome(page);
-    const icon = page.getByTestId('light-hint-button').locator('img');
+    const icon = page.getByTestId('game-settings-button').locator('img');
     await expect(icon).toHaveCSS('visibility', 'hidden');
     isFailing = false;
     await skipRetryPauses(page, async () => {

@@ -9,6 +9,7 @@ import { GameLevelRules } from '../src/game/domain/GameLevelRules';
 import type { LevelConfig } from '../src/game/domain/LevelConfig';
 import { BoardLayout } from '../src/game/engine/layout/BoardLayout';
 import type { Point, Rect, Size } from '../src/game/engine/layout/geometry';
+import { gameScreenGeometryFor } from '../src/game/ui/screen/gameScreenGeometry';
 
 const publicFolder = new URL('../public/', import.meta.url);
 
@@ -30,18 +31,26 @@ export function packagedLevel(number: number): LevelConfig {
   return level;
 }
 
-/** The rectangle of every cell of an N × N board on a portrait canvas without a banner, row-major. */
+/**
+ * The rectangle of every cell of an N × N board on the game screen of a portrait canvas, row-major: the board sits
+ * above the banner band the screen keeps where the viewport allows one, shifted by the screen's content offset.
+ */
 export function cellRects(canvas: Size, gridSize: number): Rect[] {
   const cells = Array.from({ length: gridSize * gridSize }, (_, i) => ({
     row: Math.floor(i / gridSize),
     column: i % gridSize,
   }));
+  const screen = gameScreenGeometryFor(canvas, { top: 0, bottom: 0, left: 0, right: 0 });
   const layout = new BoardLayout();
-  layout.layout(canvas, gridSize, cells, { topSafeArea: 42, bannerTop: null, contentVerticalOffset: 0 });
+  layout.layout(canvas, gridSize, cells, {
+    topSafeArea: 0,
+    bannerTop: screen.bannerTop,
+    contentVerticalOffset: screen.contentOffset,
+  });
   return [...layout.tileRects];
 }
 
-/** The centre of every cell of an N × N board on a portrait canvas without a banner, row-major. */
+/** The centre of every cell of an N × N board on the game screen of a portrait canvas, row-major. */
 export function cellCenters(canvas: Size, gridSize: number): Point[] {
   return cellRects(canvas, gridSize).map((rect) => rect.center);
 }

@@ -22,6 +22,7 @@ import type { AppPurchaseServices } from './appPurchases';
 import type { RunningAppNotifications } from './appReminders';
 import { prewarmRegularGame } from './AppRootPrewarm';
 import type { AppServices } from './appServices';
+import { gameScreenInputs, opensDoubleBunnyFromHome } from './gameScreenInputs';
 import { LeporaSplashScreen } from './frame/LeporaSplashScreen';
 import { HomeMenuScreen } from './home/HomeMenuScreen';
 import { gameLeaderboardHost } from './leaderboard/appLeaderboardHosts';
@@ -63,7 +64,7 @@ export interface AppRoot {
   readonly notifications: Deferred<RunningAppNotifications>;
   /** The return grace and the delayed tracking prompt, fed with the app's lifecycle. */
   readonly adPacing: AppAdPacing;
-  /** The running purchase services, whose ad-free standing the game screen reads. */
+  /** The running purchase services, which home's shop uses. */
   readonly purchaseServices: ValueNotifier<AppPurchaseServices | null>;
 }
 
@@ -152,10 +153,15 @@ function useAppRootServices(root: AppRoot, services: AppServices): void {
     return () => {
       const running = purchases.createServices();
       purchaseServices.value = running;
+      // Screens follow the ad-free standing and the packs from now on.
+      services.adFreeStatus.attach(running.adFree);
+      services.consumablePurchases.value = running.consumables;
       const stopServices = gate.startPurchases(running, watchPageLifecycle, currentPageLifecycle());
       const hideSheet = purchases.showSheet();
       return () => {
         if (purchaseServices.value === running) purchaseServices.value = null;
+        services.adFreeStatus.attach(null);
+        services.consumablePurchases.value = null;
         hideSheet();
         stopServices();
       };
@@ -234,18 +240,9 @@ function rootContent(
             chunk={appScreens.game}
             render={(MeadowlyScreen) => (
               <MeadowlyScreen
-                services={services}
-                entryMode={mode}
-                levelRepository={mode === 'doubleBunny' ? services.doubleBunnyLevels : services.regularLevels}
-                dailyChallengeService={services.dailyChallengeService}
-                darkModeEnabled={view.darkModeEnabled}
-                tilePatternsEnabled={view.tilePatternsEnabled}
-                onDarkModeChanged={gate.setDarkModeEnabled}
-                onTilePatternsChanged={gate.setTilePatternsEnabled}
+                {...gameScreenInputs(services, view, mode, gate, adPacing, leaderboard)}
+                images={services.images}
                 onBoardShown={afterFirstBoard.boardShown}
-                isAdFree={() => purchaseServices.value?.adFree.state.adFreeActive ?? false}
-                onReturnHome={gate.returnHome}
-                leaderboard={mode === 'regular' ? leaderboard : null}
               />
             )}
           />
@@ -264,7 +261,9 @@ function rootContent(
               tilePatternsEnabled={view.tilePatternsEnabled}
               onDarkModeChanged={gate.setDarkModeEnabled}
               onTilePatternsChanged={gate.setTilePatternsEnabled}
-              onPlay={() => gate.openRegularGame()}
+              onPlay={() =>
+                opensDoubleBunnyFromHome() ? gate.openDoubleBunnyGame() : gate.openRegularGame()
+              }
               onShown={afterFirstBoard.boardShown}
             />
           </div>

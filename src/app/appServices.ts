@@ -1,10 +1,14 @@
 // The long-lived services of the running app, made once at start-up: the stored records, the progress store,
-// the regular and double-bunny level sets, the daily challenge's pick, the browser's sound, music and vibration behind the feedback controller, the board
+// the regular and double-bunny level sets, the daily challenge's pick, the ad-free standing screens follow, the browser's sound, music and vibration behind the feedback controller, the board
 // pictures, the local attribution services, the backend account and the push registration's backend, the
 // simulated store's sheet and the purchase services' code, the simulated ad network, and the work that waits for
 // the first board.
 
 import { ZVLogger } from 'zv_logger';
+import { AdFreeStatusRelay } from '../core/purchases/AdFreeStatusRelay';
+import type { ConsumablePurchaseService } from '../core/purchases/ConsumablePurchaseService';
+import { ValueNotifier } from '../core/utils/notifier';
+import type { GameProgress } from '../game/data/GameProgress';
 import { LazyChunk } from '../core/utils/LazyChunk';
 import { installAppLovinSdk } from '../core/ads/appLovinSdk';
 import { AdjustService } from '../core/analytics/AdjustService';
@@ -53,6 +57,10 @@ export interface AppServices {
   readonly regularLevels: LevelRepository;
   readonly doubleBunnyLevels: LevelRepository;
   readonly dailyChallengeService: DailyChallengeService;
+  /** Not ad-free until the ad-free purchase service has been loaded, then its standing. */
+  readonly adFreeStatus: AdFreeStatusRelay;
+  /** The pack service once its code has been loaded. */
+  readonly consumablePurchases: ValueNotifier<ConsumablePurchaseService<GameProgress> | null>;
   readonly feedback: GameFeedbackController;
   /** Starts sound now with the stored switches, rather than after the first board (a first run's tutorial). */
   startFeedback(): void;
@@ -180,6 +188,8 @@ export function createAppServices(): AppServices {
       kind: LevelRepositoryKind.doubleBunny,
     }),
     dailyChallengeService,
+    adFreeStatus: new AdFreeStatusRelay(),
+    consumablePurchases: new ValueNotifier<ConsumablePurchaseService<GameProgress> | null>(null),
     startFeedback,
     feedback,
     images: new BoardImageLoader({ fetchImage: loadPackagedImage, standIns: boardImageStandIns }),

@@ -266,6 +266,12 @@ export class MeadowlyGame {
     this.progressActions.detachProgressStore();
   }
 
+  /** The game screen is gone: the snapshot and the praise tell no one of later changes. */
+  disposeObservables(): void {
+    this.publisher.dispose();
+    this.effects.praise.dispose();
+  }
+
   /** The board cell at a guide cell's position, or none outside the board. */
   tileForPowerHintCell(cell: { readonly row: number; readonly column: number }): TileCell | null {
     return this.board.tileAt(cell);

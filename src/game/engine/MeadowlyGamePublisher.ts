@@ -36,6 +36,11 @@ export class MeadowlyGamePublisher {
     this.snapshot = this.published;
   }
 
+  /** No listener hears of later snapshots. */
+  dispose(): void {
+    this.published.dispose();
+  }
+
   /**
    * Builds a fresh snapshot, publishes it, then saves or clears the level session. A guide with nothing left to
    * do on the board is dropped first, since while a guide is shown the board takes no input.

@@ -2,9 +2,6 @@
 // spinner and "Loading...", and no tap reaching anything under it.
 
 import { useRef, type CSSProperties } from 'react';
-import type { RewardSlot } from '../../core/ads/RewardSlot';
-import type { ValueListenable } from '../../core/utils/notifier';
-import { useValueListenable } from '../../core/utils/useListenable';
 import { LoadingSpinner } from '../../core/widgets/LoadingSpinner';
 import { useModalLayer } from '../../core/widgets/useModalLayer';
 import { tr } from '../../localization/tr';
@@ -34,12 +31,7 @@ const card: CSSProperties = {
   fontWeight: 600,
 };
 
-export function AdLoadingCover({ slot }: { slot: ValueListenable<RewardSlot | null> }) {
-  const loadingSlot = useValueListenable(slot);
-  return loadingSlot === null ? null : <OpenCover />;
-}
-
-function OpenCover() {
+export function AdLoadingCover() {
   const layer = useRef<HTMLDivElement>(null);
   useModalLayer(layer);
   const label = tr('ad.loading');

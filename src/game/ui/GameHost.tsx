@@ -1,5 +1,6 @@
 // The board canvas and its game loop: sizes the canvas for the device pixel ratio, steps and draws the game on
-// every animation frame (paused while the page is hidden), and turns pointer events into taps and drags.
+// every animation frame (paused while the page is hidden, or while the screen pauses it), and turns pointer events
+// into taps and drags.
 
 import { useEffect, useRef, type FocusEvent, type KeyboardEvent } from 'react';
 import type { Point, Size } from '../engine/layout/geometry';
@@ -8,22 +9,21 @@ import { currentDevicePixelRatio } from '../../platform/devicePixelRatio';
 import { reportFrameworkError } from '../../platform/errorHooks';
 import type { BoardKeyboard } from './BoardKeyboard';
 import { FrameClock } from './FrameClock';
+import type { GameLoopControl } from './GameLoopControl';
 import { PointerGestures, type GestureTarget } from './PointerGestures';
 
-/** What the loop drives: load and remove hooks, a step, a drawing, the canvas size, and the gestures. */
+/** What the loop drives: a step, a drawing, the canvas size, and the gestures. Its owner loads and removes it. */
 interface HostedGame extends GestureTarget {
-  onLoad(): Promise<void>;
   update(dt: number): void;
   render(ctx: CanvasRenderingContext2D): void;
-  onRemove(): void;
   resize(size: Size, devicePixelRatio: number): void;
 }
 
 export interface GameHostProps<G extends HostedGame> {
-  /** Makes the game when the canvas is mounted; keep it stable, a new function makes a new game. */
-  createGame: () => G;
-  /** Told of the running game, and of none once it is removed. */
-  onGameChange?: (game: G | null) => void;
+  /** A new game starts a new loop; loading and removing it is its owner's. */
+  game: G;
+  /** The screen's pause of the loop; a paused loop takes no pointer. */
+  loopControl?: GameLoopControl | null;
   /** The board's accessible name. */
   label?: string;
   /** Keyboard play on the board; without it the canvas takes no focus. */
@@ -46,7 +46,11 @@ function reporterOnce(): (error: unknown, context: string) => void {
   };
 }
 
-function runGameLoop(canvas: HTMLCanvasElement, game: HostedGame): () => void {
+function runGameLoop(
+  canvas: HTMLCanvasElement,
+  game: HostedGame,
+  control: GameLoopControl | null,
+): () => void {
   const ctx = canvas.getContext('2d');
   if (ctx === null) throw new Error('This browser gives no 2D canvas.');
   const report = reporterOnce();
@@ -93,16 +97,20 @@ function runGameLoop(canvas: HTMLCanvasElement, game: HostedGame): () => void {
     browserFrameTimings.reportScriptTime(performance.now() - startMs);
   };
 
+  // The canvas says whether its loop runs, for whoever looks at the page.
   const start = () => {
-    if (frameId !== null || document.visibilityState !== 'visible') return;
+    if (frameId !== null || document.visibilityState !== 'visible' || control?.isPaused === true) return;
     clock.reset();
     frameId = requestAnimationFrame(frame);
+    canvas.dataset.loop = 'running';
   };
   const stop = () => {
     if (frameId !== null) cancelAnimationFrame(frameId);
     frameId = null;
+    canvas.dataset.loop = 'stopped';
   };
   const onVisibility = () => (document.visibilityState === 'visible' ? start() : stop());
+  const onPause = () => (control?.isPaused === true ? stop() : start());
 
   const at = (event: PointerEvent): Point => {
     const box = canvas.getBoundingClientRect();
@@ -116,14 +124,20 @@ function runGameLoop(canvas: HTMLCanvasElement, game: HostedGame): () => void {
     }
   };
   const onDown = guarded((event) => {
+    if (control !== null && !control.takesPointerDown(event.pointerId)) return;
     syncCanvas();
     if (gestures.down(event.pointerId, at(event), event.pointerType)) {
       canvas.setPointerCapture(event.pointerId);
       event.preventDefault();
     }
   });
-  const onMove = guarded((event) => gestures.move(event.pointerId, at(event)));
-  const onEnd = guarded((event) => gestures.end(event.pointerId));
+  const onMove = guarded((event) => {
+    if (control?.isIgnoring(event.pointerId) !== true) gestures.move(event.pointerId, at(event));
+  });
+  const onEnd = guarded((event) => {
+    if (control?.isIgnoring(event.pointerId) === true) control.releasePointer(event.pointerId);
+    else gestures.end(event.pointerId);
+  });
 
   const pointerListeners = [
     ['pointerdown', onDown],
@@ -134,42 +148,32 @@ function runGameLoop(canvas: HTMLCanvasElement, game: HostedGame): () => void {
   ] as const;
   for (const [type, listener] of pointerListeners) canvas.addEventListener(type, listener);
   document.addEventListener('visibilitychange', onVisibility);
+  control?.addListener(onPause);
   syncCanvas();
   start();
-  game.onLoad().catch((error: unknown) => report(error, 'while loading the game'));
 
   return () => {
     stop();
     observer?.disconnect();
     for (const [type, listener] of pointerListeners) canvas.removeEventListener(type, listener);
     document.removeEventListener('visibilitychange', onVisibility);
-    game.onRemove();
+    control?.removeListener(onPause);
   };
 }
 
 export function GameHost<G extends HostedGame>({
-  createGame,
-  onGameChange,
+  game,
+  loopControl = null,
   label,
   keyboard = null,
 }: GameHostProps<G>) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const onGameChangeRef = useRef(onGameChange);
-  useEffect(() => {
-    onGameChangeRef.current = onGameChange;
-  });
 
   useEffect(() => {
     const canvas = canvasRef.current;
     if (canvas === null) return;
-    const game = createGame();
-    const stopLoop = runGameLoop(canvas, game);
-    onGameChangeRef.current?.(game);
-    return () => {
-      stopLoop();
-      onGameChangeRef.current?.(null);
-    };
-  }, [createGame]);
+    return runGameLoop(canvas, game, loopControl);
+  }, [game, loopControl]);
 
   const onKeyDown = (event: KeyboardEvent) => {
     const hasModifier = event.ctrlKey || event.altKey || event.metaKey;

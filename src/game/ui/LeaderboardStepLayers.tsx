@@ -1,19 +1,13 @@
-// The game screen's season step as the screen draws it: the step made once the board engine exists (its hold on
-// the won result read through a ref), the rank-change overlay fetched as a chunk of its own at the first win, and
-// the season-start dialog drawn by the app, which owns it.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { afterNextFrame } from '../../core/utils/afterFrame';
-import { realClock } from '../../core/utils/clock';
+// The game screen's season step as the screen draws it (the screen's state owns the step): the rank-change
+// overlay, fetched as a chunk of its own at the first win, and the season-start dialog drawn by the app, which owns
+// it.
+import { useEffect, type ReactNode } from 'react';
 import { LazyChunk } from '../../core/utils/LazyChunk';
-import { useOwnedController } from '../../core/widgets/useOwnedController';
 import { useValueListenable } from '../../core/utils/useListenable';
-import { reportFrameworkError } from '../../platform/errorHooks';
 import type { LeaderboardRewardFlow } from '../data/leaderboard/leaderboardResults';
 import type { LeaderboardService } from '../data/leaderboard/LeaderboardService';
-import type { GameDatabase } from '../data/GameDatabase';
 import type { GameFeedbackController } from '../engine/feedback/GameFeedbackController';
-import type { MeadowlyGame } from '../engine/MeadowlyGame';
-import { MeadowlyScreenLeaderboardStep, type LeaderboardProfile } from './MeadowlyScreenLeaderboardStep';
+import type { LeaderboardProfile, MeadowlyScreenLeaderboardStep } from './MeadowlyScreenLeaderboardStep';
 
 /** What the app gives the game screen for its season step. */
 export interface GameLeaderboardHost {
@@ -28,37 +22,9 @@ const rankTransitionOverlay = new LazyChunk(() =>
   import('../widgets/leaderboard/RankTransitionOverlay').then((m) => m.RankTransitionOverlay),
 );
 
-const reportHandled = (error: unknown) =>
-  reportFrameworkError({ error, context: 'while running the season step', handled: true });
-
-/** The step of a game, and the hold it puts on the won result (false before the step exists). */
-export function useLeaderboardStep(
-  game: MeadowlyGame | null,
-  host: GameLeaderboardHost | null,
-  database: Pick<GameDatabase, 'readOrCreateProfile'>,
-  feedback: GameFeedbackController,
-): { step: MeadowlyScreenLeaderboardStep | null; isHolding: () => boolean } {
-  const current = useRef<MeadowlyScreenLeaderboardStep | null>(null);
-  const [isHolding] = useState(() => () => current.current?.isHoldingResult() ?? false);
-  const step = useOwnedController(() => {
-    if (game === null || host === null) return null;
-    const created = new MeadowlyScreenLeaderboardStep({
-      service: host.service,
-      game,
-      database,
-      feedback,
-      showRewardFlow: host.showRewardFlow,
-      precacheSeasonStartDialog: host.precacheSeasonStartDialog,
-      clock: realClock,
-      afterFrame: afterNextFrame,
-      reportError: reportHandled,
-      onWin: () => rankTransitionOverlay.preload(),
-    });
-    current.current = created;
-    created.start();
-    return created;
-  }, [game, host, database, feedback]);
-  return { step, isHolding };
+/** The rank-change overlay's code, fetched at the first win. */
+export function preloadRankTransitionOverlay(): void {
+  rankTransitionOverlay.preload();
 }
 
 export function LeaderboardStepLayers({
@@ -68,7 +34,7 @@ export function LeaderboardStepLayers({
 }: {
   step: MeadowlyScreenLeaderboardStep;
   host: GameLeaderboardHost;
-  feedback: GameFeedbackController;
+  feedback: Pick<GameFeedbackController, 'rankScoreCount' | 'rankRiseUp' | 'rankRiseDown'>;
 }) {
   const view = useValueListenable(step.view);
   const overlay = useValueListenable(rankTransitionOverlay.state);

@@ -1,203 +1,82 @@
-// The game screen as far as it is built: the board of the player's current regular or double-bunny level (or
-// today's challenge), its level title, the two hint tools with their ads, the result overlay at the end of a
-// level, and the calls a won level makes.
+// The game screen: its state made and torn down with the screen, and the stack of layers over the board (the
+// praise animation, the top HUD, the power bar, the banner footer, the hint overlay and the end of a level), all
+// under one pointer listener that sees every touch first and stops none.
 
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
-  type RefObject,
+  type PointerEvent,
 } from 'react';
-import { ZVLogger } from 'zv_logger';
-import { AdService } from '../../core/ads/AdService';
-import { syncAppLovinAdAudioWithSfx } from '../../core/ads/appLovinSdk';
-import { createHomeBannerAdService } from '../../core/ads/MobileHomeBannerAdService';
-import { createRewardAdService } from '../../core/ads/MobileRewardAdService';
-import { RemoteConfigsManager } from '../../core/firebase/remoteConfigsManager';
 import { afterNextFrame } from '../../core/utils/afterFrame';
+import { LazyChunk } from '../../core/utils/LazyChunk';
 import { useValueListenable } from '../../core/utils/useListenable';
 import { LoadingSpinner } from '../../core/widgets/LoadingSpinner';
-import { showSnackBar } from '../../core/widgets/overlay/showSnackBar';
 import { appTranslator, tr } from '../../localization/tr';
-import { currentPageLifecycle, watchPageLifecycle } from '../../platform/appLifecycle';
-import type { GameDatabase } from '../data/GameDatabase';
-import type { GameProgressStore } from '../data/GameProgressStore';
-import type { LevelRepository } from '../data/LevelRepository';
-import type { GameFeedbackController } from '../engine/feedback/GameFeedbackController';
+import { readSafeAreaInsets } from '../../platform/safeAreaInsets';
+import type { GameSnapshot } from '../engine/GameSnapshot';
+import type { MeadowlyGame } from '../engine/MeadowlyGame';
 import type { GameImageLoader } from '../engine/MeadowlyGameServices';
-import { MeadowlyGame } from '../engine/MeadowlyGame';
-import type { DailyChallengeService } from '../engine/dailyChallenge/DailyChallengeService';
-import { BoardCanvasRenderer } from '../rendering/BoardCanvasRenderer';
-import { AdLoadingCover } from './AdLoadingCover';
+import { HomeBannerAdFooter } from '../widgets/bannerFooter/HomeBannerAdFooter';
+import { TopHud } from '../widgets/hud/TopHud';
+import { PowerBar } from '../widgets/powerBar/PowerBar';
+import { RabbitPraiseLayer } from '../widgets/praise/RabbitPraiseLayer';
 import { BoardAnnouncer } from './BoardAnnouncer';
 import { BoardKeyboard } from './BoardKeyboard';
 import { GameHost } from './GameHost';
-import { GameSettingsLayer } from './GameSettingsLayer';
-import type { MeadowlyEntryMode } from './MeadowlyEntryMode';
 import { MeadowlyBoardFocus, meadowlyKeyboardBoard } from './MeadowlyBoardFocus';
-import { MeadowlyScreenAds } from './MeadowlyScreenAds';
-import { appPlayAttributionServices, PlayAttribution } from './PlayAttribution';
-import { appPlayNotificationServices, PlayNotifications } from './PlayNotifications';
-import { StandInHintTools } from './StandInHintTools';
+import { appScreenEnvironment } from './screen/appScreenEnvironment';
+import {
+  gameScreenGeometryFor,
+  shouldShowHomeBannerAds,
+  type GameScreenGeometry,
+} from './screen/gameScreenGeometry';
+import type { MeadowlyScreenEnvironment } from './screen/MeadowlyScreenEnvironment';
+import type { MeadowlyScreenInputs } from './screen/MeadowlyScreenInputs';
+import { MeadowlyScreenState } from './screen/MeadowlyScreenState';
+import { tapAutocomplete, tapToolCard } from './screen/powerBarTaps';
+import { useSnapshotWhere } from './useSnapshotWhere';
+import { useRouteOwner } from '../../core/widgets/navigator/navigatorContext';
+import { AdLoadingCover } from './AdLoadingCover';
+import { GameSettingsLayer } from './GameSettingsLayer';
+import { LeaderboardStepLayers } from './LeaderboardStepLayers';
+import { LevelLoadRetry } from './LevelLoadRetry';
 import { StandInResult } from './StandInResult';
-import { LeaderboardStepLayers, useLeaderboardStep, type GameLeaderboardHost } from './LeaderboardStepLayers';
 
-export interface MeadowlyScreenServices {
-  readonly database: GameDatabase;
-  readonly progressStore: GameProgressStore;
-  readonly feedback: GameFeedbackController;
+export interface MeadowlyScreenProps extends MeadowlyScreenInputs {
   /** The game loop's image cache, shared with every other board of the app. */
   readonly images: GameImageLoader;
+  /** Told once, after the frame that first shows a level's board. */
+  readonly onBoardShown?: () => void;
+  /** The platform and app services the state uses; the app's own unless given. */
+  readonly environment?: (inputs: MeadowlyScreenInputs) => MeadowlyScreenEnvironment;
 }
 
-function StandInHud({ game }: { game: MeadowlyGame }) {
-  const snapshot = useValueListenable(game.snapshot);
-  return (
-    <div
-      className="game-hud"
-      data-testid="game-hud"
-      data-level={snapshot.isLoading ? '' : snapshot.levelNumber}
-      data-found-rabbits={snapshot.foundCats}
-    >
-      {snapshot.levelNumber > 0 && !snapshot.loadFailed && (
-        <h1 className="game-level-title">{tr('game.level', { level: String(snapshot.levelNumber) })}</h1>
-      )}
-      {snapshot.loadFailed && (
-        <button type="button" className="game-action" onClick={() => void game.retryLoad()}>
-          {tr('dailyChallengeReward.retry')}
-        </button>
-      )}
-    </div>
-  );
-}
+/** The hint overlay's code is a chunk of its own, fetched once the board has been drawn. */
+const guideLayer = new LazyChunk(() =>
+  import('../widgets/powerHint/PowerHintGuideLayer').then((module) => module.PowerHintGuideLayer),
+);
 
-const noLevel = () => () => undefined;
-
-/** The level on the board, read without rendering again on every snapshot. */
-function useLevelNumber(game: MeadowlyGame | null): number {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (game === null) return noLevel();
-      game.snapshot.addListener(onChange);
-      return () => game.snapshot.removeListener(onChange);
-    },
-    [game],
-  );
-  const read = () => game?.snapshot.value.levelNumber ?? 0;
-  return useSyncExternalStore(subscribe, read, read);
-}
-
-/**
- * Today's challenge replaces the regular level the board opened with, once that is loaded; a challenge that
- * cannot be picked leaves the regular level in place.
- */
-function useDailyChallengeEntry(
-  game: MeadowlyGame | null,
-  dailyChallengeService: Pick<DailyChallengeService, 'loadToday'>,
-  levelRepository: LevelRepository,
-): void {
+/** The hint overlay once its code is in; a guide shown before then appears when it arrives. */
+function GuideLayer({ game }: { game: MeadowlyGame }) {
+  const state = useValueListenable(guideLayer.state);
+  const snapshot = useSnapshotWhere(game.snapshot, (s) => [s.isLoading, s.levelNumber].join());
+  const isBoardShown = !snapshot.isLoading && snapshot.levelNumber > 0;
   useEffect(() => {
-    if (game === null) return undefined;
-    let isCurrent = true;
-    const enter = () => {
-      if (game.snapshot.value.isLoading) return;
-      game.snapshot.removeListener(enter);
-      game.prepareDailyChallengeEntry();
-      dailyChallengeService
-        .loadToday(levelRepository)
-        .then((challenge) => (isCurrent ? game.playDailyChallenge(challenge) : undefined))
-        .catch((error: unknown) => {
-          ZVLogger.warning(`[MeadowlyScreen] Today's challenge could not be opened: ${String(error)}`);
-          if (isCurrent) game.cancelDailyChallengeEntry();
-        });
-    };
-    game.snapshot.addListener(enter);
-    enter();
-    return () => {
-      isCurrent = false;
-      game.snapshot.removeListener(enter);
-    };
-  }, [game, dailyChallengeService, levelRepository]);
-}
-
-/** The screen's attribution calls run while its game lives, with the page's visibility. */
-function usePlayAttribution(game: MeadowlyGame | null): RefObject<PlayAttribution | null> {
-  const current = useRef<PlayAttribution | null>(null);
-  useEffect(() => {
-    if (game === null) return undefined;
-    const attribution = new PlayAttribution(
-      game.snapshot,
-      game.snapshot.value.isDoubleBunny,
-      appPlayAttributionServices,
-      currentPageLifecycle(),
-    );
-    attribution.start();
-    current.current = attribution;
-    const unwatch = watchPageLifecycle((state) => attribution.setLifecycleState(state));
-    return () => {
-      unwatch();
-      attribution.dispose();
-      if (current.current === attribution) current.current = null;
-    };
-  }, [game]);
-  return current;
-}
-
-/** The screen's ads while its game lives: one rewarded and one banner service, disposed with it. */
-function useScreenAds(
-  game: MeadowlyGame | null,
-  database: GameDatabase,
-  isAdFree: () => boolean,
-  attribution: RefObject<PlayAttribution | null>,
-): MeadowlyScreenAds | null {
-  const [ads, setAds] = useState<MeadowlyScreenAds | null>(null);
-  const latestIsAdFree = useRef(isAdFree);
-  useEffect(() => {
-    latestIsAdFree.current = isAdFree;
-  });
-  useEffect(() => {
-    if (game === null) return undefined;
-    const screenAds = new MeadowlyScreenAds(game, {
-      rewardAds: createRewardAdService(),
-      bannerAds: createHomeBannerAdService(),
-      prepareAttribution: () => AdService.prepare(),
-      readSfxEnabled: () => database.readSfxEnabled(),
-      syncAdAudio: syncAppLovinAdAudioWithSfx,
-      isAdFree: () => latestIsAdFree.current(),
-      adExperience: () => RemoteConfigsManager.instance.adExperienceConfig,
-      showAdNotReady: () => showSnackBar(tr('ad.notReady'), 1500),
-      pauseForAd: (present) => attribution.current?.pauseForAd(present) ?? present(),
-      warn: (message) => ZVLogger.warning(message),
-    });
-    screenAds.start();
-    setAds(screenAds);
-    return () => {
-      screenAds.dispose();
-      setAds(null);
-    };
-  }, [game, database, attribution]);
-  return ads;
-}
-
-/** A won level's progress goes to push registration, and reschedules the reminder once it is unlocked. */
-function usePlayNotifications(game: MeadowlyGame | null, services: MeadowlyScreenServices): void {
-  useEffect(() => {
-    if (game === null) return undefined;
-    const notifications = new PlayNotifications(
-      game.snapshot,
-      appPlayNotificationServices(services.database, services.progressStore),
-    );
-    notifications.start();
-    return () => notifications.dispose();
-  }, [game, services]);
+    if (isBoardShown) afterNextFrame(() => guideLayer.preload());
+  }, [isBoardShown]);
+  if (state.kind !== 'loaded') return null;
+  const PowerHintGuideLayer = state.value;
+  return <PowerHintGuideLayer game={game} />;
 }
 
 /** The spinner in the board's place while a level loads; the first drawn board is told once. */
 function BoardLoading({ game, onBoardShown }: { game: MeadowlyGame; onBoardShown?: () => void }) {
-  const snapshot = useValueListenable(game.snapshot);
+  const snapshot = useSnapshotWhere(game.snapshot, (s) => [s.isLoading, s.loadFailed, s.levelNumber].join());
   const isShown = !snapshot.isLoading && !snapshot.loadFailed && snapshot.levelNumber > 0;
   const hasToldShown = useRef(false);
   useEffect(() => {
@@ -209,140 +88,301 @@ function BoardLoading({ game, onBoardShown }: { game: MeadowlyGame; onBoardShown
   return <LoadingSpinner label={tr('ad.loading')} />;
 }
 
-export interface MeadowlyScreenProps {
-  readonly services: MeadowlyScreenServices;
-  readonly entryMode: MeadowlyEntryMode;
-  /** The double-bunny set in that mode, else the regular one. */
-  readonly levelRepository: LevelRepository;
-  readonly dailyChallengeService: Pick<DailyChallengeService, 'loadToday'>;
-  readonly darkModeEnabled: boolean;
-  readonly tilePatternsEnabled: boolean;
-  /** The app root stores and applies these two switches; the screen shows what it passes back. */
-  readonly onDarkModeChanged: (value: boolean) => void;
-  readonly onTilePatternsChanged: (value: boolean) => void;
-  /** Told once, after the frame that first shows a level's board. */
-  readonly onBoardShown?: () => void;
-  /** The player bought ad removal: no ads are loaded ahead for them. */
-  readonly isAdFree?: () => boolean;
-  /** Leaves the game for home. */
-  readonly onReturnHome?: () => void;
-  /** The season step after a won regular level; none in tests that leave the season out. */
-  readonly leaderboard?: GameLeaderboardHost | null;
-}
-
-const neverAdFree = () => false;
-const stayInGame = () => undefined;
-
-export function MeadowlyScreen({
-  services,
-  entryMode,
-  levelRepository,
-  dailyChallengeService,
-  darkModeEnabled,
-  tilePatternsEnabled,
-  onDarkModeChanged,
-  onTilePatternsChanged,
-  onBoardShown,
-  isAdFree = neverAdFree,
-  onReturnHome = stayInGame,
-  leaderboard = null,
-}: MeadowlyScreenProps) {
-  const [game, setGame] = useState<MeadowlyGame | null>(null);
-  const season = useLeaderboardStep(
-    entryMode === 'doubleBunny' ? null : game,
-    leaderboard,
-    services.database,
-    services.feedback,
-  );
-  // The switches the game starts with; later changes reach the running game below.
-  const appearance = useRef({ darkModeEnabled, tilePatternsEnabled });
-  useEffect(() => {
-    game?.setDarkModeEnabled(darkModeEnabled);
-    game?.setTilePatternsEnabled(tilePatternsEnabled);
-  }, [game, darkModeEnabled, tilePatternsEnabled]);
-
-  const isDoubleBunny = entryMode === 'doubleBunny';
-  const createGame = useCallback(
-    () =>
-      new MeadowlyGame({
-        ...appearance.current,
-        feedback: services.feedback,
-        isDoubleBunny,
-        isPlanningEnabled: () => RemoteConfigsManager.instance.markingEnabled,
-        progressStore: services.progressStore,
-        repository: levelRepository,
-        shouldHoldWinningResult: season.isHolding,
-        imageLoader: services.images,
-        renderer: new BoardCanvasRenderer(),
-      }),
-    [services, levelRepository, isDoubleBunny, season.isHolding],
-  );
-  useDailyChallengeEntry(
-    entryMode === 'dailyChallenge' ? game : null,
-    dailyChallengeService,
-    levelRepository,
-  );
-
-  const keyboard = useMemo(
-    () =>
-      game === null
-        ? null
-        : new BoardKeyboard(meadowlyKeyboardBoard(game), () => appTranslator.textDirection),
+/** The board's canvas, named by its level without rendering again on every snapshot. */
+function Board({ state }: { state: MeadowlyScreenState }) {
+  const { game } = state;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      game.snapshot.addListener(onChange);
+      return () => game.snapshot.removeListener(onChange);
+    },
     [game],
   );
-  const levelNumber = useLevelNumber(game);
-  const attribution = usePlayAttribution(game);
-  const ads = useScreenAds(game, services.database, isAdFree, attribution);
-  usePlayNotifications(game, services);
-
+  const read = () => game.snapshot.value.levelNumber;
+  const levelNumber = useSyncExternalStore(subscribe, read, read);
+  const keyboard = useMemo(
+    () => new BoardKeyboard(meadowlyKeyboardBoard(game), () => appTranslator.textDirection),
+    [game],
+  );
   return (
-    <div className={darkModeEnabled ? 'game-screen is-dark' : 'game-screen'} data-testid="game-screen">
+    <>
       <GameHost
-        createGame={createGame}
-        onGameChange={setGame}
+        game={game}
+        loopControl={state.gameLoop}
         label={tr('game.level', { level: String(levelNumber) })}
         keyboard={keyboard}
       />
-      {game === null ? (
-        <LoadingSpinner label={tr('ad.loading')} />
-      ) : (
-        <BoardLoading game={game} onBoardShown={onBoardShown} />
-      )}
-      {game !== null && keyboard !== null && <MeadowlyBoardFocus game={game} keyboard={keyboard} />}
-      {game !== null && <BoardAnnouncer game={game} />}
-      {game !== null && <StandInHud game={game} />}
-      {game !== null && (
-        <StandInHintTools
-          game={game}
-          onLightHint={(snapshot) => void ads?.handleLightHint(snapshot)}
-          onCatRadar={(snapshot) => void ads?.handleCatRadar(snapshot)}
-        />
-      )}
-      {game !== null && (
-        <StandInResult
-          game={game}
-          progressStore={services.progressStore}
-          feedback={services.feedback}
-          onAdRevive={() => void ads?.handleAdRevive(game.snapshot.value)}
-          onReturnHome={onReturnHome}
-        />
-      )}
-      {game !== null && (
-        <GameSettingsLayer
-          game={game}
-          database={services.database}
-          feedback={services.feedback}
-          darkModeEnabled={darkModeEnabled}
-          tilePatternsEnabled={tilePatternsEnabled}
-          onDarkModeChanged={onDarkModeChanged}
-          onTilePatternsChanged={onTilePatternsChanged}
-          onReturnHome={onReturnHome}
-        />
-      )}
-      {season.step !== null && leaderboard !== null && (
-        <LeaderboardStepLayers step={season.step} host={leaderboard} feedback={services.feedback} />
-      )}
-      {ads !== null && <AdLoadingCover slot={ads.adLoadingSlot} />}
+      <MeadowlyBoardFocus game={game} keyboard={keyboard} />
+      <BoardAnnouncer game={game} />
+    </>
+  );
+}
+
+/** What the top HUD shows of a snapshot. */
+const hudFields = (s: GameSnapshot) =>
+  [
+    s.isLoading,
+    s.isFinished,
+    s.isDailyChallenge,
+    s.isDoubleBunny,
+    s.dailyChallengeDateKey,
+    s.levelNumber,
+    s.elapsedSeconds,
+    s.foundCats,
+    s.totalCats,
+    s.ruleViolation,
+    s.ruleViolationSerial,
+    s.mistakesLeft,
+    s.maxMistakes,
+  ].join();
+
+/** What the power bar shows of a snapshot. */
+const powerBarFields = (s: GameSnapshot) =>
+  [
+    s.catHints,
+    s.lightHints,
+    s.isFinished,
+    s.isLoading,
+    s.loadFailed,
+    s.planningMode,
+    s.powerHintGuide === null,
+    s.canAutocomplete,
+  ].join();
+
+/** What the banner band follows of a snapshot. */
+const footerFields = (s: GameSnapshot) =>
+  [s.isDoubleBunny, s.levelNumber, s.isLoading, s.isFinished, s.showResult].join();
+
+function HudLayer({ state, geometry }: { state: MeadowlyScreenState; geometry: GameScreenGeometry }) {
+  const snapshot = useSnapshotWhere(state.game.snapshot, hudFields);
+  const isEnteringDaily = state.dailyEntryRequested && state.dailyEntryLoading;
+  return (
+    <div
+      className="game-screen-layer is-passive"
+      style={{
+        top: geometry.topInset + geometry.hudTopOffset + geometry.contentOffset,
+        left: geometry.insets.left,
+        right: geometry.insets.right,
+      }}
+    >
+      <TopHud
+        snapshot={snapshot}
+        screenSize={geometry.size}
+        onOpenSettings={() => state.actions.openSettings()}
+        showDailyTitle={isEnteringDaily}
+        useDailyLayout={isEnteringDaily}
+        ruleHighlightDelayMs={state.inputs.ruleHighlightDelayMs}
+        ruleHighlightReplaySerial={state.boardResetSerial}
+        onRuleHighlightStarted={() => state.resultFlow.handleLevelOpeningRuleHighlightStarted()}
+        tabletBoardRect={geometry.tabletBoardRect}
+        darkMode={state.inputs.darkModeEnabled}
+        showSettingsBadge={state.tilePatternsFeatureSeen === false}
+      />
     </div>
   );
+}
+
+function PowerBarLayer({ state, geometry }: { state: MeadowlyScreenState; geometry: GameScreenGeometry }) {
+  const snapshot = useSnapshotWhere(state.game.snapshot, powerBarFields);
+  const { remote } = state.env;
+  const markingEnabled = useValueListenable(remote.listenable('markingEnabled'));
+  const broomEnabled = useValueListenable(remote.listenable('broomEnabled'));
+  const autocompleteEnabled = useValueListenable(remote.listenable('autocompleteEnabled'));
+  const { actions } = state;
+  return (
+    <PowerBar
+      snapshot={snapshot}
+      screenSize={geometry.size}
+      bannerAllowed={geometry.bannerAllowed}
+      markingEnabled={markingEnabled}
+      broomEnabled={broomEnabled}
+      autocompleteEnabled={autocompleteEnabled}
+      bottomGap={geometry.powerBarBase}
+      safeBottom={geometry.insets.bottom}
+      safeTop={geometry.insets.top}
+      reservedBannerInset={geometry.reservedBannerInset}
+      contentVerticalOffset={geometry.contentOffset}
+      tabletBoardRect={geometry.tabletBoardRect}
+      // The bar shows every change of what it reads, so the snapshot at the tap is the one it was built with.
+      onCatRadar={() => tapToolCard(state, state.snapshot, 'catRadar')}
+      onLightHint={() => tapToolCard(state, state.snapshot, 'lightHint')}
+      onAutocomplete={() => tapAutocomplete(state)}
+      onTogglePlanning={() => actions.togglePlanningEdit()}
+      onApplyPlanning={() => actions.applyPlanningMarks()}
+      onBroom={() => actions.clearPlanningMarks()}
+      catRadarNudgeSerial={state.catRadarNudgeCount}
+      catRadarNudgeEnabled={state.resultFlow.canScheduleCatRadarNudge}
+    />
+  );
+}
+
+/** Play is uncovered: nothing lies over the board but the HUD and the bar. */
+function isPlayUncovered(state: MeadowlyScreenState): boolean {
+  const snapshot = state.snapshot;
+  return !(
+    snapshot.isLoading ||
+    snapshot.isFinished ||
+    snapshot.showResult ||
+    state.settingsOpen ||
+    state.dailyEntryLoading ||
+    state.routeOverlayOpen ||
+    state.adLoadingSlot !== null
+  );
+}
+
+/** The banner band: kept built while banners may show on this board, shown only while play is uncovered. */
+function FooterLayer({ state, geometry }: { state: MeadowlyScreenState; geometry: GameScreenGeometry }) {
+  const snapshot = useSnapshotWhere(state.game.snapshot, footerFields);
+  const startLevel = useValueListenable(state.env.remote.listenable('bannerAdStartLevel'));
+  const isAdFree = state.inputs.adFreePurchases.state.adFreeActive;
+  const keepBannerBuilt = !isAdFree && (snapshot.isDoubleBunny || snapshot.levelNumber >= startLevel);
+  const visible = shouldShowHomeBannerAds(
+    isAdFree,
+    startLevel,
+    snapshot.isDoubleBunny,
+    snapshot.levelNumber,
+    isPlayUncovered(state),
+  );
+  return (
+    <HomeBannerAdFooter
+      bannerService={state.completionAds.bannerAds}
+      keepBannerBuilt={keepBannerBuilt}
+      visible={visible}
+      bottomInset={geometry.footerGap}
+      systemBottomInset={geometry.insets.bottom}
+      width={geometry.size.width}
+    />
+  );
+}
+
+/** The screen's size and safe areas, measured on every resize rather than in a render. */
+function useScreenGeometry(root: React.RefObject<HTMLDivElement | null>, state: MeadowlyScreenState): void {
+  useLayoutEffect(() => {
+    const element = root.current;
+    if (element === null) return;
+    const measure = () => {
+      const { width, height } = element.getBoundingClientRect();
+      if (width <= 0 || height <= 0) return;
+      const current = state.geometry;
+      if (current !== null && current.size.width === width && current.size.height === height) return;
+      state.updateGeometry(gameScreenGeometryFor({ width, height }, readSafeAreaInsets()));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [root, state]);
+}
+
+/** Renders again on every change of the state, also one made before the view had subscribed. */
+function useScreenState(state: MeadowlyScreenState): void {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      state.addListener(onChange);
+      return () => state.removeListener(onChange);
+    },
+    [state],
+  );
+  const read = () => state.revision;
+  useSyncExternalStore(subscribe, read, read);
+}
+
+function MeadowlyScreenView({
+  state,
+  onBoardShown,
+}: {
+  state: MeadowlyScreenState;
+  onBoardShown?: () => void;
+}) {
+  useScreenState(state);
+  const root = useRef<HTMLDivElement>(null);
+  useScreenGeometry(root, state);
+  const { game, geometry } = state;
+  const { resultFlow } = state;
+  // Every touch is seen here first, also one on an overlay, and goes on to whatever it landed on.
+  const onPointerDown = (event: PointerEvent) => {
+    const { clientX, clientY, pointerId } = event;
+    resultFlow.handleGamePointerActivity(pointerId, () => {
+      const box = root.current?.getBoundingClientRect();
+      return { x: clientX - (box?.left ?? 0), y: clientY - (box?.top ?? 0) };
+    });
+  };
+  const onPointerActivity = () => resultFlow.handleCatRadarNudgeActivity();
+  return (
+    <div
+      ref={root}
+      className={state.inputs.darkModeEnabled ? 'game-screen is-dark' : 'game-screen'}
+      data-testid="game-screen"
+      onPointerDownCapture={onPointerDown}
+      onPointerMoveCapture={onPointerActivity}
+      onPointerUpCapture={onPointerActivity}
+      onPointerCancelCapture={onPointerActivity}
+    >
+      <Board state={state} />
+      <BoardLoading game={game} onBoardShown={onBoardShown} />
+      {geometry !== null && (
+        <>
+          <RabbitPraiseLayer game={game} screenSize={geometry.size} />
+          <HudLayer state={state} geometry={geometry} />
+          <PowerBarLayer state={state} geometry={geometry} />
+          {geometry.bannerAllowed && <FooterLayer state={state} geometry={geometry} />}
+        </>
+      )}
+      <GuideLayer game={game} />
+      <StandInResult
+        game={game}
+        progressStore={state.progressStore}
+        feedback={state.feedback}
+        onAdRevive={() => void state.actions.handleAdRevive(game.snapshot.value)}
+        onReturnHome={state.inputs.onReturnHome}
+      />
+      <GameSettingsLayer
+        settings={state.settings}
+        snapshot={game.snapshot}
+        darkModeEnabled={state.inputs.darkModeEnabled}
+        tilePatternsEnabled={state.inputs.tilePatternsEnabled}
+      />
+      {state.leaderboardFlow.seasonStep !== null && state.leaderboard !== null && (
+        <LeaderboardStepLayers
+          step={state.leaderboardFlow.seasonStep}
+          host={state.leaderboard}
+          feedback={state.feedback}
+        />
+      )}
+      <LevelLoadRetry game={game} />
+      {state.adLoadingSlot !== null && <AdLoadingCover />}
+    </div>
+  );
+}
+
+function inputsOf(props: MeadowlyScreenProps): MeadowlyScreenInputs {
+  const { images: _images, onBoardShown: _onBoardShown, environment: _environment, ...inputs } = props;
+  return inputs;
+}
+
+export function MeadowlyScreen(props: MeadowlyScreenProps) {
+  const [state, setState] = useState<MeadowlyScreenState | null>(null);
+  const owner = useRouteOwner();
+  const latest = useRef({ props, owner });
+  useLayoutEffect(() => {
+    latest.current = { props, owner };
+  });
+  // Made and torn down with the screen: a second mount makes a whole new screen, with a new board.
+  useEffect(() => {
+    const { images, environment } = latest.current.props;
+    const inputs = inputsOf(latest.current.props);
+    const created = new MeadowlyScreenState(
+      inputs,
+      environment?.(inputs) ?? appScreenEnvironment(inputs, images, latest.current.owner),
+    );
+    created.initialize();
+    setState(created);
+    return () => created.dispose();
+  }, []);
+  useLayoutEffect(() => {
+    state?.didUpdateInputs(inputsOf(props));
+  });
+  if (state === null) return <LoadingSpinner label={tr('ad.loading')} />;
+  return <MeadowlyScreenView state={state} onBoardShown={props.onBoardShown} />;
 }

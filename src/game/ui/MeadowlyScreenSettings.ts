@@ -1,7 +1,7 @@
 // The game screen's settings: whether the overlay is open, the four sound and vibration switches as it shows
 // them, the tile-pattern discovery, and the handlers behind the overlay's controls (each switch stored and
 // applied, the restart, the way home, the legal pages, the feedback mail, and sharing the app with its one-time
-// reward). The game screen's state will hold these fields and keep the handlers; until then this holds both.
+// reward). The game screen's state owns it, reads its fields and hands the overlay its handlers.
 import type { AnalyticsParameters } from 'firebase_module_interface';
 import { ChangeNotifier } from '../../core/utils/notifier';
 import { tr } from '../../localization/tr';

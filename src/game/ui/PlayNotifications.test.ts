@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { PushRegistrationProgress } from '../../core/notifications/pushRegistrationDocument';
 import { flushMicrotasks } from '../../core/utils/clock';
 import { Deferred } from '../../core/utils/deferred';
-import { ValueNotifier } from '../../core/utils/notifier';
 import { GameSnapshot, type GameSnapshotFields } from '../engine/GameSnapshot';
 import { PlayNotifications } from './PlayNotifications';
 
@@ -20,51 +19,42 @@ const won = (fields: Partial<GameSnapshotFields>) =>
   board({ isFinished: true, isWon: true, canAdvance: true, ...fields });
 
 function screen() {
-  const snapshot = new ValueNotifier(board({}));
   const progress: PushRegistrationProgress[] = [];
   const calls: string[] = [];
   const written = new Deferred();
-  const notifications = new PlayNotifications(snapshot, {
+  const notifications = new PlayNotifications({
     updateProgress: (p) => progress.push(p),
     ensureScheduled: async () => {
       calls.push('ensureScheduled');
     },
     whenProgressWritten: () => written.promise,
   });
-  notifications.start();
-  return { snapshot, progress, calls, written, notifications };
+  return { progress, calls, written, notifications };
 }
 
 describe('PlayNotifications', () => {
   it.each([
     ['a level before the last', { levelNumber: 19, canAdvance: true }, 20],
     ['the last level', { levelNumber: 500, canAdvance: false, highestUnlockedLevel: 500 }, 500],
-  ])(
-    'sends the progress after winning %s once, with the level the player goes on to',
-    (_, fields, current) => {
-      const s = screen();
-      s.snapshot.value = won({
-        completedLevels: new Set([1, 2]),
-        perfectCompletedLevels: new Set([2]),
-        ...fields,
-      });
-      s.snapshot.value = won({ ...fields, showResult: true });
-      expect(s.progress).toHaveLength(1);
-      expect(s.progress[0]).toMatchObject({
-        currentLevelNumber: current,
-        completedLevels: new Set([1, 2]),
-        perfectCompletedLevels: new Set([2]),
-      });
-    },
-  );
+  ])('sends the progress after winning %s, with the level the player goes on to', (_, fields, current) => {
+    const s = screen();
+    s.notifications.levelWon(
+      won({ completedLevels: new Set([1, 2]), perfectCompletedLevels: new Set([2]), ...fields }),
+    );
+    expect(s.progress).toHaveLength(1);
+    expect(s.progress[0]).toMatchObject({
+      currentLevelNumber: current,
+      completedLevels: new Set([1, 2]),
+      perfectCompletedLevels: new Set([2]),
+    });
+  });
 
   it.each([
-    ['a lost level', { isFinished: true, isWon: false }],
     ['a daily challenge', { isFinished: true, isWon: true, isDailyChallenge: true }],
     ['a double-bunny level', { isFinished: true, isWon: true, isDoubleBunny: true }],
   ])('sends nothing for %s', (_, fields) => {
     const s = screen();
-    s.snapshot.value = board(fields);
+    s.notifications.levelWon(board(fields));
     expect(s.progress).toEqual([]);
   });
 
@@ -73,7 +63,7 @@ describe('PlayNotifications', () => {
     ['20, once the win is stored', 20, ['ensureScheduled']],
   ])('schedules the reminder from highest level %s', async (_, highestUnlockedLevel, calls) => {
     const s = screen();
-    s.snapshot.value = won({ highestUnlockedLevel });
+    s.notifications.levelWon(won({ highestUnlockedLevel }));
     await flushMicrotasks();
     expect(s.calls).toEqual([]);
     s.written.complete();
@@ -83,7 +73,7 @@ describe('PlayNotifications', () => {
 
   it('schedules nothing once the screen is gone', async () => {
     const s = screen();
-    s.snapshot.value = won({ highestUnlockedLevel: 20 });
+    s.notifications.levelWon(won({ highestUnlockedLevel: 20 }));
     s.notifications.dispose();
     s.written.complete();
     await flushMicrotasks();

@@ -1,11 +1,11 @@
 // The game screen's calls to push registration and the daily reminder: after each won regular level the progress
 // goes to the registration, and from the daily challenge's unlock on the reminder is scheduled again.
 
+import { ZVLogger } from 'zv_logger';
 import { dailyChallengeUnlockLevel } from '../../core/config/dailyChallengeUnlock';
 import type { DailyChallengeReminderRecords } from '../../core/notifications/DailyChallengeNotificationService';
 import { PushDeviceRegistrationService } from '../../core/notifications/PushDeviceRegistrationService';
 import type { PushRegistrationProgress } from '../../core/notifications/pushRegistrationDocument';
-import type { ValueListenable } from '../../core/utils/notifier';
 import type { GameDatabase } from '../data/GameDatabase';
 import type { GameProgressStore } from '../data/GameProgressStore';
 import { notificationRecordsOf } from '../data/notificationRecords';
@@ -20,7 +20,7 @@ export interface PlayNotificationServices {
 
 export function appPlayNotificationServices(
   database: GameDatabase,
-  progressStore: GameProgressStore,
+  progressStore: GameProgressStore | null,
 ): PlayNotificationServices {
   const records: DailyChallengeReminderRecords = notificationRecordsOf(database);
   return {
@@ -30,7 +30,7 @@ export function appPlayNotificationServices(
       import('../../core/notifications/DailyChallengeNotificationService').then((reminders) =>
         reminders.DailyChallengeNotificationService.instance.ensureScheduled(records),
       ),
-    whenProgressWritten: () => progressStore.whenWritten(),
+    whenProgressWritten: () => progressStore?.whenWritten() ?? Promise.resolve(),
   };
 }
 
@@ -46,37 +46,25 @@ export function pushRegistrationProgressOf(s: GameSnapshot): PushRegistrationPro
   };
 }
 
+/** What a won level tells push registration and the daily reminder; the screen says when a level is won. */
 export class PlayNotifications {
   private disposed = false;
-  private last: GameSnapshot;
 
-  constructor(
-    private readonly snapshot: ValueListenable<GameSnapshot>,
-    private readonly services: PlayNotificationServices,
-  ) {
-    this.last = snapshot.value;
-  }
-
-  start(): void {
-    this.snapshot.addListener(this.onSnapshot);
-  }
+  constructor(private readonly services: PlayNotificationServices) {}
 
   dispose(): void {
     this.disposed = true;
-    this.snapshot.removeListener(this.onSnapshot);
   }
 
-  /** Each won level counts once however many snapshots its finish publishes. */
-  private readonly onSnapshot = (): void => {
-    const next = this.snapshot.value;
-    const previous = this.last;
-    this.last = next;
-    const alreadyFinished = previous.levelNumber === next.levelNumber && previous.isFinished;
-    if (!next.isFinished || alreadyFinished || !next.isWon || next.isDailyChallenge || next.isDoubleBunny)
-      return;
-    this.services.updateProgress(pushRegistrationProgressOf(next));
-    if (next.highestUnlockedLevel >= dailyChallengeUnlockLevel) void this.rescheduleReminder();
-  };
+  /** A level was won; daily challenges and double-bunny levels send nothing. */
+  levelWon(won: GameSnapshot): void {
+    if (this.disposed || won.isDailyChallenge || won.isDoubleBunny) return;
+    this.services.updateProgress(pushRegistrationProgressOf(won));
+    if (won.highestUnlockedLevel >= dailyChallengeUnlockLevel)
+      this.rescheduleReminder().catch((error: unknown) =>
+        ZVLogger.warning(`[MeadowlyScreen] The daily reminder was not rescheduled: ${String(error)}`),
+      );
+  }
 
   private async rescheduleReminder(): Promise<void> {
     await this.services.whenProgressWritten();

@@ -1,9 +1,7 @@
 // Until the level flow is built: the result overlay over the board once a level's result is due, with its
 // buttons bound straight to the board engine (next level, back from a daily challenge, restart, a revive with a
-// potion) or to the screen's host (home), and the result animations decoded once per screen as soon as the first
-// level is ready.
+// potion) or to the screen's host (home).
 
-import { useEffect } from 'react';
 import { RemoteConfigsManager } from '../../core/firebase/remoteConfigsManager';
 import { useValueListenable } from '../../core/utils/useListenable';
 import { showMeadowlyFloatingToast } from '../../core/widgets/overlay/showMeadowlyFloatingToast';
@@ -13,12 +11,11 @@ import type { GameFeedbackController } from '../engine/feedback/GameFeedbackCont
 import type { GameSnapshot } from '../engine/GameSnapshot';
 import type { MeadowlyGame } from '../engine/MeadowlyGame';
 import { ResultOverlay } from '../widgets/result/ResultOverlay';
-import { warmResultAnimations } from '../widgets/result/warmResultAnimations';
 
 export interface StandInResultProps {
   readonly game: MeadowlyGame;
-  readonly progressStore: GameProgressStore;
-  readonly feedback: GameFeedbackController;
+  readonly progressStore: GameProgressStore | null;
+  readonly feedback: Pick<GameFeedbackController, 'tap' | 'playResultVictory' | 'stopResultVictory'>;
   /** Revive by watching an ad. */
   readonly onAdRevive: () => void;
   /** Leave the game for home (a lost daily challenge offers it). */
@@ -31,25 +28,6 @@ export function showsReviveFor(snapshot: GameSnapshot, reviveStartLevel: number)
   return snapshot.isDoubleBunny || snapshot.levelNumber >= reviveStartLevel;
 }
 
-/** Decodes the result animations once, on the first snapshot that is not loading. */
-function useResultWarmUp(game: MeadowlyGame): void {
-  useEffect(() => {
-    let isMounted = true;
-    let isWarmed = false;
-    const warmWhenReady = () => {
-      if (isWarmed || game.snapshot.value.isLoading) return;
-      isWarmed = true;
-      void warmResultAnimations(() => isMounted);
-    };
-    game.snapshot.addListener(warmWhenReady);
-    warmWhenReady();
-    return () => {
-      isMounted = false;
-      game.snapshot.removeListener(warmWhenReady);
-    };
-  }, [game]);
-}
-
 export function StandInResult({
   game,
   progressStore,
@@ -59,7 +37,6 @@ export function StandInResult({
 }: StandInResultProps) {
   const snapshot = useValueListenable(game.snapshot);
   const reviveStartLevel = useValueListenable(RemoteConfigsManager.instance.listenable('reviveStartLevel'));
-  useResultWarmUp(game);
   if (!snapshot.showResult || !snapshot.isFinished) return null;
   const withTap = (action: () => void) => () => {
     feedback.tap();

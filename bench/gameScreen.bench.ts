@@ -1,0 +1,134 @@
+// Figures of the game screen in Chromium, driven through the built game at 375 × 812: the time from the screen's
+// arrival on the page (opened from home, behind the transition) to the first frame that shows the board with its
+// HUD and power bar, for a returning player on a cold start; and the
+// script time of what one published snapshot costs (a tap that puts an X on a cell: the board's move, the
+// snapshot's listeners and the views that render again), the frames after it not counted.
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromium.mjs';
+import { cellCenters, packagedLevel } from '../test/packagedLevels';
+import { openGameFromHome } from '../test/openGameFromHome';
+import { seedStorage } from '../test/seedStorage';
+import { isQuickMode, report, summarise } from './measure';
+import { serveStaticSite } from './staticSite';
+
+const dist = fileURLToPath(new URL('../dist/', import.meta.url));
+const viewport = { width: 375, height: 812 };
+const quick = isQuickMode();
+const COLD_LOADS = quick ? 1 : 7;
+const TAPS = quick ? 2 : 40;
+
+/**
+ * Notes, in page time, when the game screen is put on the page, and the first frame after it that shows the board
+ * (a level on it) with the HUD and the power bar.
+ */
+const probe = `
+  window.__screen = {};
+  new MutationObserver(() => {
+    const screen = window.__screen;
+    if (screen.openedAt === undefined && document.querySelector('[data-testid="game-screen"]'))
+      screen.openedAt = performance.now();
+    const hud = document.querySelector('[data-testid="game-hud"]');
+    const isShown = hud && hud.getAttribute('data-level') && document.querySelector('[data-testid="power-bar"]');
+    if (screen.openedAt !== undefined && isShown && !screen.isWaiting) {
+      screen.isWaiting = true;
+      requestAnimationFrame((frameAt) => (screen.shownAt = frameAt));
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+`;
+
+interface ScreenTimes {
+  openedAt?: number;
+  shownAt?: number;
+}
+
+/** From the game screen's arrival on the page (behind home's transition) to its first frame with everything up. */
+async function firstFrameMs(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    await seedStorage(page, { tutorialSeen: true });
+    await page.addInitScript(probe);
+    await page.goto(url);
+    await page.getByTestId('home-continue-level-button').click();
+    await page.waitForFunction(
+      () => (window as unknown as { __screen: ScreenTimes }).__screen.shownAt !== undefined,
+      undefined,
+      { timeout: 15_000 },
+    );
+    const times = await page.evaluate(() => (window as unknown as { __screen: ScreenTimes }).__screen);
+    return times.shownAt! - times.openedAt!;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Script time of one tap's snapshot, measured in the page: the tap-down dispatched on the board's canvas, then the
+ * promise callbacks it queued (the views' renders among them) run to their end.
+ */
+async function snapshotScriptMs(browser: Browser, url: string): Promise<number[]> {
+  const level = packagedLevel(1);
+  const n = level.layout.gridSize;
+  const free = level.layout.tiles
+    .flatMap((cells, r) => cells.map((_, c) => r * n + c))
+    .filter((i) => !level.layout.cats.has(Math.floor(i / n), i % n));
+  const centers = cellCenters(viewport, n);
+  const page = await browser.newPage({ viewport, deviceScaleFactor: 2 });
+  await seedStorage(page, { tutorialSeen: true });
+  await openGameFromHome(page, { url });
+  await page.waitForSelector('[data-testid="game-hud"][data-level="1"]');
+  await page.waitForTimeout(quick ? 300 : 1500);
+  const durations: number[] = [];
+  for (let i = 0; i < TAPS; i++) {
+    const at = centers[free[i % free.length]!]!;
+    durations.push(
+      await page.evaluate(async ({ x, y }) => {
+        const canvas = document.querySelector('[data-testid="game-canvas"]')!;
+        const init = {
+          clientX: x,
+          clientY: y,
+          pointerId: 1,
+          pointerType: 'mouse',
+          bubbles: true,
+          buttons: 1,
+        };
+        const start = performance.now();
+        canvas.dispatchEvent(new PointerEvent('pointerdown', init));
+        for (let round = 0; round < 10; round++) await Promise.resolve();
+        const ms = performance.now() - start;
+        canvas.dispatchEvent(new PointerEvent('pointerup', init));
+        return ms;
+      }, at),
+    );
+    // Apart enough that no two taps on one cell make a double tap.
+    await page.waitForTimeout(quick ? 50 : 450);
+  }
+  await page.close();
+  return durations;
+}
+
+export default async function gameScreenBench(): Promise<void> {
+  if (!existsSync(`${dist}index.html`)) throw new Error('dist/ is missing: run `npm run build` first');
+  const site = await serveStaticSite(dist);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const loads: number[] = [];
+    for (let i = 0; i < COLD_LOADS; i++) loads.push(await firstFrameMs(browser, site.url));
+    report(
+      "game screen first frame with board, HUD and power bar, from the screen's opening, cold start (goal median < 1000 ms)",
+      summarise(loads),
+    );
+    report(
+      `game screen re-render after one snapshot, an X mark (goal median < 2 ms)`,
+      summarise(await snapshotScriptMs(browser, site.url)),
+    );
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+}

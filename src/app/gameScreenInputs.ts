@@ -1,0 +1,47 @@
+// What the app root hands the game screen: its services, the stored appearance switches with the gate's setters,
+// the entry, and the gate's way home. Until home offers the double-bunny series, a page opened with
+// "?entry=doubleBunny" plays it from home's play button.
+
+import type { GameLeaderboardHost } from '../game/ui/LeaderboardStepLayers';
+import type { MeadowlyEntryMode } from '../game/ui/MeadowlyEntryMode';
+import type { MeadowlyScreenInputs } from '../game/ui/screen/MeadowlyScreenInputs';
+import { pageQueryParameter } from '../platform/pageQuery';
+import { shareWithSystem } from '../platform/systemShare';
+import type { AppAdPacing } from './AppAdPacing';
+import type { AppServices } from './appServices';
+import type { TutorialGateState, TutorialGateView } from './TutorialGateState';
+
+/** The test-only way into the double-bunny series. */
+export function opensDoubleBunnyFromHome(): boolean {
+  return pageQueryParameter('entry') === 'doubleBunny';
+}
+
+export function gameScreenInputs(
+  services: AppServices,
+  view: Pick<TutorialGateView, 'darkModeEnabled' | 'tilePatternsEnabled' | 'ruleHighlightDelayMs'>,
+  entryMode: MeadowlyEntryMode,
+  gate: Pick<TutorialGateState, 'setDarkModeEnabled' | 'setTilePatternsEnabled' | 'returnHome'>,
+  adPacing: Pick<AppAdPacing, 'consumeFirstWinInterstitialSkip'>,
+  leaderboard: GameLeaderboardHost,
+): MeadowlyScreenInputs {
+  return {
+    database: services.database,
+    progressStore: services.progressStore,
+    // The season runs on regular levels only.
+    leaderboard: entryMode === 'regular' ? leaderboard : null,
+    adFreePurchases: services.adFreeStatus,
+    consumablePurchases: services.consumablePurchases,
+    feedback: services.feedback,
+    levelRepository: entryMode === 'doubleBunny' ? services.doubleBunnyLevels : services.regularLevels,
+    dailyChallengeService: services.dailyChallengeService,
+    entryMode,
+    darkModeEnabled: view.darkModeEnabled,
+    onDarkModeChanged: gate.setDarkModeEnabled,
+    tilePatternsEnabled: view.tilePatternsEnabled,
+    onTilePatternsChanged: gate.setTilePatternsEnabled,
+    onReturnHome: gate.returnHome,
+    ruleHighlightDelayMs: view.ruleHighlightDelayMs,
+    consumeReturnFirstWinInterstitialSkip: () => adPacing.consumeFirstWinInterstitialSkip(),
+    shareWithSystem,
+  };
+}

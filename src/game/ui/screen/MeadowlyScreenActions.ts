@@ -1,0 +1,154 @@
+// The game screen's actions: the one way its analytics events are sent, the entry into today's challenge when the
+// screen was opened for it, the result's revive by an ad, the power bar's planning buttons, and the settings'
+// operations, whose handlers the settings' own state holds.
+
+import { ZVLogger } from 'zv_logger';
+import type { MobileRewardAdService } from '../../../core/ads/MobileRewardAdService';
+import { RewardSlot } from '../../../core/ads/RewardSlot';
+import type { GameSnapshot } from '../../engine/GameSnapshot';
+import type { AnalyticsParameters } from 'firebase_module_interface';
+import { gameEventParameters } from '../gameEventParameters';
+import type { MeadowlyScreenFields } from './MeadowlyScreenFields';
+
+/** What the actions use of the rest of the screen. */
+interface ActionsScreen extends MeadowlyScreenFields {
+  readonly completionAds: {
+    readonly rewardAds: Pick<MobileRewardAdService, 'showReward'>;
+    ensureAdReadyForDisplay(slot: RewardSlot): Promise<boolean>;
+    showAdNotReadyMessage(): void;
+  };
+  readonly resultFlow: {
+    pauseAdjustPlayTimeForAd<T>(show: () => Promise<T>): Promise<T>;
+  };
+}
+
+export class MeadowlyScreenActions {
+  constructor(private readonly s: ActionsScreen) {}
+
+  /** Sends the event with the common game parameters of `state` (the board's current snapshot by default). */
+  logGameEvent(name: string, own: AnalyticsParameters = {}, state: GameSnapshot = this.s.snapshot): void {
+    this.s.env.logEvent(name, gameEventParameters(state, own));
+  }
+
+  /** Snapshot listener: a screen opened for the daily challenge opens it once the first board is ready. */
+  readonly handleInitialEntryActions = (): void => {
+    const s = this.s;
+    if (!s.mounted || !s.dailyEntryRequested || s.initialDailyEntryStarted || s.snapshot.isLoading) return;
+    s.initialDailyEntryStarted = true;
+    void this.enterDailyChallenge();
+  };
+
+  /** Today's challenge replaces the board; one that cannot be opened leaves the regular level in place. */
+  private async enterDailyChallenge(): Promise<void> {
+    const s = this.s;
+    const { game } = s;
+    const { dailyChallengeService, levelRepository } = s.inputs;
+    game.prepareDailyChallengeEntry();
+    try {
+      const challenge = await dailyChallengeService.loadToday(levelRepository);
+      if (s.mounted) await game.playDailyChallenge(challenge);
+    } catch (error) {
+      ZVLogger.warning(`[MeadowlyScreen] Today's challenge could not be opened: ${String(error)}`);
+      if (s.mounted) game.cancelDailyChallengeEntry();
+    }
+    if (!s.mounted) return;
+    s.updateState(() => {
+      s.dailyEntryRequested = false;
+      s.dailyEntryLoading = false;
+    });
+  }
+
+  /** The top HUD's settings button. */
+  openSettings(): void {
+    this.s.settings.openSettings();
+  }
+
+  /** The version the settings show is the build's own, known without a wait. */
+  async loadAppVersion(): Promise<void> {}
+
+  /**
+   * The stored switches and the tile-pattern discovery the settings show, read by the settings' state once the
+   * screen shows (the ads' sound follows the sound-effect switch there). The app root starts the sound itself,
+   * after the first board.
+   */
+  loadFeedbackSettingsAndTilePatternsFeatureSeen(): void {
+    this.s.settings.show();
+  }
+
+  /** The result's revive by a watched ad; a late answer for a board that moved on changes nothing. */
+  async handleAdRevive(snapshot: GameSnapshot): Promise<void> {
+    const s = this.s;
+    const ads = s.completionAds;
+    if (!snapshot.isFinished || snapshot.isWon || snapshot.isDailyChallenge) return;
+    if (!(await ads.ensureAdReadyForDisplay(RewardSlot.revive))) return;
+    const isRewarded = await s.resultFlow.pauseAdjustPlayTimeForAd(() =>
+      ads.rewardAds.showReward(RewardSlot.revive),
+    );
+    if (!s.mounted || s.snapshot.levelNumber !== snapshot.levelNumber) return;
+    if (isRewarded) s.game.reviveLevel();
+    else ads.showAdNotReadyMessage();
+  }
+
+  /** The settings' "new" badges; not built yet. */
+  async loadTilePatternsFeatureSeen(): Promise<void> {}
+
+  // ---- The power bar's planning buttons
+
+  togglePlanningEdit(): void {
+    const s = this.s;
+    const before = s.snapshot;
+    s.feedback.tap();
+    const { plannedEmptyMarkCount: e, plannedRabbitMarkCount: r } = s.game;
+    s.game.togglePlanningEdit();
+    const after = s.snapshot;
+    if (!before.planningMode && after.planningMode)
+      this.logGameEvent('click_planning_edit', { source: 'power_bar' }, before);
+    else if (before.planningMode && !after.planningMode)
+      this.logGameEvent(
+        'clear_planning_marks',
+        {
+          source: 'power_bar',
+          clear_scope: 'draft',
+          planned_mark_count: e + r,
+          planned_empty_mark_count: e,
+          planned_rabbit_mark_count: r,
+          cleared_mark_count: e + r,
+        },
+        before,
+      );
+  }
+
+  applyPlanningMarks(): void {
+    const s = this.s;
+    const before = s.snapshot;
+    s.feedback.tap();
+    const { plannedEmptyMarkCount: e, plannedRabbitMarkCount: r } = s.game;
+    if (before.planningMode)
+      this.logGameEvent(
+        'apply_planning_marks',
+        {
+          source: 'power_bar',
+          planned_mark_count: e + r,
+          planned_empty_mark_count: e,
+          planned_rabbit_mark_count: r,
+        },
+        before,
+      );
+    s.game.applyPlanningMarks();
+  }
+
+  /** The broom: clears the player's X marks and says how many went. */
+  clearPlanningMarks(): void {
+    const s = this.s;
+    const before = s.snapshot;
+    s.feedback.tap();
+    const marksBefore = s.game.clearableBoardMarkCount;
+    s.game.clearBoardMarks();
+    const cleared = Math.max(marksBefore - s.game.clearableBoardMarkCount, 0);
+    this.logGameEvent(
+      'clear_planning_marks',
+      { source: 'power_bar', clear_scope: 'board', cleared_mark_count: cleared },
+      before,
+    );
+  }
+}

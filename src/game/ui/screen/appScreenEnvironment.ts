@@ -1,0 +1,66 @@
+// The game screen's environment in the running app: the real clock and frames, the page's lifecycle, the remote
+// values, the board drawn on its canvas, the ads, analytics, attribution, push registration, the snack bar, and
+// what the settings' handlers use (the stored switches, the feedback, the share, the links and the mail).
+
+import { ZVLogger } from 'zv_logger';
+import { AdService } from '../../../core/ads/AdService';
+import { createHomeBannerAdService } from '../../../core/ads/MobileHomeBannerAdService';
+import { createRewardAdService } from '../../../core/ads/MobileRewardAdService';
+import { AdjustEngagementTracker } from '../../../core/analytics/AdjustEngagementTracker';
+import { GA } from '../../../core/analytics/ga';
+import { RemoteConfigsManager } from '../../../core/firebase/remoteConfigsManager';
+import { afterNextFrame } from '../../../core/utils/afterFrame';
+import { realClock } from '../../../core/utils/clock';
+import type { RouteOwner } from '../../../core/widgets/navigator/RouteOwner';
+import { showSnackBar } from '../../../core/widgets/overlay/showSnackBar';
+import { readGameFeedbackSettings } from '../../engine/feedback/readGameFeedbackSettings';
+import { showShareRewardDialog } from '../../widgets/shareReward/showShareRewardDialog';
+import { currentPageLifecycle, watchPageLifecycle } from '../../../platform/appLifecycle';
+import type { GameImageLoader } from '../../engine/MeadowlyGameServices';
+import { MeadowlyGame } from '../../engine/MeadowlyGame';
+import { BoardCanvasRenderer } from '../../rendering/BoardCanvasRenderer';
+import { warmResultAnimations } from '../../widgets/result/warmResultAnimations';
+import { preloadRankTransitionOverlay } from '../LeaderboardStepLayers';
+import { appPlayNotificationServices } from '../PlayNotifications';
+import { settingsHostServices } from '../settingsHostServices';
+import type { MeadowlyScreenEnvironment } from './MeadowlyScreenEnvironment';
+import type { MeadowlyScreenInputs } from './MeadowlyScreenInputs';
+
+/** `owner` is the screen's place in the navigator, over which the share-reward dialog opens. */
+export function appScreenEnvironment(
+  inputs: MeadowlyScreenInputs,
+  images: GameImageLoader,
+  owner: RouteOwner,
+): MeadowlyScreenEnvironment {
+  const { database, feedback } = inputs;
+  const hostServices = settingsHostServices(inputs.shareWithSystem);
+  return {
+    clock: realClock,
+    afterFrame: afterNextFrame,
+    lifecycle: { current: currentPageLifecycle, watch: watchPageLifecycle },
+    remote: RemoteConfigsManager.instance,
+    createGame: (options) =>
+      new MeadowlyGame({ ...options, imageLoader: images, renderer: new BoardCanvasRenderer() }),
+    createRewardAdService: () => createRewardAdService(),
+    createHomeBannerAdService: () => createHomeBannerAdService(),
+    warmResultAnimations: (isMounted) => warmResultAnimations(isMounted),
+    preloadRankTransitionOverlay,
+    logEvent: (name, parameters) => {
+      GA.logEvent(name, parameters).catch((error: unknown) =>
+        ZVLogger.warning(`[MeadowlyScreen] ${name} was not logged: ${String(error)}`),
+      );
+    },
+    prepareAttribution: () => AdService.prepare(),
+    engagement: AdjustEngagementTracker.instance,
+    notifications: appPlayNotificationServices(inputs.database, inputs.progressStore),
+    showSnackBar: (text, durationMs) => showSnackBar(text, durationMs),
+    reportError: hostServices.reportError,
+    settings: {
+      ...hostServices,
+      database,
+      readFeedbackSettings: () => readGameFeedbackSettings(database),
+      feedback,
+      showShareRewardDialog: (onShare) => showShareRewardDialog(owner, feedback, onShare),
+    },
+  };
+}
