@@ -10,14 +10,13 @@ import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'rea
 import { afterNextFrame } from '../../../core/utils/afterFrame';
 import { AnimationController } from '../../../core/utils/AnimationController';
 import { realClock } from '../../../core/utils/clock';
-import { GamePressable } from '../../../core/widgets/GamePressable';
 import { PackagedIcon } from '../../../core/widgets/PackagedIcon';
 import { ScaleDownToFit } from '../../../core/widgets/ScaleDownToFit';
-import { appTranslator, tr } from '../../../localization/tr';
+import { appTranslator } from '../../../localization/tr';
 import type { GameSnapshot } from '../../engine/GameSnapshot';
 import type { Rect, Size } from '../../engine/layout/geometry';
 import { MistakeHearts } from '../shared/MistakeHearts';
-import { NewFeatureBadge } from '../shared/NewFeatureBadge';
+import { SettingsOpenButton } from '../settings/SettingsOpenButton';
 import { DailyChallengeTimerPill } from './DailyChallengeTimerPill';
 import { localizedRules } from './ruleCardLook';
 import { RuleCards, type RuleCardsMotion } from './RuleCards';
@@ -172,7 +171,9 @@ export function TopHud(props: TopHudProps) {
         data-testid="top-hud-rules-panel"
         style={{ ...placed(layout.rulesPanel), borderRadius: layout.rulesPanel.radius }}
       />
-      <div
+      <SettingsOpenButton
+        onTap={props.onOpenSettings}
+        testId="game-settings-button"
         className="top-hud-settings"
         style={{
           right: layout.settings.right,
@@ -180,30 +181,9 @@ export function TopHud(props: TopHudProps) {
           width: layout.settings.side,
           height: layout.settings.side,
         }}
-      >
-        <NewFeatureBadge
-          isShown={props.showSettingsBadge}
-          scale={s}
-          badgeSize={17}
-          overhang={4}
-          badgeTestId="game-settings-new-feature-badge"
-        >
-          <GamePressable
-            onTap={props.onOpenSettings}
-            role="button"
-            label={tr('settings.title')}
-            testId="game-settings-button"
-            style={{ width: layout.settings.side, height: layout.settings.side }}
-          >
-            <PackagedIcon
-              alt=""
-              draggable={false}
-              path="assets/images/ui/top_button_settings.png"
-              style={{ width: '100%', height: '100%', display: 'block' }}
-            />
-          </GamePressable>
-        </NewFeatureBadge>
-      </div>
+        isBadgeShown={props.showSettingsBadge}
+        badgeScale={s}
+      />
       {layout.timerPill !== null && (
         <div
           className="top-hud-pill"

@@ -1,5 +1,6 @@
 // The settings button of home's top bar and of the game's heads-up display: the gear picture, named "Settings",
 // with the new-feature badge on its corner when asked.
+import type { CSSProperties } from 'react';
 import { GamePressable } from '../../../core/widgets/GamePressable';
 import { PackagedIcon } from '../../../core/widgets/PackagedIcon';
 import { tr } from '../../../localization/tr';
@@ -10,14 +11,20 @@ export interface SettingsOpenButtonProps {
   readonly testId: string;
   /** Places and sizes the button. */
   readonly className: string;
+  /** Where a host computes the place and size rather than styling them. */
+  readonly style?: CSSProperties;
   readonly isBadgeShown?: boolean;
+  /** The badge's scale: the heads-up display's size factor; 1 on home. */
+  readonly badgeScale?: number;
 }
 
 export function SettingsOpenButton({
   onTap,
   testId,
   className,
+  style,
   isBadgeShown = false,
+  badgeScale = 1,
 }: SettingsOpenButtonProps) {
   return (
     <GamePressable
@@ -26,10 +33,11 @@ export function SettingsOpenButton({
       label={tr('settings.title')}
       testId={testId}
       className={className}
+      style={style}
     >
       <NewFeatureBadge
         isShown={isBadgeShown}
-        scale={1}
+        scale={badgeScale}
         badgeSize={17}
         overhang={4}
         badgeTestId={`${testId.replace(/-button$/, '')}-new-feature-badge`}
