@@ -89,9 +89,6 @@ export class MeadowlyScreenActions {
     else ads.showAdNotReadyMessage();
   }
 
-  /** The settings' "new" badges; not built yet. */
-  async loadTilePatternsFeatureSeen(): Promise<void> {}
-
   // ---- The power bar's planning buttons
 
   togglePlanningEdit(): void {
