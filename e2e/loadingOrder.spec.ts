@@ -66,7 +66,7 @@ test.describe('a returning player', () => {
     );
     await page.clock.install();
     await openGameFromHome(page);
-    const icon = page.getByTestId('game-settings-button').locator('img');
+    const icon = page.getByTestId('game-settings-button').locator('img[src$="top_button_settings.png"]');
     await expect(icon).toHaveCSS('visibility', 'hidden');
     isFailing = false;
     await skipRetryPauses(page, async () => {
