@@ -63,6 +63,17 @@ test('level 1: its title, the rules, the rabbits found, three hearts, the counte
   expect(problems).toEqual([]);
 });
 
+test('the browser back and Escape leave the game on screen', async ({ page }) => {
+  await openLevel(page);
+  await touchTitle(page);
+  await page.goBack();
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('game-title')).toHaveText('Level 1');
+  await expect(page.getByTestId('power-bar')).toBeVisible();
+});
+
 test('a wrong double tap empties a heart and pulses the card of the broken rule', async ({ page }) => {
   await openLevel(page);
   const level = packagedLevel(1);
