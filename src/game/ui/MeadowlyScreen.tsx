@@ -334,7 +334,11 @@ function MeadowlyScreenView({
         game={game}
         progressStore={state.progressStore}
         feedback={state.feedback}
-        onAdRevive={() => void state.actions.handleAdRevive(game.snapshot.value)}
+        onAdRevive={() => {
+          state.actions
+            .handleAdRevive(game.snapshot.value)
+            .catch((error: unknown) => state.env.reportError(error, 'while reviving by an ad'));
+        }}
         onReturnHome={state.inputs.onReturnHome}
       />
       <GameSettingsLayer

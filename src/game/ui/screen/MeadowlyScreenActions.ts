@@ -35,7 +35,9 @@ export class MeadowlyScreenActions {
     const s = this.s;
     if (!s.mounted || !s.dailyEntryRequested || s.initialDailyEntryStarted || s.snapshot.isLoading) return;
     s.initialDailyEntryStarted = true;
-    void this.enterDailyChallenge();
+    this.enterDailyChallenge().catch((error: unknown) =>
+      s.env.reportError(error, "while opening today's challenge"),
+    );
   };
 
   /** Today's challenge replaces the board; one that cannot be opened leaves the regular level in place. */
