@@ -1,21 +1,25 @@
-// The game screen's own small pictures, drawn at three times their largest shown size: the two count badges of the power cards, the planning, clear-plan
-// and broom buttons, and the autocomplete button's wand.
+// The game screen's own small pictures, drawn at three times their largest shown size: the two count badges of the
+// power cards, the planning, clear-plan and broom buttons, and the autocomplete button's wand.
 import type { Ctx } from './rabbit';
 import { squarePicture } from './squarePicture';
 
 const OUTLINE = '#6e3413';
 
-/** A round button face: a soft drop, a white body with a warm rim, and a faint inner shade. */
-function buttonFace(ctx: Ctx, s: number, rim = '#f1ddd0'): void {
-  const r = s / 2 - s * 0.06;
+/** A white disc of radius r in the middle over its soft drop `drop` lower; the disc stays the current path. */
+function whiteDisc(ctx: Ctx, s: number, r: number, drop: number, dropAlpha: number): void {
   ctx.beginPath();
-  ctx.arc(s / 2, s / 2 + s * 0.035, r, 0, Math.PI * 2);
-  ctx.fillStyle = 'rgba(110, 52, 19, 0.18)';
+  ctx.arc(s / 2, s / 2 + drop, r, 0, Math.PI * 2);
+  ctx.fillStyle = `rgba(110, 52, 19, ${dropAlpha})`;
   ctx.fill();
   ctx.beginPath();
   ctx.arc(s / 2, s / 2, r, 0, Math.PI * 2);
   ctx.fillStyle = '#ffffff';
   ctx.fill();
+}
+
+/** A round button face: a soft drop, a white body with a warm rim, and a faint inner shade. */
+function buttonFace(ctx: Ctx, s: number, rim = '#f1ddd0'): void {
+  whiteDisc(ctx, s, s / 2 - s * 0.06, s * 0.035, 0.18);
   ctx.lineWidth = s * 0.045;
   ctx.strokeStyle = rim;
   ctx.stroke();
@@ -26,14 +30,7 @@ function countBadge(face: string, shade: string): Buffer {
   const s = 135;
   return squarePicture(s, (ctx) => {
     const r = s / 2 - 6;
-    ctx.beginPath();
-    ctx.arc(s / 2, s / 2 + 3, r, 0, Math.PI * 2);
-    ctx.fillStyle = 'rgba(110, 52, 19, 0.22)';
-    ctx.fill();
-    ctx.beginPath();
-    ctx.arc(s / 2, s / 2, r, 0, Math.PI * 2);
-    ctx.fillStyle = '#ffffff';
-    ctx.fill();
+    whiteDisc(ctx, s, r, 3, 0.22);
     ctx.save();
     ctx.beginPath();
     ctx.arc(s / 2, s / 2, r - 8, 0, Math.PI * 2);
