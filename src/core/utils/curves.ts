@@ -45,6 +45,7 @@ export const easeInCubic = new Cubic(0.55, 0.055, 0.675, 0.19);
 export const easeInOutCubic = new Cubic(0.645, 0.045, 0.355, 1);
 export const easeOutBack = new Cubic(0.175, 0.885, 0.32, 1.275);
 export const easeOutExpo = new Cubic(0.19, 1, 0.22, 1);
+export const easeInOutSine = new Cubic(0.445, 0.05, 0.55, 0.95);
 export const fastOutSlowIn = new Cubic(0.4, 0, 0.2, 1);
 
 /** A curve that runs only inside [begin, end] of the parent's 0..1: 0 before, 1 after. */

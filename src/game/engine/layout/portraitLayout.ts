@@ -42,7 +42,8 @@ function portraitMaxScaleFor(size: Size): number {
   return usesTabletPortraitUi(size) ? 1.44 : 1.0;
 }
 
-function portraitWidthScaleFor(size: Size): number {
+/** width ÷ 375, at most 1.44 on a portrait tablet and 1 elsewhere. */
+export function portraitWidthScaleFor(size: Size): number {
   return Math.min(size.width / referenceWidth, portraitMaxScaleFor(size));
 }
 
