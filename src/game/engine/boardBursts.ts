@@ -4,7 +4,7 @@
 import { lerpColor, type Argb } from '../../core/utils/color';
 import type { SeededRandom } from '../../core/utils/random';
 import { boardMetricsFor } from './layout/boardMetrics';
-import type { Point, Rect } from './layout/geometry';
+import { Rect, type Point } from './layout/geometry';
 
 export type BurstShape = 'circle' | 'softStar' | 'softBloom';
 
@@ -113,6 +113,15 @@ export function softRevealBursts(cellRect: Rect, boardWidth: number): Burst[] {
     };
   });
   return [bloom, ...stars];
+}
+
+/**
+ * The same bloom and ring around a point, sized by the bloom's radius as on a 9 × 9 board 343 wide: the light of the
+ * check-in reveal.
+ */
+export function softRevealBurstsForBloomRadius(center: Point, bloomRadius: number): Burst[] {
+  const side = bloomRadius / 1.08;
+  return softRevealBursts(Rect.fromLTWH(center.x - side / 2, center.y - side / 2, side, side), 343);
 }
 
 /** `count` particles spread round the circle with a little jitter, drawing six random numbers each, in this order. */

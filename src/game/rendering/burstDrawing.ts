@@ -72,7 +72,7 @@ export function drawBursts(ctx: CanvasRenderingContext2D, bursts: readonly Burst
 }
 
 /** A wide blurred ellipse with a faint bright core. */
-function drawSoftRevealBloom(
+export function drawSoftRevealBloom(
   ctx: CanvasRenderingContext2D,
   center: Point,
   color: Argb,
