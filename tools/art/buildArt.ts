@@ -5,6 +5,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildAnimations } from './animations';
+import { buildCheckInAnimations } from './checkInAnimations';
+import { buildCheckInArt } from './checkInArt';
 import { buildControlIcons } from './controlIcons';
 import { buildGameScreenArt } from './gameScreenArt';
 import { buildLeaderboardAnimations } from './leaderboardAnimations';
@@ -51,11 +53,13 @@ writeAll(IMAGES_DIR, {
   ...buildLevelOpeningArt(),
   ...buildPromptArt(),
   ...buildGameScreenArt(),
+  ...buildCheckInArt(),
 });
 writeAll(ANIMATIONS_DIR, {
   ...buildAnimations(),
   ...buildShellAnimations(),
   ...buildLeaderboardAnimations(),
   ...buildPraiseAnimations(),
+  ...buildCheckInAnimations(),
 });
 writeAll(PUBLIC_DIR, buildShellIcons());
