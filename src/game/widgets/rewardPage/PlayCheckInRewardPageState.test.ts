@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { SteppedTime } from '../../../core/utils/testing/SteppedTime';
 import { PlayCheckInRewardPageState } from './PlayCheckInRewardPageState';
-import type { RewardChoice } from './rewardPageLayout';
+import type { PlayCheckInRewardChoice } from './rewardPageLayout';
 
 type Step =
-  | { at: number; tap: RewardChoice }
+  | { at: number; tap: PlayCheckInRewardChoice }
   | { at: number; granted: boolean }
-  | { at: number; expect: { selected?: RewardChoice | null; showsContinue: boolean; canContinue: boolean } };
+  | {
+      at: number;
+      expect: { selected?: PlayCheckInRewardChoice | null; showsContinue: boolean; canContinue: boolean };
+    };
 
 async function run(steps: readonly Step[], options: { isPickOne?: boolean; rewardGranted?: boolean } = {}) {
   const time = new SteppedTime();
@@ -16,7 +19,7 @@ async function run(steps: readonly Step[], options: { isPickOne?: boolean; rewar
     clock: time.clock,
     ticker: time.ticker,
   });
-  const picks: RewardChoice[] = [];
+  const picks: PlayCheckInRewardChoice[] = [];
   page.start();
   for (const step of steps) {
     await time.advanceTo(step.at);
@@ -39,7 +42,7 @@ const shown = (canContinue: boolean) => ({ showsContinue: true, canContinue });
 const hidden = { showsContinue: false, canContinue: false };
 
 describe('the reward page in pick-one mode', () => {
-  it.each<[string, Step[], RewardChoice[]]>([
+  it.each<[string, Step[], PlayCheckInRewardChoice[]]>([
     [
       'ignores taps during the entrance; the first later tap picks, any further one does nothing',
       [

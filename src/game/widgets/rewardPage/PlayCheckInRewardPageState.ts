@@ -1,4 +1,4 @@
-// The reward page's own state: the 1 s entrance, the 12 s turn of the card glows and, when the player picks one
+// The reward page's own state: the 1 s entrance and, when the player picks one
 // card, the 650 ms glide of the pick and the continue button that fades in once the pick has settled and the host
 // has granted it, whichever comes later. The page grants nothing; the host's actions do.
 import { AnimationController } from '../../../core/utils/AnimationController';
@@ -6,7 +6,7 @@ import { realClock, type Clock, type Timer } from '../../../core/utils/clock';
 import { easeOutCubic, easeOutExpo, lerp } from '../../../core/utils/curves';
 import { ChangeNotifier } from '../../../core/utils/notifier';
 import type { Ticker } from '../../../core/utils/ticker';
-import type { RewardChoice } from './rewardPageLayout';
+import type { PlayCheckInRewardChoice } from './rewardPageLayout';
 
 export const rewardSelectionMotionMs = 650;
 
@@ -25,9 +25,8 @@ export interface PlayCheckInRewardPageStateOptions {
 
 export class PlayCheckInRewardPageState extends ChangeNotifier {
   readonly fade: AnimationController;
-  readonly glowRotation: AnimationController;
   readonly selectionContinue: AnimationController;
-  selectedChoice: RewardChoice | null = null;
+  selectedChoice: PlayCheckInRewardChoice | null = null;
   /** The pick's motion has ended. */
   selectionSettled = false;
   /** The pick-one continue button has been brought in. */
@@ -47,7 +46,6 @@ export class PlayCheckInRewardPageState extends ChangeNotifier {
     this.clock = options.clock ?? realClock;
     const ticker = options.ticker;
     this.fade = new AnimationController({ durationMs: 1000, ticker });
-    this.glowRotation = new AnimationController({ durationMs: 12_000, ticker });
     this.selectionContinue = new AnimationController({ durationMs: 1000, ticker });
     this.fade.addStatusListener(this.notifyOnEnd);
     this.selectionContinue.addStatusListener(this.notifyOnEnd);
@@ -55,7 +53,6 @@ export class PlayCheckInRewardPageState extends ChangeNotifier {
 
   start(): void {
     void this.fade.forward();
-    void this.glowRotation.repeat();
   }
 
   get isEntranceDone(): boolean {
@@ -80,7 +77,7 @@ export class PlayCheckInRewardPageState extends ChangeNotifier {
   }
 
   /** A tap on a card: the pick moves, the host hears of it at once, and the pick settles 650 ms later. */
-  selectReward(choice: RewardChoice, onSelect: (choice: RewardChoice) => void): void {
+  selectReward(choice: PlayCheckInRewardChoice, onSelect: (choice: PlayCheckInRewardChoice) => void): void {
     if (this.disposed || !this.canSelect) return;
     this.selectedChoice = choice;
     this.notifyListeners();
@@ -108,7 +105,6 @@ export class PlayCheckInRewardPageState extends ChangeNotifier {
   override dispose(): void {
     this.settleTimer?.cancel();
     this.fade.dispose();
-    this.glowRotation.dispose();
     this.selectionContinue.dispose();
     super.dispose();
   }

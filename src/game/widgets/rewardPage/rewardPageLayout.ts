@@ -6,7 +6,7 @@ import type { Size } from '../../engine/layout/geometry';
 import { portraitWidthScaleFor } from '../../engine/layout/portraitLayout';
 import { portraitStageMetricsFor } from '../../engine/layout/portraitStageMetrics';
 
-export type RewardChoice = 'catHint' | 'lightHint';
+export type PlayCheckInRewardChoice = 'catHint' | 'lightHint';
 
 export interface RewardPageBox {
   readonly left: number;
@@ -25,7 +25,7 @@ export interface RewardPageFrame {
 const blockTop = 270;
 const blockBottom = 724.5;
 const cardSide = 142;
-const cardRestingLeft: Readonly<Record<RewardChoice, number>> = { catHint: 39, lightHint: 194 };
+const cardRestingLeft: Readonly<Record<PlayCheckInRewardChoice, number>> = { catHint: 39, lightHint: 194 };
 const selectedCardLeft = 116.5;
 
 export class RewardPageLayout {
@@ -101,7 +101,7 @@ export class RewardPageLayout {
   }
 
   /** A card's square; `isSelected` moves it to the stage's middle (the pick-one mode's pick). */
-  card(choice: RewardChoice, hasChoiceCopy: boolean, isSelected: boolean): RewardPageBox {
+  card(choice: PlayCheckInRewardChoice, hasChoiceCopy: boolean, isSelected: boolean): RewardPageBox {
     const s = this.scale;
     const t = this.cardScale;
     const x = isSelected ? selectedCardLeft : cardRestingLeft[choice];
