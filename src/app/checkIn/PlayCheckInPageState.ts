@@ -2,6 +2,7 @@
 // reveal; a victory entry whose record plays its entrance; a settled home entry), the order and timing of its
 // phases, the day-seven gift and its claim, the doubling by a rewarded ad, its events, and the result it closes
 // with. Every asynchronous step checks that the page is still there before it touches anything.
+import { RewardSlot } from '../../core/ads/RewardSlot';
 import { AnimationController } from '../../core/utils/AnimationController';
 import type { Timer } from '../../core/utils/clock';
 import { easeInCubic, easeInOut, easeOutCubic, lerp, TweenSequence } from '../../core/utils/curves';
@@ -11,7 +12,6 @@ import { tr } from '../../localization/tr';
 import { Day7GiftState } from './Day7GiftState';
 import { playCheckInPreviousArtDay } from './playCheckInStage';
 import {
-  day7DoubleClaimSlot,
   type PlayCheckInPageEnvironment,
   type PlayCheckInPageInputs,
   type PlayCheckInRewardAds,
@@ -312,13 +312,13 @@ export class PlayCheckInPageState extends ChangeNotifier {
   /** Null when the page went away before the result was known. */
   private async runDoubleClaim(claimId: string): Promise<Day7DoubleClaimResult | null> {
     if (this.doublingEarnedFor !== claimId) {
-      const isReady = await this.rewardAds.ensureReady(day7DoubleClaimSlot, 5000);
+      const isReady = await this.rewardAds.ensureReady(RewardSlot.playCheckInDay7DoubleClaim, 5000);
       if (this.disposed) return null;
       if (!isReady) {
         this.showFailure(tr('ad.notReady'));
         return 'ad_not_ready';
       }
-      const isWatched = await this.rewardAds.showReward(day7DoubleClaimSlot);
+      const isWatched = await this.rewardAds.showReward(RewardSlot.playCheckInDay7DoubleClaim);
       if (!isWatched) {
         this.showFailure(tr('ad.notReady'));
         return 'ad_incomplete';
@@ -372,7 +372,7 @@ export class PlayCheckInPageState extends ChangeNotifier {
   private async initializeDay7DoubleClaimAd(): Promise<void> {
     try {
       await this.rewardAds.initialize();
-      await this.rewardAds.ensurePreloaded(day7DoubleClaimSlot);
+      await this.rewardAds.ensurePreloaded(RewardSlot.playCheckInDay7DoubleClaim);
     } catch (error) {
       this.env.reportError(error, 'while preparing the day-seven doubling ad');
     }

@@ -1,4 +1,5 @@
 // What the openers of the check-in page give it, and what the page reaches of the app around it.
+import type { MobileRewardAdService } from '../../core/ads/MobileRewardAdService';
 import type { Clock } from '../../core/utils/clock';
 import type { FrameScheduler } from '../../core/utils/afterFrame';
 import type { Ticker } from '../../core/utils/ticker';
@@ -7,19 +8,11 @@ import type { GameFeedbackController } from '../../game/engine/feedback/GameFeed
 
 export type PlayCheckInEntrySource = 'home' | 'victory';
 
-/** The slot of the rewarded ad that doubles the day-seven reward. */
-export const day7DoubleClaimSlot = 'playCheckInDay7DoubleClaim';
-
 /** What the page uses of a screen's rewarded-ad service. */
-export interface PlayCheckInRewardAds {
-  initialize(): Promise<void>;
-  ensurePreloaded(slot: typeof day7DoubleClaimSlot): Promise<void>;
-  /** True once an ad is ready, waiting up to the limit. */
-  ensureReady(slot: typeof day7DoubleClaimSlot, limitMs?: number): Promise<boolean>;
-  /** True only when the ad was watched to its end. */
-  showReward(slot: typeof day7DoubleClaimSlot): Promise<boolean>;
-  dispose(): void;
-}
+export type PlayCheckInRewardAds = Pick<
+  MobileRewardAdService,
+  'initialize' | 'ensurePreloaded' | 'ensureReady' | 'showReward' | 'dispose'
+>;
 
 export type PlayCheckInFeedback = Pick<
   GameFeedbackController,

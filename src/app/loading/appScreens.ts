@@ -16,4 +16,5 @@ export const appScreens = {
     import('../leaderboard/LeaderboardSeasonStartDialog').then((m) => m.LeaderboardSeasonStartDialog),
   ),
   shop: new LazyChunk(() => import('../shop/SubscriptionOverlay').then((m) => m.SubscriptionOverlay)),
+  playCheckIn: new LazyChunk(() => import('../checkIn/PlayCheckInPage')),
 };

@@ -23,7 +23,7 @@ describe("today's tick", () => {
     let reported = false;
     const tick = new LatestCheckTick(() => (reported = true), ticker);
     ticker.run(5000);
-    tick.dispose();
+    tick.stop();
     expect(reported).toBe(false);
   });
 });

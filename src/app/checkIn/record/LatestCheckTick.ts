@@ -31,10 +31,9 @@ export class LatestCheckTick {
     void this.motion.forward(0);
   }
 
-  dispose(): void {
-    this.motion.removeListener(this.onProgress);
-    this.motion.removeStatusListener(this.onStatus);
-    this.motion.dispose();
+  /** Its view is gone: the tick stops where it is. */
+  stop(): void {
+    this.motion.stop();
   }
 
   private report(): void {

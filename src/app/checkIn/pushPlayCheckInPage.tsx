@@ -1,0 +1,36 @@
+// Opens the check-in page over the screen that asks: a page route that lets the screen below show through, fading
+// in over 500 ms and out over 240 ms. The page's code is a chunk of its own; it answers true when a day-seven
+// reward or its doubling was granted during the visit.
+import { easeInOutCubic } from '../../core/utils/curves';
+import { Route } from '../../core/widgets/navigator/Route';
+import type { RouteOwner } from '../../core/widgets/navigator/RouteOwner';
+import { appScreens } from '../loading/appScreens';
+import type { PlayCheckInPageInputs } from './playCheckInPageInputs';
+
+/** Fetches the page's code ahead of the moment it opens. */
+export function preloadPlayCheckInPage(): void {
+  appScreens.playCheckIn.preload();
+}
+
+export async function pushPlayCheckInPage(
+  owner: RouteOwner,
+  inputs: PlayCheckInPageInputs,
+): Promise<boolean | undefined> {
+  const { PlayCheckInPage, createPlayCheckInPageState } = await appScreens.playCheckIn.load();
+  const route = Route.page<boolean>({
+    content: () => <PlayCheckInPage page={page} />,
+    opaque: false,
+    enterMs: 500,
+    exitMs: 240,
+    curve: easeInOutCubic,
+    testId: 'play-check-in-route-fade',
+  });
+  const page = createPlayCheckInPageState(inputs, (changed) => route.pop(changed));
+  const closed = owner.push(route);
+  page.start();
+  try {
+    return await closed;
+  } finally {
+    page.dispose();
+  }
+}
