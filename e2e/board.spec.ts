@@ -4,7 +4,7 @@ import { skipRetryPauses } from './retryPauses';
 import { near, readScreenshot, rgbOf } from './screenshotPixels';
 import type { LevelConfig } from '../src/game/domain/LevelConfig';
 import { cellCenters, packagedLevel } from '../test/packagedLevels';
-import { seedStorage } from '../test/seedStorage';
+import { checkedInToday, seedStorage } from '../test/seedStorage';
 import { openGameFromHome } from '../test/openGameFromHome';
 
 const canvas = { width: 375, height: 812 };
@@ -26,7 +26,7 @@ const readBoardScreenshot = (page: Page) =>
 
 // A returning player: the tutorial was seen on an earlier visit.
 test.beforeEach(async ({ page }) => {
-  await seedStorage(page, { tutorialSeen: true });
+  await seedStorage(page, { tutorialSeen: true, ...checkedInToday });
 });
 
 test('level 1 is won with taps on the board, level 2 opens and its board is drawn as a player expects', async ({

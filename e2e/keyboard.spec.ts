@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectPageProblems } from './pageProblems';
 import { packagedLevel } from '../test/packagedLevels';
-import { seedStorage } from '../test/seedStorage';
+import { checkedInToday, seedStorage } from '../test/seedStorage';
 import { openGameFromHome } from '../test/openGameFromHome';
 
 test.beforeEach(async ({ page }) => {
@@ -43,7 +43,7 @@ test('the tutorial board takes the keys of its taps and double taps', async ({ p
 
 test('level 1 is won with the keyboard alone: arrows, Space and Enter', async ({ page }) => {
   const problems = collectPageProblems(page);
-  await seedStorage(page, { tutorialSeen: true });
+  await seedStorage(page, { tutorialSeen: true, ...checkedInToday });
   await openGameFromHome(page, { byKeyboard: true });
   const hud = page.getByTestId('game-hud');
   await expect(hud).toHaveAttribute('data-level', '1');

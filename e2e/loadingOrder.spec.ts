@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { cellCenters, packagedLevel } from '../test/packagedLevels';
-import { seedStorage } from '../test/seedStorage';
+import { checkedInToday, seedStorage } from '../test/seedStorage';
 import { openGameFromHome } from '../test/openGameFromHome';
 import { passAllRetryPauses, skipRetryPauses } from './retryPauses';
 
@@ -8,7 +8,7 @@ const firstBoardFrameMark = 'first-board-frame';
 
 test.describe('a returning player', () => {
   test.beforeEach(async ({ page }) => {
-    await seedStorage(page, { tutorialSeen: true });
+    await seedStorage(page, { tutorialSeen: true, ...checkedInToday });
   });
 
   test('with no sound reachable taps ten cells and plays on, at the cost of a few sound requests in all', async ({

@@ -4,7 +4,7 @@ import type { LevelConfig } from '../src/game/domain/LevelConfig';
 import type { Size } from '../src/game/engine/layout/geometry';
 import { en } from '../src/localization/locales/en';
 import { cellCenters, packagedLevel } from '../test/packagedLevels';
-import { seedStorage } from '../test/seedStorage';
+import { checkedInToday, seedStorage } from '../test/seedStorage';
 import { openGameFromHome } from '../test/openGameFromHome';
 
 const praiseTitles = Object.entries(en)
@@ -39,6 +39,7 @@ function board(page: Page, level: LevelConfig, screen: Size) {
 async function open(page: Page, level: number, progress: Record<string, unknown> = {}) {
   await seedStorage(page, {
     tutorialSeen: true,
+    ...checkedInToday,
     progress: { currentLevelNumber: level, highestUnlockedLevel: level, ...progress },
   });
   await openGameFromHome(page);

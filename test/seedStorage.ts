@@ -4,7 +4,8 @@
 import type { Page } from '@playwright/test';
 import { dismissedUntilMsKey, dismissedVersionKey } from '../src/app/update/AppUpdateManager';
 import { remoteConfigOverrideKey } from '../src/core/firebase/localPlatformServices';
-import { GameDatabase } from '../src/game/data/GameDatabase';
+import { GameDatabase, GameDatabaseKeys } from '../src/game/data/GameDatabase';
+import { playCheckInDateKey } from '../src/game/data/playCheckIn';
 import { LocalStorageKeyValueStore } from '../src/platform/keyValueStore';
 import { simulationSettingsKey } from '../src/platform/simulationSettings';
 import {
@@ -32,6 +33,22 @@ interface StoredPlayer {
   remoteConfigOverride?: Readonly<Record<string, unknown>>;
   /** A Later of the update prompt for this version, holding until then (milliseconds since the epoch). */
   appUpdateDismissal?: { version: string; untilMs: number };
+  /** Days with a check-in, counted back from today (0 today, 1 yesterday…). */
+  playCheckInDaysAgo?: readonly number[];
+  /** The check-in page's first-time guide was shown on an earlier visit. */
+  playCheckInGuideShown?: boolean;
+}
+
+/** A won level that should go on to the next, not stop at the check-in page: today is checked in already. */
+export const checkedInToday: Pick<StoredPlayer, 'playCheckInDaysAgo' | 'playCheckInGuideShown'> = {
+  playCheckInDaysAgo: [0],
+  playCheckInGuideShown: true,
+};
+
+/** The local date key of `days` days before now, as the game keys its check-ins. */
+function dateKeyDaysAgo(days: number): string {
+  const now = new Date();
+  return playCheckInDateKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, 12));
 }
 
 export interface SeedOptions {
@@ -77,6 +94,13 @@ async function storedEntries(player: StoredPlayer): Promise<[key: string, value:
   if (player.progress !== undefined) await database.writeProgressJson(JSON.stringify(player.progress));
   if (player.appLocale !== undefined) await database.writeAppLocale(player.appLocale);
   if (player.profile !== undefined) await database.writeProfile(player.profile);
+  if (player.playCheckInDaysAgo !== undefined) {
+    await store.setStringList(
+      GameDatabaseKeys.playCheckInDates,
+      [...player.playCheckInDaysAgo].map(dateKeyDaysAgo).sort(),
+    );
+  }
+  if (player.playCheckInGuideShown === true) await database.consumePlayCheckInGuide();
   if (player.storePurchases !== undefined) {
     await store.setString(simulatedStoreBookKey, bookToJsonText(player.storePurchases));
   }
