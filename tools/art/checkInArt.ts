@@ -397,7 +397,7 @@ export function buildCheckInArt(): Record<string, Buffer> {
   );
   return {
     'ui/play_check_in_background.png': background(),
-    'ui/play_check_in_carrot.png': squarePicture(400, (ctx) => drawCarrot(ctx, 200, 110, 260, 0.25)),
+    'ui/play_check_in_carrot.png': squarePicture(400, (ctx) => drawCarrot(ctx, 205, 140, 230, 0.25)),
     'ui/play_check_in_back_button.png': backButton(),
     ...days,
     'ui/play_check_in_record_check.png': recordCheck(),

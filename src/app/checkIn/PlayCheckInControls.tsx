@@ -6,6 +6,7 @@ import { cssColor } from '../../core/utils/color';
 import type { ValueListenable } from '../../core/utils/notifier';
 import { GamePressable } from '../../core/widgets/GamePressable';
 import { PackagedIcon } from '../../core/widgets/PackagedIcon';
+import { ScaleDownToFit } from '../../core/widgets/ScaleDownToFit';
 import { useFollowedValues } from '../../core/widgets/useFollowedValues';
 import {
   SharedPillActionButton,
@@ -57,21 +58,25 @@ export function PlayCheckInPrompt({
   opacity: ValueListenable<number>;
   offset: ValueListenable<number>;
 }) {
-  const text = useRef<HTMLParagraphElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   useFollowedValues([opacity, offset], ([o, y]) => {
-    if (text.current === null) return;
-    text.current.style.opacity = String(o);
-    text.current.style.transform = `translateY(${y! * scale}px)`;
+    if (box.current === null) return;
+    box.current.style.opacity = String(o);
+    box.current.style.transform = `translateY(${y! * scale}px)`;
   });
+  // Two lines of 30 units; a longer text is shrunk as a whole, never grown.
   return (
-    <p
-      ref={text}
-      className="check-in-prompt"
-      data-testid="play-check-in-prompt"
-      style={{ color: cssColor(checkInBrown), fontSize: 22 * scale, opacity: 0 }}
-    >
-      {promptText()}
-    </p>
+    <div ref={box} style={{ height: 60 * scale, opacity: 0 }}>
+      <ScaleDownToFit className="check-in-fill">
+        <p
+          className="check-in-prompt"
+          data-testid="play-check-in-prompt"
+          style={{ color: cssColor(checkInBrown), fontSize: 22 * scale }}
+        >
+          {promptText()}
+        </p>
+      </ScaleDownToFit>
+    </div>
   );
 }
 
