@@ -1,0 +1,114 @@
+import { expect, test, type Page } from '@playwright/test';
+import { collectPageProblems } from './pageProblems';
+import { cellCenters, packagedLevel } from '../test/packagedLevels';
+import { readStoredText, seedStorage } from '../test/seedStorage';
+
+const canvas = { width: 375, height: 812 };
+
+/** Wins level `number` with taps: every rabbit revealed by a double tap. */
+async function winLevel(page: Page, number: number) {
+  const level = packagedLevel(number);
+  const n = level.layout.gridSize;
+  await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', String(number));
+  const centers = cellCenters(canvas, n);
+  for (const cat of level.layout.cats) {
+    const center = centers[cat.row * n + cat.column]!;
+    await page.touchscreen.tap(center.x, center.y);
+    await page.touchscreen.tap(center.x, center.y);
+  }
+}
+
+/** The page's clock at the win (the level-cleared announcement) and when the check-in page appeared. */
+async function watchCheckInTiming(page: Page) {
+  await page.addInitScript(() => {
+    const marks: Record<string, number> = {};
+    (window as unknown as { checkInMarks: Record<string, number> }).checkInMarks = marks;
+    new MutationObserver(() => {
+      if (
+        marks.won === undefined &&
+        document.querySelector('[data-testid="board-announcer"]')?.textContent === 'Level Cleared'
+      )
+        marks.won = performance.now();
+      if (marks.page === undefined && document.querySelector('[data-testid="play-check-in-page"]') !== null)
+        marks.page = performance.now();
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { checkInMarks: Record<string, number> }).checkInMarks);
+}
+
+async function storedHints(page: Page) {
+  const progress = JSON.parse((await readStoredText(page, 'progress_json')) ?? '{}') as Record<
+    string,
+    number
+  >;
+  return [progress.sharedCatHints, progress.sharedLightHints];
+}
+
+const sixDaysBefore = [1, 2, 3, 4, 5, 6];
+
+test('the first win on the seventh day opens the gift, its reward is doubled by an ad, and play goes on', async ({
+  page,
+}) => {
+  const problems = collectPageProblems(page);
+  await seedStorage(page, {
+    tutorialSeen: true,
+    playCheckInDaysAgo: sixDaysBefore,
+    playCheckInGuideShown: true,
+  });
+  const timing = await watchCheckInTiming(page);
+  await page.goto('/');
+  await winLevel(page, 1);
+
+  const checkIn = page.getByTestId('play-check-in-page');
+  await expect(checkIn).toBeVisible({ timeout: 10_000 });
+  const marks = await timing();
+  expect(marks.page! - marks.won!).toBeGreaterThanOrEqual(1200);
+  await expect(page.getByTestId('play-check-in-record-day-title-content')).toHaveAccessibleName('Day 7');
+  await expect(page.getByTestId('play-check-in-day7-gift')).toBeVisible();
+  const before = await storedHints(page);
+
+  await page.getByTestId('play-check-in-record-continue-button').click();
+  const cat = page.getByTestId('play-check-in-reward-cat-card-count');
+  const light = page.getByTestId('play-check-in-reward-light-card-count');
+  await expect(cat).toHaveText('3', { timeout: 10_000 });
+  await expect(light).toHaveText('3');
+
+  await page.getByTestId('play-check-in-day7-double-claim-button').click();
+  await expect(page.getByTestId('sim-ad-countdown')).toHaveText('Reward earned', { timeout: 15_000 });
+  await page.getByTestId('sim-ad-close').click();
+  await expect(cat).toHaveText('6');
+  await expect(light).toHaveText('6');
+  await expect(page.getByTestId('play-check-in-day7-double-claim-button')).toHaveCount(0);
+
+  await page.getByTestId('play-check-in-reward-continue-button').click();
+  await expect(checkIn).toHaveCount(0);
+  expect(await storedHints(page)).toEqual(before.map((count) => count! + 6));
+  await page.getByRole('button', { name: 'Level 2' }).click({ timeout: 10_000 });
+
+  // A second win on the same day opens no page: the result follows.
+  await winLevel(page, 2);
+  await expect(page.getByRole('button', { name: 'Level 3' })).toBeVisible({ timeout: 10_000 });
+  await expect(checkIn).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
+test('a first check-in on the seventh day shows the gift once the reveal has played, and Continue opens it', async ({
+  page,
+}) => {
+  const problems = collectPageProblems(page);
+  await seedStorage(page, { tutorialSeen: true, playCheckInDaysAgo: sixDaysBefore });
+  await page.goto('/');
+  await winLevel(page, 1);
+
+  const carrot = page.getByRole('button', { name: 'Tap the carrot to start your check-in.' });
+  await expect(carrot).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('play-check-in-day7-gift')).toHaveCount(0);
+  await carrot.click();
+  await expect(page.getByTestId('play-check-in-day7-gift')).toBeVisible({ timeout: 5000 });
+  await page.getByTestId('play-check-in-record-continue-button').click({ timeout: 10_000 });
+  await expect(page.getByTestId('play-check-in-reward-cat-card-count')).toHaveText('3', { timeout: 10_000 });
+  await page.getByTestId('play-check-in-reward-continue-button').click();
+  await expect(page.getByTestId('play-check-in-page')).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
