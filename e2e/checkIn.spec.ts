@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectPageProblems } from './pageProblems';
 import { cellCenters, packagedLevel } from '../test/packagedLevels';
+import { openGameFromHome } from '../test/openGameFromHome';
 import { readStoredText, seedStorage } from '../test/seedStorage';
 
 const canvas = { width: 375, height: 812 };
@@ -57,7 +58,7 @@ test('the first win on the seventh day opens the gift, its reward is doubled by 
     playCheckInGuideShown: true,
   });
   const timing = await watchCheckInTiming(page);
-  await page.goto('/');
+  await openGameFromHome(page);
   await winLevel(page, 1);
 
   const checkIn = page.getByTestId('play-check-in-page');
@@ -98,7 +99,7 @@ test('a first check-in on the seventh day shows the gift once the reveal has pla
 }) => {
   const problems = collectPageProblems(page);
   await seedStorage(page, { tutorialSeen: true, playCheckInDaysAgo: sixDaysBefore });
-  await page.goto('/');
+  await openGameFromHome(page);
   await winLevel(page, 1);
 
   const carrot = page.getByRole('button', { name: 'Tap the carrot to start your check-in.' });
@@ -110,5 +111,37 @@ test('a first check-in on the seventh day shows the gift once the reveal has pla
   await expect(page.getByTestId('play-check-in-reward-cat-card-count')).toHaveText('3', { timeout: 10_000 });
   await page.getByTestId('play-check-in-reward-continue-button').click();
   await expect(page.getByTestId('play-check-in-page')).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
+test('from home in first mode: the streak card, the carrot, the reveal, the record, and Back', async ({
+  page,
+}) => {
+  const problems = collectPageProblems(page);
+  await seedStorage(page, { tutorialSeen: true, playCheckInDaysAgo: [1, 2] });
+  await page.goto('/');
+  const entry = page.getByRole('button', { name: 'Daily check-in' });
+  await expect(entry).toHaveText(/2/);
+  await entry.click();
+
+  const carrot = page.getByRole('button', { name: 'Tap the carrot to start your check-in.' });
+  await expect(carrot).toBeVisible();
+  await expect(page.getByTestId('play-check-in-record-content-opacity')).toHaveCSS('opacity', '0');
+  await carrot.click();
+  await expect(page.getByTestId('play-check-in-reveal-sprite')).toHaveCSS('opacity', '1');
+  await expect(page.getByTestId('play-check-in-record-content-opacity')).toHaveCSS('opacity', '1', {
+    timeout: 5000,
+  });
+  await expect(page.getByTestId('play-check-in-record-day-title-content')).toHaveAccessibleName('Day 2');
+  await expect(page.getByTestId('play-check-in-record-checkmark')).toHaveCount(2);
+  await expect(page.getByTestId('play-check-in-record-continue-button')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('play-check-in-page')).toHaveCount(0);
+  await expect(page.getByTestId('home-continue-level-button')).toBeVisible();
+  // The guide is shown once: the card opens the settled record from now on.
+  await entry.click();
+  await expect(page.getByTestId('play-check-in-record-art')).toBeVisible();
+  await expect(carrot).toHaveCount(0);
   expect(problems).toEqual([]);
 });

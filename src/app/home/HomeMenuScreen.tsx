@@ -1,7 +1,7 @@
 // The home screen as far as it is built: the splash art, the button that continues the player's level behind the
-// home-to-game transition, the player's avatar that opens the profile editor, the shop and the settings. The home cards and
-// top bar come with the home screen itself; an entry that is needed earlier is added here under its own element
-// key.
+// home-to-game transition, the streak card that opens the check-in page, the player's avatar that opens the
+// profile editor, the shop and the settings. The home cards and top bar come with the home screen itself; an entry
+// that is needed earlier is added here under its own element key.
 import '@fontsource/poppins/600.css';
 import { useEffect, useState } from 'react';
 import { ZVLogger } from 'zv_logger';
@@ -14,6 +14,7 @@ import { tr } from '../../localization/tr';
 import { LeporaSplashBody } from '../frame/LeporaSplashScreen';
 import type { ValueListenable } from '../../core/utils/notifier';
 import type { AppPurchaseServices } from '../appPurchases';
+import { HomeCheckInEntry } from './HomeCheckInEntry';
 import { HomeProfileEntry } from './HomeProfileEntry';
 import { HomeSettingsEntry } from './HomeSettingsEntry';
 import { HomeShopEntry } from './HomeShopEntry';
@@ -72,6 +73,9 @@ export function HomeMenuScreen(props: HomeMenuScreenProps) {
         >
           {tr('game.level', { level: String(level) })}
         </button>
+      )}
+      {level !== null && (
+        <HomeCheckInEntry database={database} progressStore={progressStore} feedback={feedback} />
       )}
       {level !== null && (
         <HomeProfileEntry database={database} progressStore={progressStore} feedback={feedback} />
