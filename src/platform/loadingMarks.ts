@@ -17,3 +17,11 @@ export function markFirstBoardFrame(): void {
 export function markHomeToGameTransitionFinished(): void {
   mark(homeToGameTransitionFinishedMark);
 }
+
+/** The name of the mark set when the check-in page's route is pushed. */
+export const playCheckInRoutePushedMark = 'play-check-in-route-pushed';
+
+export function markPlayCheckInRoutePushed(): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function')
+    performance.mark(playCheckInRoutePushedMark);
+}

@@ -2,14 +2,15 @@
 // rabbit with its carrot (100 frames over the 2 s, fading in over the first 160 ms) and the golden light behind it.
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { ValueListenable } from '../../../core/utils/notifier';
+import { afterNextFrame } from '../../../core/utils/afterFrame';
 import { useFollowedValues } from '../../../core/widgets/useFollowedValues';
 import { currentDevicePixelRatio } from '../../../platform/devicePixelRatio';
 import { paintRevealLight } from './revealLightPainter';
 import { loadRevealSheet } from './revealSheetCache';
 import { revealFrameForProgress, revealFrameSource, revealSpriteOpacity } from './revealSheetFrames';
 
-/** Sizes a canvas for its box on the device's pixels; the 2D context comes back scaled to logical pixels. */
-function preparedContext(
+/** Sizes a canvas for its box on the device's pixels and gives its 2D context, scaled to logical pixels. */
+function sizedContext(
   canvas: HTMLCanvasElement,
 ): { ctx: CanvasRenderingContext2D; width: number; height: number } | null {
   const width = canvas.clientWidth;
@@ -22,15 +23,17 @@ function preparedContext(
     canvas.height = pixelHeight;
   }
   const ctx = canvas.getContext('2d');
-  if (ctx === null) return null;
-  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-  ctx.clearRect(0, 0, width, height);
-  return { ctx, width, height };
+  ctx?.setTransform(ratio, 0, 0, ratio, 0, 0);
+  return ctx === null ? null : { ctx, width, height };
 }
 
 type Paint = (ctx: CanvasRenderingContext2D, width: number, height: number, t: number) => void;
 
-/** Paints the canvas from the progress, again only when `key` of the progress changes or `source` does. */
+/**
+ * Paints the canvas from the progress, again only when `key` of the progress changes or `source` does. Nothing
+ * shows before the reveal starts: the canvas is sized after the page's first frame, so that neither that frame nor
+ * the reveal's first pays for it, and painted only once the reveal runs.
+ */
 function usePainter(
   canvas: RefObject<HTMLCanvasElement | null>,
   progress: ValueListenable<number>,
@@ -42,11 +45,22 @@ function usePainter(
   const repaint = (t: number) => {
     const element = canvas.current;
     const next = key(t);
-    if (element === null || Object.is(next, painted.current)) return;
+    if (element === null || t <= 0 || Object.is(next, painted.current)) return;
     painted.current = next;
-    const prepared = preparedContext(element);
-    if (prepared !== null) paint(prepared.ctx, prepared.width, prepared.height, t);
+    const sized = sizedContext(element);
+    if (sized === null) return;
+    sized.ctx.clearRect(0, 0, sized.width, sized.height);
+    paint(sized.ctx, sized.width, sized.height, t);
   };
+  useEffect(() => {
+    let isMounted = true;
+    afterNextFrame(() => {
+      if (isMounted && canvas.current !== null) sizedContext(canvas.current);
+    });
+    return () => {
+      isMounted = false;
+    };
+  }, [canvas]);
   useFollowedValues([progress], ([t]) => repaint(t!));
   useLayoutEffect(() => {
     painted.current = undefined;
