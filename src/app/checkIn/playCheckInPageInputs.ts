@@ -1,6 +1,7 @@
 // What the openers of the check-in page give it, and what the page reaches of the app around it.
 import type { MobileRewardAdService } from '../../core/ads/MobileRewardAdService';
 import type { Clock } from '../../core/utils/clock';
+import type { RouteOwner } from '../../core/widgets/navigator/RouteOwner';
 import type { FrameScheduler } from '../../core/utils/afterFrame';
 import type { Ticker } from '../../core/utils/ticker';
 import type { GameDatabase } from '../../game/data/GameDatabase';
@@ -59,4 +60,10 @@ export interface PlayCheckInPageEnvironment {
   readonly createRewardAds: () => PlayCheckInRewardAds;
   /** Closes the page's route with its result. */
   readonly close: (changed: boolean) => void;
+}
+
+/** How a screen opens the page: its code fetched ahead, then its route pushed; true when something was granted. */
+export interface PlayCheckInPages {
+  preload(): void;
+  push(owner: RouteOwner, inputs: PlayCheckInPageInputs): Promise<boolean | undefined>;
 }

@@ -7,14 +7,9 @@ import { Route } from '../../core/widgets/navigator/Route';
 import type { RouteOwner } from '../../core/widgets/navigator/RouteOwner';
 import { markPlayCheckInRoutePushed } from '../../platform/loadingMarks';
 import { appScreens } from '../loading/appScreens';
-import type { PlayCheckInPageInputs } from './playCheckInPageInputs';
+import type { PlayCheckInPageInputs, PlayCheckInPages } from './playCheckInPageInputs';
 
-/** Fetches the page's code ahead of the moment it opens. */
-export function preloadPlayCheckInPage(): void {
-  appScreens.playCheckIn.preload();
-}
-
-export async function pushPlayCheckInPage(
+async function pushPlayCheckInPage(
   owner: RouteOwner,
   inputs: PlayCheckInPageInputs,
 ): Promise<boolean | undefined> {
@@ -41,3 +36,9 @@ export async function pushPlayCheckInPage(
     page.dispose();
   }
 }
+
+/** The app's check-in page, handed to the screens that open it. */
+export const playCheckInPages: PlayCheckInPages = {
+  preload: () => appScreens.playCheckIn.preload(),
+  push: pushPlayCheckInPage,
+};

@@ -12,7 +12,7 @@ import { homeStageMetricsFor } from '../../game/engine/layout/portraitStageMetri
 import { useElementSize } from '../../game/widgets/useElementSize';
 import { tr } from '../../localization/tr';
 import type { PlayCheckInFeedback } from '../checkIn/playCheckInPageInputs';
-import { pushPlayCheckInPage } from '../checkIn/pushPlayCheckInPage';
+import { playCheckInPages } from '../checkIn/pushPlayCheckInPage';
 import { HomePlayCheckIn } from './HomePlayCheckIn';
 
 export interface HomeCheckInEntryProps {
@@ -30,7 +30,7 @@ export function HomeCheckInEntry({ database, progressStore, feedback }: HomeChec
         progressStore,
         feedback,
         logEvent: (name, parameters) => void GA.logEvent(name, parameters).catch(() => undefined),
-        openPage: (inputs) => pushPlayCheckInPage(owner, inputs),
+        openPage: (inputs) => playCheckInPages.push(owner, inputs),
       }),
   );
   useListenable(checkIn);
