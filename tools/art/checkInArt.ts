@@ -4,6 +4,7 @@
 // which the rabbit leaps up with its carrot.
 import { createCanvas } from '@napi-rs/canvas';
 import { drawRabbit, restPose, type Ctx } from './rabbit';
+import { star } from './resultArt';
 import { squarePicture } from './squarePicture';
 
 const OUTLINE = '#6b4a3a';
@@ -66,19 +67,6 @@ export function drawCarrot(ctx: Ctx, x: number, y: number, length: number, angle
   ctx.fillStyle = 'rgba(255, 255, 255, 0.45)';
   ctx.fill();
   ctx.restore();
-}
-
-/** A four-pointed sparkle. */
-function sparkle(ctx: Ctx, x: number, y: number, r: number, colour: string): void {
-  ctx.beginPath();
-  ctx.moveTo(x, y - r);
-  ctx.quadraticCurveTo(x + r * 0.15, y - r * 0.15, x + r, y);
-  ctx.quadraticCurveTo(x + r * 0.15, y + r * 0.15, x, y + r);
-  ctx.quadraticCurveTo(x - r * 0.15, y + r * 0.15, x - r, y);
-  ctx.quadraticCurveTo(x - r * 0.15, y - r * 0.15, x, y - r);
-  ctx.closePath();
-  ctx.fillStyle = colour;
-  ctx.fill();
 }
 
 /** A gift box centred at (cx, cy), `size` wide, its lid lifted by `lift` of the size and turned by `tilt`. */
@@ -268,9 +256,9 @@ function recordDay(day: number): Buffer {
         [0.86, 0.5, 12],
         [0.14, 0.52, 14],
       ] as const)
-        sparkle(ctx, s * x, s * y, r, '#ffd45a');
+        star(ctx, s * x, s * y, r, '#ffd45a');
     }
-    for (let i = 0; i < day; i++) sparkle(ctx, s * (0.1 + i * 0.13), s * 0.94, 7, '#ffe58a');
+    for (let i = 0; i < day; i++) star(ctx, s * (0.1 + i * 0.13), s * 0.94, 7, '#ffe58a');
   });
 }
 
@@ -369,7 +357,7 @@ function revealFrame(ctx: Ctx, f: number): void {
       const a = (i / 5) * Math.PI * 2 + t * 3;
       const r = s * 0.38;
       const size = (6 + 5 * Math.sin(t * 20 + i)) * twinkle;
-      if (size > 0.5) sparkle(ctx, s / 2 + Math.cos(a) * r, s * 0.5 + Math.sin(a) * r * 0.8, size, '#ffd45a');
+      if (size > 0.5) star(ctx, s / 2 + Math.cos(a) * r, s * 0.5 + Math.sin(a) * r * 0.8, size, '#ffd45a');
     }
   }
 }

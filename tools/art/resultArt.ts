@@ -7,7 +7,7 @@ import { picture, squarePicture } from './squarePicture';
 const OUTLINE = '#6b4a3a';
 
 /** A four-pointed star with concave sides. */
-function star(ctx: Ctx, x: number, y: number, r: number, fill: string): void {
+export function star(ctx: Ctx, x: number, y: number, r: number, fill: string): void {
   ctx.beginPath();
   ctx.moveTo(x, y - r);
   ctx.quadraticCurveTo(x + r * 0.16, y - r * 0.16, x + r, y);

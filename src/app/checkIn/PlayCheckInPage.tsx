@@ -10,7 +10,7 @@ import { afterNextFrame } from '../../core/utils/afterFrame';
 import { realClock } from '../../core/utils/clock';
 import { useListenable } from '../../core/utils/useListenable';
 import { showMeadowlyFloatingToast } from '../../core/widgets/overlay/showMeadowlyFloatingToast';
-import { reportFrameworkError } from '../../platform/errorHooks';
+import { reportHandledError } from '../../platform/errorHooks';
 import { useBackScope } from '../../core/widgets/navigator/navigatorContext';
 import { PackagedIcon } from '../../core/widgets/PackagedIcon';
 import { useFollowedValues } from '../../core/widgets/useFollowedValues';
@@ -300,13 +300,7 @@ export function createPlayCheckInPageState(
     afterFrame: afterNextFrame,
     logEvent: (name, parameters) => void GA.logEvent(name, parameters).catch(() => undefined),
     scheduleSync: (reason) => PushDeviceRegistrationService.instance.scheduleSync(reason),
-    reportError: (error, context) =>
-      reportFrameworkError({
-        error,
-        stack: error instanceof Error ? error.stack : undefined,
-        context,
-        handled: true,
-      }),
+    reportError: reportHandledError,
     showToast: (text) => showMeadowlyFloatingToast(text),
     createRewardAds: () => createRewardAdService(),
     close,

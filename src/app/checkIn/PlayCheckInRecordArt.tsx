@@ -1,6 +1,7 @@
 // The picture in the middle of the record: the day's art, a new check-in's art fading in over the day before's, or
 // on the seventh day the gift.
 import { useRef } from 'react';
+import type { AnimationController } from '../../core/utils/AnimationController';
 import { useListenable } from '../../core/utils/useListenable';
 import { PackagedIcon } from '../../core/widgets/PackagedIcon';
 import { useFollowedValues } from '../../core/widgets/useFollowedValues';
@@ -55,36 +56,55 @@ function TransitionArt({
   );
 }
 
+/** One of the gift's two animations, shown only in its phases. */
+function GiftLayer({
+  name,
+  isShown,
+  progress,
+  onLoaded,
+  onFailed,
+}: {
+  name: 'waiting' | 'opening';
+  isShown: boolean;
+  progress: AnimationController;
+  onLoaded: (durationMs: number) => void;
+  onFailed?: () => void;
+}) {
+  return (
+    <div
+      className="check-in-layer"
+      data-testid={`play-check-in-day7-gift-${name}-opacity`}
+      style={{ opacity: isShown ? 1 : 0 }}
+    >
+      <LottieView
+        path={`assets/animations/play_check_in_day7_gift_${name}.json`}
+        progress={progress}
+        onLoaded={(composition) => onLoaded(composition.durationMs)}
+        onFailed={onFailed}
+        testId={`play-check-in-day7-gift-${name}-animation`}
+      />
+    </div>
+  );
+}
+
 function PlayCheckInDay7Gift({ gift }: { gift: Day7GiftState }) {
   useListenable(gift);
   const isWaiting = gift.isWaiting;
   return (
     <div className="check-in-layer">
-      <div
-        className="check-in-layer"
-        data-testid="play-check-in-day7-gift-waiting-opacity"
-        style={{ opacity: isWaiting ? 1 : 0 }}
-      >
-        <LottieView
-          path="assets/animations/play_check_in_day7_gift_waiting.json"
-          progress={gift.waitingMotion}
-          onLoaded={(composition) => gift.waitingLoaded(composition.durationMs)}
-          testId="play-check-in-day7-gift-waiting-animation"
-        />
-      </div>
-      <div
-        className="check-in-layer"
-        data-testid="play-check-in-day7-gift-opening-opacity"
-        style={{ opacity: isWaiting ? 0 : 1 }}
-      >
-        <LottieView
-          path="assets/animations/play_check_in_day7_gift_opening.json"
-          progress={gift.openingMotion}
-          onLoaded={(composition) => gift.openingLoaded(composition.durationMs)}
-          onFailed={() => gift.openingFailed()}
-          testId="play-check-in-day7-gift-opening-animation"
-        />
-      </div>
+      <GiftLayer
+        name="waiting"
+        isShown={isWaiting}
+        progress={gift.waitingMotion}
+        onLoaded={(durationMs) => gift.waitingLoaded(durationMs)}
+      />
+      <GiftLayer
+        name="opening"
+        isShown={!isWaiting}
+        progress={gift.openingMotion}
+        onLoaded={(durationMs) => gift.openingLoaded(durationMs)}
+        onFailed={() => gift.openingFailed()}
+      />
       <button
         type="button"
         className="check-in-layer check-in-tap-target"

@@ -2,27 +2,17 @@
 // the check-in page over the game, no sooner than 1.2 s after the win and only once the other flows after a win
 // (the daily-challenge reward, the victory gate, the season-start dialog, the rank transition) are over. While it
 // runs the won result stays held, so the result shows only after the page has closed.
+import type { PlayCheckInPageInputs } from '../../app/checkIn/playCheckInPageInputs';
 import type { Clock } from '../../core/utils/clock';
 import type { GameDatabase } from '../data/GameDatabase';
 import type { PlayCheckInState } from '../data/playCheckIn';
 import type { GameSnapshot } from '../engine/GameSnapshot';
 
-/** The check-in page as a win opens it. */
-export interface PlayCheckInVictoryPage {
-  readonly source: 'victory';
-  readonly showGuide: boolean;
-  readonly justCheckedIn: true;
-  readonly streakCount: number;
-  readonly bestStreakCount: number;
-  readonly cycleDay: number;
-  readonly weekday: number;
-  readonly previousStreakCount?: number;
-  readonly previousCycleDay?: number;
-  readonly day7RewardClaimId: string | null;
-  readonly playCheckInDay7RewardClaimed: boolean;
-  readonly onClaimDay7Reward: (claimId: string) => Promise<void>;
-  readonly onClaimDay7DoubleReward: (claimId: string) => Promise<boolean>;
-}
+/** The check-in page as a win opens it; the screen adds its database, feedback and rewarded ads. */
+export type PlayCheckInVictoryPage = Omit<
+  PlayCheckInPageInputs,
+  'database' | 'feedback' | 'rewardAds' | 'onGuideActivated'
+> & { readonly source: 'victory'; readonly justCheckedIn: true };
 
 /** What the flow needs of the game screen. */
 export interface PlayCheckInAfterWinHost {
