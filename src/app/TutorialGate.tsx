@@ -24,6 +24,7 @@ import { prewarmRegularGame } from './AppRootPrewarm';
 import type { AppServices } from './appServices';
 import { gameScreenInputs, opensDoubleBunnyFromHome } from './gameScreenInputs';
 import { LeporaSplashScreen } from './frame/LeporaSplashScreen';
+import { playCheckInPages } from './checkIn/pushPlayCheckInPage';
 import { HomeMenuScreen } from './home/HomeMenuScreen';
 import { gameLeaderboardHost } from './leaderboard/appLeaderboardHosts';
 import { useRouteOwner } from '../core/widgets/navigator/navigatorContext';
@@ -243,6 +244,7 @@ function rootContent(
                 {...gameScreenInputs(services, view, mode, gate, adPacing, leaderboard)}
                 images={services.images}
                 onBoardShown={afterFirstBoard.boardShown}
+                playCheckInPages={playCheckInPages}
               />
             )}
           />

@@ -37,6 +37,7 @@ import {
 } from './screen/gameScreenGeometry';
 import type { MeadowlyScreenEnvironment } from './screen/MeadowlyScreenEnvironment';
 import type { MeadowlyScreenInputs } from './screen/MeadowlyScreenInputs';
+import type { PlayCheckInPages } from '../../app/checkIn/playCheckInPageInputs';
 import { MeadowlyScreenState } from './screen/MeadowlyScreenState';
 import { tapAutocomplete, tapToolCard } from './screen/powerBarTaps';
 import { useSnapshotWhere } from './useSnapshotWhere';
@@ -52,6 +53,8 @@ export interface MeadowlyScreenProps extends MeadowlyScreenInputs {
   readonly images: GameImageLoader;
   /** Told once, after the frame that first shows a level's board. */
   readonly onBoardShown?: () => void;
+  /** The check-in page a won level opens, handed on by the app root. */
+  readonly playCheckInPages: PlayCheckInPages;
   /** The platform and app services the state uses; the app's own unless given. */
   readonly environment?: (inputs: MeadowlyScreenInputs) => MeadowlyScreenEnvironment;
 }
@@ -361,7 +364,13 @@ function MeadowlyScreenView({
 }
 
 function inputsOf(props: MeadowlyScreenProps): MeadowlyScreenInputs {
-  const { images: _images, onBoardShown: _onBoardShown, environment: _environment, ...inputs } = props;
+  const {
+    images: _images,
+    onBoardShown: _onBoardShown,
+    playCheckInPages: _playCheckInPages,
+    environment: _environment,
+    ...inputs
+  } = props;
   return inputs;
 }
 
@@ -374,11 +383,11 @@ export function MeadowlyScreen(props: MeadowlyScreenProps) {
   });
   // Made and torn down with the screen: a second mount makes a whole new screen, with a new board.
   useEffect(() => {
-    const { images, environment } = latest.current.props;
+    const { images, environment, playCheckInPages } = latest.current.props;
     const inputs = inputsOf(latest.current.props);
     const created = new MeadowlyScreenState(
       inputs,
-      environment?.(inputs) ?? appScreenEnvironment(inputs, images, latest.current.owner),
+      environment?.(inputs) ?? appScreenEnvironment(inputs, images, latest.current.owner, playCheckInPages),
     );
     created.initialize();
     setState(created);

@@ -1,5 +1,6 @@
 // What the game screen's state takes from the platform and the app besides its inputs: the clock and frames, the
-// app lifecycle, the board engine's construction, analytics, attribution and the snack bar. Tests give their own.
+// app lifecycle, the board engine's construction, analytics, attribution, push registration, the check-in page
+// and the snack bar. Tests give their own.
 
 import type { MobileHomeBannerAdService } from '../../../core/ads/MobileHomeBannerAdService';
 import type { MobileRewardAdService } from '../../../core/ads/MobileRewardAdService';
@@ -11,6 +12,7 @@ import type { GameProgressStore } from '../../data/GameProgressStore';
 import type { MeadowlyGame } from '../../engine/MeadowlyGame';
 import type { PlayNotificationServices } from '../PlayNotifications';
 import type { AnalyticsParameters } from 'firebase_module_interface';
+import type { PlayCheckInPageInputs } from '../../../app/checkIn/playCheckInPageInputs';
 import type { MeadowlyScreenSettingsServices } from '../MeadowlyScreenSettings';
 import type { ScreenFeedback, ScreenLevelRepository } from './MeadowlyScreenInputs';
 
@@ -68,6 +70,14 @@ export interface MeadowlyScreenEnvironment {
     recordGameComplete(): void;
   };
   readonly notifications: PlayNotificationServices;
+  /** Asks push registration to send the device document again, for this reason. */
+  scheduleSync(reason: string): void;
+  /** The check-in page over the screen: its code fetched ahead, its route pushed, and closed with the screen. */
+  readonly playCheckInPage: {
+    preload(): void;
+    push(inputs: PlayCheckInPageInputs): Promise<unknown>;
+    close(): void;
+  };
   /** Hides the snack bar that shows and shows this one. */
   showSnackBar(text: string, durationMs: number): void;
   /** An error a flow caught and went on from. */

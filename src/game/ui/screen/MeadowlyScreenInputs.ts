@@ -13,14 +13,19 @@ import type { GameFeedbackController } from '../../engine/feedback/GameFeedbackC
 import type { BoardFeedback, BoardLevelRepository } from '../../engine/MeadowlyGameServices';
 import type { GameLeaderboardHost } from '../LeaderboardStepLayers';
 import type { MeadowlyEntryMode } from '../MeadowlyEntryMode';
+import type { PlayCheckInFeedback } from '../../../app/checkIn/playCheckInPageInputs';
 
 /** The ad-free standing the screen follows: the ad-free purchase service, or a stand-in until it is loaded. */
 export interface AdFreeStatus extends Listenable {
   readonly state: { readonly adFreeActive: boolean };
 }
 
-/** The feedback controller as the screen uses it: the board's sounds, the tool cards' click, the result's sound, the switches. */
+/**
+ * The feedback controller as the screen uses it: the board's sounds, the tool cards' click, the result's sound, the
+ * switches, and the check-in page's.
+ */
 export type ScreenFeedback = BoardFeedback &
+  PlayCheckInFeedback &
   Pick<
     GameFeedbackController,
     | 'propClick'

@@ -13,6 +13,7 @@ interface ResultFlowScreen extends MeadowlyScreenFields {
     readonly isReadyingAd: boolean;
     syncToolAdPreloads(snapshot: GameSnapshot): void;
   };
+  readonly playCheckIn: { startAfterVictory(won: GameSnapshot): void };
 }
 
 const gameRestDelayMs = 270_000;
@@ -28,7 +29,7 @@ export class MeadowlyScreenResultFlow {
 
   /**
    * The completion dispatcher, as far as it is built: a newly won level counts for attribution (not on a
-   * double-bunny board) and goes to push registration.
+   * double-bunny board), goes to push registration and earns the day's check-in.
    */
   readonly handleGameSnapshotAnalytics = (): void => {
     const s = this.s;
@@ -39,6 +40,7 @@ export class MeadowlyScreenResultFlow {
     if (!next.isFinished || wasFinished || !next.isWon) return;
     if (!next.isDoubleBunny) s.env.engagement.recordGameComplete();
     s.notifications.levelWon(next);
+    s.playCheckIn.startAfterVictory(next);
   };
 
   /** The level-opening line; not built yet. */

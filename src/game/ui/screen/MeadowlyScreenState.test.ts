@@ -49,6 +49,8 @@ describe("the hold on a won level's result", () => {
     h.game.update(2);
     expect(h.state.snapshot.showResult).toBe(false);
     h.state.victoryGatePending = false;
+    // The win's check-in, made already today, ends on its own.
+    await h.clock.advanceAsync(0);
     h.game.update(0.016);
     expect(h.state.snapshot.showResult).toBe(true);
   });

@@ -162,7 +162,8 @@ export class MeadowlyScreenState extends MeadowlyScreenFields {
     this.notifications.dispose();
     this.game.detachProgressStore();
     this.game.disposeObservables();
-    // 8.
+    // 8. The check-in page goes with the screen.
+    this.env.playCheckInPage.close();
     this.completionAds.disposeAdServices();
     this.game.onRemove();
     super.dispose();

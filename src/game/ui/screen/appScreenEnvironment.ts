@@ -8,6 +8,7 @@ import { createHomeBannerAdService } from '../../../core/ads/MobileHomeBannerAdS
 import { createRewardAdService } from '../../../core/ads/MobileRewardAdService';
 import { AdjustEngagementTracker } from '../../../core/analytics/AdjustEngagementTracker';
 import { GA } from '../../../core/analytics/ga';
+import { PushDeviceRegistrationService } from '../../../core/notifications/PushDeviceRegistrationService';
 import { RemoteConfigsManager } from '../../../core/firebase/remoteConfigsManager';
 import { afterNextFrame } from '../../../core/utils/afterFrame';
 import { realClock } from '../../../core/utils/clock';
@@ -25,12 +26,14 @@ import { appPlayNotificationServices } from '../PlayNotifications';
 import { settingsHostServices } from '../settingsHostServices';
 import type { MeadowlyScreenEnvironment } from './MeadowlyScreenEnvironment';
 import type { MeadowlyScreenInputs } from './MeadowlyScreenInputs';
+import type { PlayCheckInPages } from '../../../app/checkIn/playCheckInPageInputs';
 
-/** `owner` is the screen's place in the navigator, over which the share-reward dialog opens. */
+/** `owner` is the screen's place in the navigator, over which the share-reward dialog and the check-in page open. */
 export function appScreenEnvironment(
   inputs: MeadowlyScreenInputs,
   images: GameImageLoader,
   owner: RouteOwner,
+  playCheckInPages: PlayCheckInPages,
 ): MeadowlyScreenEnvironment {
   const { database, feedback } = inputs;
   const hostServices = settingsHostServices(inputs.shareWithSystem);
@@ -53,6 +56,12 @@ export function appScreenEnvironment(
     prepareAttribution: () => AdService.prepare(),
     engagement: AdjustEngagementTracker.instance,
     notifications: appPlayNotificationServices(inputs.database, inputs.progressStore),
+    scheduleSync: (reason) => PushDeviceRegistrationService.instance.scheduleSync(reason),
+    playCheckInPage: {
+      preload: () => playCheckInPages.preload(),
+      push: (page) => playCheckInPages.push(owner, page),
+      close: () => owner.closePushedRoutes(),
+    },
     showSnackBar: (text, durationMs) => showSnackBar(text, durationMs),
     reportError: hostServices.reportError,
     settings: {

@@ -33,6 +33,7 @@ import type { MeadowlyScreenInputs } from '../MeadowlyScreenInputs';
 import { MeadowlyScreenState } from '../MeadowlyScreenState';
 import type { GameLeaderboardHost } from '../../LeaderboardStepLayers';
 import type { MeadowlyEntryMode } from '../../MeadowlyEntryMode';
+import type { PlayCheckInPageInputs } from '../../../../app/checkIn/playCheckInPageInputs';
 
 /** The board's feedback, with the tool cards' click and the result's sound. */
 class ScreenRecordingFeedback extends RecordingFeedback {
@@ -46,6 +47,10 @@ class ScreenRecordingFeedback extends RecordingFeedback {
   rankRiseDown = () => void this.events.push('rankRiseDown');
   playResultVictory = () => void this.events.push('playResultVictory');
   stopResultVictory = () => void this.events.push('stopResultVictory');
+  correctHapticOnly = () => void this.events.push('correctHapticOnly');
+  startGiftAppearLoop = () => void this.events.push('startGiftAppearLoop');
+  stopGiftAppearLoop = () => void this.events.push('stopGiftAppearLoop');
+  giftOpen = () => void this.events.push('giftOpen');
 }
 
 /** The fake repository as the screen takes it: a regular set with no daily catalogue. */
@@ -97,6 +102,10 @@ export interface ScreenHarnessOptions {
   readonly leaderboard?: GameLeaderboardHost;
   /** Sees the board as soon as the screen has made it. */
   readonly onGameCreated?: (game: MeadowlyGame) => void;
+  /** Today's check-in is still to be made, so that a win opens the check-in page; made already by default. */
+  readonly checkInDue?: boolean;
+  /** The check-in page a win opens; closes at once by default. */
+  readonly pushPlayCheckInPage?: (page: PlayCheckInPageInputs) => Promise<unknown>;
 }
 
 export async function screenHarness(options: ScreenHarnessOptions = {}) {
@@ -104,6 +113,7 @@ export async function screenHarness(options: ScreenHarnessOptions = {}) {
   const database = new GameDatabase({ store: async () => keyValueStore });
   if (options.progress !== undefined) await database.writeProgressJson(JSON.stringify(options.progress));
   if (options.nudgeUsed === true) await database.writeCatRadarNudgeUsed();
+  if (options.checkInDue !== true) await database.recordPlayCheckIn();
   const progressStore = new GameProgressStore(database);
   const isDoubleBunny = options.entryMode === 'doubleBunny';
   const repository = new ScreenLevelRepository(
@@ -190,6 +200,15 @@ export async function screenHarness(options: ScreenHarnessOptions = {}) {
       updateProgress: (progress) => calls.push(`pushProgress ${progress.currentLevelNumber}`),
       ensureScheduled: async () => void calls.push('reminder'),
       whenProgressWritten: async () => undefined,
+    },
+    scheduleSync: (reason) => calls.push(`pushSync ${reason}`),
+    playCheckInPage: {
+      preload: () => calls.push('preloadPlayCheckInPage'),
+      push: (page) => {
+        calls.push(`playCheckInPage day ${page.cycleDay}`);
+        return options.pushPlayCheckInPage?.(page) ?? Promise.resolve(undefined);
+      },
+      close: () => calls.push('closePlayCheckInPage'),
     },
     showSnackBar: (text) => snackBars.push(text),
     reportError: (error, context) => errors.push(`${context}: ${String(error)}`),
