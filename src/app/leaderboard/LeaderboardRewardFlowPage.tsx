@@ -20,6 +20,7 @@ import type { LeaderboardRewardFlow } from '../../game/data/leaderboard/leaderbo
 import type { LeaderboardService } from '../../game/data/leaderboard/LeaderboardService';
 import type { GameFeedbackController } from '../../game/engine/feedback/GameFeedbackController';
 import { leaderboardStageMetricsFor } from '../../game/engine/layout/portraitStageMetrics';
+import { LeaderboardOutlinedText } from '../../game/widgets/leaderboard/LeaderboardOutlinedText';
 import { LeaderboardPodium } from '../../game/widgets/leaderboard/LeaderboardPodium';
 import { championFrameId } from '../../game/widgets/profile/profileCatalog';
 import { ProfileAvatarWithFrame } from '../../game/widgets/profile/ProfileAvatarWithFrame';
@@ -255,14 +256,12 @@ function RewardResult({
         <div className="reward-flow-stage" style={{ height, transform: `scale(${scale})` }}>
           <div className="reward-result-title" style={{ top: layout.titleTop, opacity: fade }}>
             <PackagedIcon path="assets/images/results/bling_left.png" alt="" draggable={false} />
-            <ScaleDownToFit className="reward-result-title-text">
-              <span className="rank-transition-outlined" style={{ fontSize: 46 }}>
-                <span aria-hidden="true" className="reward-result-title-outline">
-                  {tr('playCheckInReward.title')}
-                </span>
-                <span>{tr('playCheckInReward.title')}</span>
-              </span>
-            </ScaleDownToFit>
+            <LeaderboardOutlinedText
+              text={tr('playCheckInReward.title')}
+              size={46}
+              outlineWidth={8}
+              className="reward-result-title-text"
+            />
             <PackagedIcon path="assets/images/results/bling_right.png" alt="" draggable={false} />
           </div>
           <div className="reward-result-items" style={{ top: layout.itemsTop, height: layout.itemsHeight }}>

@@ -6,9 +6,17 @@ export interface ScaleDownToFitProps {
   readonly className?: string;
   readonly style?: CSSProperties;
   readonly testId?: string;
+  /** Keeps the content at the box's top (shrinking towards it) rather than centred. */
+  readonly isTopAligned?: boolean;
 }
 
-export function ScaleDownToFit({ children, className, style, testId }: ScaleDownToFitProps) {
+export function ScaleDownToFit({
+  children,
+  className,
+  style,
+  testId,
+  isTopAligned = false,
+}: ScaleDownToFitProps) {
   const box = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
@@ -35,9 +43,23 @@ export function ScaleDownToFit({ children, className, style, testId }: ScaleDown
       ref={box}
       className={className}
       data-testid={testId}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0, ...style }}
+      style={{
+        display: 'flex',
+        alignItems: isTopAligned ? 'flex-start' : 'center',
+        justifyContent: 'center',
+        minWidth: 0,
+        ...style,
+      }}
     >
-      <span ref={content} style={{ display: 'inline-block', flex: 'none', whiteSpace: 'nowrap' }}>
+      <span
+        ref={content}
+        style={{
+          display: 'inline-block',
+          flex: 'none',
+          whiteSpace: 'nowrap',
+          transformOrigin: isTopAligned ? 'top center' : undefined,
+        }}
+      >
         {children}
       </span>
     </div>

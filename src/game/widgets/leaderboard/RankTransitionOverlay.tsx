@@ -24,6 +24,7 @@ import { readSafeAreaInsets } from '../../../platform/safeAreaInsets';
 import type { LeaderboardRankTransition } from '../../data/leaderboard/LeaderboardRankTransition';
 import type { LeaderboardEntry } from '../../data/leaderboard/LeaderboardSnapshot';
 import { useElementSize } from '../useElementSize';
+import { LeaderboardOutlinedText } from './LeaderboardOutlinedText';
 import { LeaderboardEntryRow } from './LeaderboardRow';
 import { rankTransitionMessage } from './rankTransitionMessage';
 import { rankTransitionStageFor, type RankTransitionLayout } from './rankTransitionLayout';
@@ -159,7 +160,7 @@ function RankTransitionStage({
   return (
     <div className="rank-transition-content" style={{ opacity: frame.fade }}>
       <div className="rank-transition-title" style={{ left: 50, right: 50, top: 70.5, height: 38 }}>
-        <OutlinedText text={title} size={30} />
+        <LeaderboardOutlinedText text={title} size={30} />
       </div>
       <div className="rank-transition-timer" data-testid="leaderboard-rank-transition-countdown">
         <PackagedIcon
@@ -211,19 +212,6 @@ function RankTransitionStage({
         </GamePressable>
       </div>
     </div>
-  );
-}
-
-function OutlinedText({ text, size }: { text: string; size: number }) {
-  return (
-    <ScaleDownToFit style={{ width: '100%', height: '100%' }}>
-      <span className="rank-transition-outlined" style={{ fontSize: size }}>
-        <span aria-hidden="true" className="rank-transition-outline">
-          {text}
-        </span>
-        <span>{text}</span>
-      </span>
-    </ScaleDownToFit>
   );
 }
 
