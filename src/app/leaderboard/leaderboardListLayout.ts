@@ -31,7 +31,7 @@ export function captureEntranceOrders(
   return { rows, pinned: isPinnedShown ? rows.size : null };
 }
 
-interface Box {
+export interface Box {
   readonly left: number;
   readonly top: number;
   readonly right: number;
