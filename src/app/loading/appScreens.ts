@@ -9,6 +9,9 @@ export const appScreens = {
   profileEditor: new LazyChunk(() =>
     import('../profile/ProfileEditorOverlay').then((m) => m.ProfileEditorOverlay),
   ),
+  leaderboardPage: new LazyChunk(() =>
+    import('../leaderboard/LeaderboardPage').then((m) => m.LeaderboardPage),
+  ),
   leaderboardRewardFlow: new LazyChunk(() =>
     import('../leaderboard/LeaderboardRewardFlowPage').then((m) => m.LeaderboardRewardFlowPage),
   ),
