@@ -266,6 +266,7 @@ function rootContent(
               onPlay={() =>
                 opensDoubleBunnyFromHome() ? gate.openDoubleBunnyGame() : gate.openRegularGame()
               }
+              loadLeaderboard={services.loadLeaderboard}
               onShown={afterFirstBoard.boardShown}
             />
           </div>

@@ -76,7 +76,7 @@ export interface AppServices {
    * The one season service over the stored records, the live remote configuration (read at each use) and the
    * progress store; its code is a chunk of its own, fetched on first use.
    */
-  loadLeaderboard(): Promise<LeaderboardService>;
+  readonly loadLeaderboard: () => Promise<LeaderboardService>;
 }
 
 function createBrowserFeedback(): GameFeedbackController {

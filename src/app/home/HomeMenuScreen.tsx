@@ -9,6 +9,7 @@ import { afterNextFrame } from '../../core/utils/afterFrame';
 import { useListenable } from '../../core/utils/useListenable';
 import type { GameDatabase } from '../../game/data/GameDatabase';
 import type { GameProgressStore } from '../../game/data/GameProgressStore';
+import type { LeaderboardService } from '../../game/data/leaderboard/LeaderboardService';
 import type { GameFeedbackController } from '../../game/engine/feedback/GameFeedbackController';
 import { tr } from '../../localization/tr';
 import { LeporaSplashBody } from '../frame/LeporaSplashScreen';
@@ -16,6 +17,7 @@ import type { ValueListenable } from '../../core/utils/notifier';
 import type { AppPurchaseServices } from '../appPurchases';
 import { HomeCheckInEntry } from './HomeCheckInEntry';
 import { HomeProfileEntry } from './HomeProfileEntry';
+import { HomeRankingsCard } from './HomeRankingsCard';
 import { HomeSettingsEntry } from './HomeSettingsEntry';
 import { HomeShopEntry } from './HomeShopEntry';
 import './home.css';
@@ -33,6 +35,8 @@ export interface HomeMenuScreenProps {
   readonly onTilePatternsChanged: (value: boolean) => void;
   /** Opens the regular game behind the transition. */
   readonly onPlay: () => void;
+  /** The season service, its code fetched when first needed. */
+  readonly loadLeaderboard: () => Promise<LeaderboardService>;
   /** Told after the frame that first shows the level button. */
   readonly onShown?: () => void;
 }
@@ -76,6 +80,15 @@ export function HomeMenuScreen(props: HomeMenuScreenProps) {
       )}
       {level !== null && (
         <HomeCheckInEntry database={database} progressStore={progressStore} feedback={feedback} />
+      )}
+      {level !== null && (
+        <HomeRankingsCard
+          loadLeaderboard={props.loadLeaderboard}
+          database={database}
+          progressStore={progressStore}
+          feedback={feedback}
+          onPlay={onPlay}
+        />
       )}
       {level !== null && (
         <HomeProfileEntry database={database} progressStore={progressStore} feedback={feedback} />
