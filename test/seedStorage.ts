@@ -29,6 +29,8 @@ interface StoredPlayer {
   sfxEnabled?: boolean;
   /** Members of the simulation settings document ("store", "backend", "ads"…). */
   simulationSettings?: Readonly<Record<string, unknown>>;
+  /** A running season's stored entries (`seededSeason`). */
+  leaderboardSeason?: { readonly entries: readonly [key: string, value: string][] };
   /** Remote values by key, as the run-time override document holds them. */
   remoteConfigOverride?: Readonly<Record<string, unknown>>;
   /** A Later of the update prompt for this version, holding until then (milliseconds since the epoch). */
@@ -115,6 +117,7 @@ async function storedEntries(player: StoredPlayer): Promise<[key: string, value:
     await store.setString(dismissedVersionKey, player.appUpdateDismissal.version);
     await store.setInt(dismissedUntilMsKey, player.appUpdateDismissal.untilMs);
   }
+  for (const [key, value] of player.leaderboardSeason?.entries ?? []) await store.setString(key, value);
   return [...storage.entries];
 }
 
