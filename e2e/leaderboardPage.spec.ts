@@ -63,7 +63,7 @@ test('a season that ends on the page with the player 2nd: the reward overlay han
 
   await page.getByTestId('leaderboard-reward-chest').click();
   await page.getByTestId('leaderboard-reward-collect').click();
-  await page.getByTestId('leaderboard-reward-continue').click();
+  await page.getByTestId('leaderboard-reward-overlay-continue').click();
   await expect(page.getByTestId('leaderboard-page')).toHaveCount(0);
   await expect(page.getByTestId('home-continue-level-button')).toBeVisible();
   const stored = JSON.parse((await readStoredText(page, 'progress_json')) ?? '{}') as Record<string, number>;

@@ -4,10 +4,8 @@
 import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import './leaderboardHelp.css';
-import './leaderboardScreens.css';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { easeInCubic } from '../../core/utils/curves';
-import { GamePressable } from '../../core/widgets/GamePressable';
 import { PackagedIcon } from '../../core/widgets/PackagedIcon';
 import { ScaleDownToFit } from '../../core/widgets/ScaleDownToFit';
 import { useModalLayer } from '../../core/widgets/useModalLayer';
@@ -30,6 +28,7 @@ import {
   leaderboardHelpTitleEntrance,
   type HelpEntrance,
 } from './leaderboardHelpLayout';
+import { LeaderboardPillButton } from './LeaderboardPillButton';
 
 export interface LeaderboardHelpOverlayProps {
   /** 0 to 1 over the 1100 ms entrance. */
@@ -158,18 +157,12 @@ function HelpCanvas({
             style={{ left: 40, right: 40, bottom: 0, height: 48 }}
           >
             <div inert={!isInteractive} aria-hidden={!isInteractive} className="leaderboard-help-continue">
-              <GamePressable
+              <LeaderboardPillButton
                 onTap={isInteractive ? onContinue : undefined}
                 enabled={isInteractive}
-                role="button"
                 label={tr('leaderboard.rankTransition.continue')}
                 testId="leaderboard-help-continue"
-                className="leaderboard-orange-pill"
-              >
-                <ScaleDownToFit className="leaderboard-orange-pill-label">
-                  <span aria-hidden="true">{tr('leaderboard.rankTransition.continue')}</span>
-                </ScaleDownToFit>
-              </GamePressable>
+              />
             </div>
           </Entering>
         </div>

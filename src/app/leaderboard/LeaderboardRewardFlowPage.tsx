@@ -43,6 +43,7 @@ import {
   leaderboardRewardPlacementMessage,
   leaderboardRewardResultLayout,
 } from './leaderboardRewardFlowLayout';
+import { LeaderboardPillButton } from './LeaderboardPillButton';
 
 export interface LeaderboardRewardFlowPageProps {
   readonly route: Route<boolean>;
@@ -354,17 +355,11 @@ function RewardResult({
             </div>
           )}
           <div className="reward-result-button" style={{ top: layout.continueTop }}>
-            <GamePressable
+            <LeaderboardPillButton
               onTap={() => controller.continueToLevel()}
-              role="button"
               label={tr('leaderboard.rankTransition.continue')}
               testId="leaderboard-reward-continue"
-              className="leaderboard-orange-pill"
-            >
-              <ScaleDownToFit className="leaderboard-orange-pill-label">
-                <span aria-hidden="true">{tr('leaderboard.rankTransition.continue')}</span>
-              </ScaleDownToFit>
-            </GamePressable>
+            />
           </div>
         </div>
       </div>

@@ -31,6 +31,7 @@ import {
   LeaderboardRewardOverlayController,
   type LeaderboardRewardService,
 } from './LeaderboardRewardOverlayController';
+import { LeaderboardPillButton } from './LeaderboardPillButton';
 
 export interface LeaderboardRewardOverlayProps {
   readonly flow: LeaderboardRewardFlow;
@@ -178,17 +179,13 @@ function RewardPanel({
               <RewardItems payload={payload} />
               <div className="leaderboard-reward-action">
                 {showsContinue ? (
-                  <GamePressable
+                  <LeaderboardPillButton
                     onTap={() => controller.continueAfterGrant()}
-                    role="button"
                     label={tr('leaderboard.rankTransition.continue')}
-                    testId="leaderboard-reward-continue"
+                    testId="leaderboard-reward-overlay-continue"
                     className="leaderboard-reward-continue"
-                  >
-                    <ScaleDownToFit className="leaderboard-reward-continue-label">
-                      <span aria-hidden="true">{tr('leaderboard.rankTransition.continue')}</span>
-                    </ScaleDownToFit>
-                  </GamePressable>
+                    labelClassName="leaderboard-reward-continue-label"
+                  />
                 ) : (
                   <LeaderboardCollectButton
                     onTap={() => void controller.collect()}
