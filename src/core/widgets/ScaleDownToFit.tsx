@@ -37,7 +37,9 @@ export function ScaleDownToFit({
     observer.observe(outer);
     observer.observe(inner);
     return () => observer.disconnect();
-  });
+    // New content that changes the size is seen by the observer: measuring at every render would force a
+    // layout in each frame of an animated parent.
+  }, []);
   return (
     <div
       ref={box}
