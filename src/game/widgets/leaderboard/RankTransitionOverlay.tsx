@@ -35,6 +35,7 @@ import {
 import {
   leaderboardTransitionViewportStart,
   rankTransitionFrameAt,
+  rankTransitionListRowsAt,
   rankTransitionPhases,
   rankTransitionRowPitch,
   RankTransitionRowLayout,
@@ -171,9 +172,7 @@ function RankTransitionStage({
         />
         <ScaleDownToFit className="rank-transition-timer-text">{countdown}</ScaleDownToFit>
       </div>
-      {isOver ? (
-        <RankTransitionList transition={transition} layout={layout} looks={looks} />
-      ) : (
+      {!isOver && (
         <RankTransitionRows
           transition={transition}
           layout={layout}
@@ -182,6 +181,13 @@ function RankTransitionStage({
           arrows={arrows}
         />
       )}
+      <RankTransitionList
+        transition={transition}
+        layout={layout}
+        looks={looks}
+        rowCount={rankTransitionListRowsAt(value, transition.entriesAfter.length)}
+        isShown={isOver}
+      />
       {layout.hasBottomFade && (
         <div
           className="rank-transition-bottom-fade"
@@ -354,63 +360,72 @@ function GoldGlow({ progress, opacity, scale }: { progress: number; opacity: num
   );
 }
 
+/** The final list, scrollable: built while the rows slide, out of sight until they have settled. */
 function RankTransitionList({
   transition,
   layout,
   looks,
+  rowCount,
+  isShown,
 }: {
   transition: LeaderboardRankTransition;
   layout: RankTransitionLayout;
   looks: Looks;
+  rowCount: number;
+  isShown: boolean;
 }) {
   const list = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
+    if (!isShown) return;
     const start = leaderboardTransitionViewportStart(
       transition.projectedPlayerRank,
       transition.entriesAfter.length,
     );
     if (list.current !== null) list.current.scrollTop = start * rankTransitionRowPitch;
-  }, [transition]);
+  }, [transition, isShown]);
   return (
     <div
       ref={list}
       className="rank-transition-list"
-      data-testid="leaderboard-rank-transition-list"
+      data-testid={isShown ? 'leaderboard-rank-transition-list' : undefined}
+      aria-hidden={isShown ? undefined : true}
       style={{
         top: layout.viewportTop,
         height: layout.viewportHeight,
         paddingBottom: layout.listBottomPadding,
+        visibility: isShown ? undefined : 'hidden',
       }}
     >
-      {transition.entriesAfter.map((entry) => {
-        const isPlayer = entry.type === 'player';
-        return (
-          <div key={entry.id} className="rank-transition-list-row">
-            <LeaderboardEntryRow
-              entry={entry}
-              nickname={looks.nickname}
-              avatarId={looks.avatarId}
-              frameId={looks.frameId}
-              testId={
-                isPlayer
-                  ? 'leaderboard-rank-transition-player-row'
-                  : `leaderboard-rank-transition-robot-row-${entry.id}`
-              }
-              background={0xffffffff}
-              playerBackground={playerBackground}
-              giftSlotWidth={25}
-              showsGifts={false}
-              highlightFromRank={4}
-              decorationProgress={1}
-              countProgress={isPlayer ? 1 : null}
-              nameWidth={89}
-            />
-          </div>
-        );
-      })}
+      {transition.entriesAfter.slice(0, rowCount).map((entry) => (
+        <ListRow key={entry.id} entry={entry} looks={looks} />
+      ))}
     </div>
   );
 }
+
+/** A row of the final list keeps its content from the moment it is built. */
+const ListRow = memo(function ListRow({ entry, looks }: { entry: LeaderboardEntry; looks: Looks }) {
+  const isPlayer = entry.type === 'player';
+  return (
+    <div className="rank-transition-list-row">
+      <LeaderboardEntryRow
+        entry={entry}
+        nickname={looks.nickname}
+        avatarId={looks.avatarId}
+        frameId={looks.frameId}
+        testId={isPlayer ? 'leaderboard-rank-transition-list-player-row' : undefined}
+        background={0xffffffff}
+        playerBackground={playerBackground}
+        giftSlotWidth={25}
+        showsGifts={false}
+        highlightFromRank={4}
+        decorationProgress={1}
+        countProgress={isPlayer ? 1 : null}
+        nameWidth={89}
+      />
+    </div>
+  );
+});
 
 function MessageCard({
   transition,

@@ -9,6 +9,7 @@ import {
   leaderboardRankTransitionPlayerSettleScale,
   leaderboardTransitionViewportStart,
   rankTransitionFrameAt,
+  rankTransitionListRowsAt,
   RankTransitionRowLayout,
   rankTransitionShownScore,
   rankTransitionViewportStart,
@@ -72,6 +73,20 @@ describe('rankTransitionFrameAt', () => {
       expect(frame[name as keyof typeof frame], name).toEqual(
         typeof value === 'number' ? expect.closeTo(value, 6) : value,
       );
+  });
+});
+
+describe('rankTransitionListRowsAt', () => {
+  it.each([
+    [0, 50, 0],
+    [0.01, 50, 1],
+    [0.3, 50, 25],
+    [0.6, 50, 50],
+    [1, 50, 50],
+    [1.2, 3, 3],
+    [0.5, 0, 0],
+  ])('at %f of the timeline, %i rows: %i built', (progress, count, built) => {
+    expect(rankTransitionListRowsAt(progress, count)).toBe(built);
   });
 });
 

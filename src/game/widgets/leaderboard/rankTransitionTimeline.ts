@@ -57,6 +57,17 @@ export function leaderboardTransitionViewportStart(rank: number, count: number):
   return clamp(rank - 3, 0, Math.max(0, count - 5 + 32 / 35));
 }
 
+/** By this share of the timeline the final list's rows are all built. */
+const listBuiltBy = 0.6;
+
+/**
+ * How many rows of the final list of `count` are built at `progress` (0 to 1) of the timeline: it is built a few
+ * rows at a time, out of sight while the rows slide, so that the end shows it without building it all in one frame.
+ */
+export function rankTransitionListRowsAt(progress: number, count: number): number {
+  return Math.min(count, Math.ceil((count * clamp(progress, 0, 1)) / listBuiltBy));
+}
+
 /** Every animated value of one moment of the overlay. */
 export interface RankTransitionFrame {
   readonly fade: number;
