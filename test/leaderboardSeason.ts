@@ -36,18 +36,22 @@ function activityJson(pool: LeaderboardRobotPool): string {
 /** The rank the season service gives the player with `score` at `nowMs`, over a store of its own. */
 async function rankOf(pool: LeaderboardRobotPool, score: number, nowMs: number): Promise<number | null> {
   const kv = new MemoryKeyValueStore();
-  const database = new GameDatabase({ store: async () => kv });
   await kv.setString(
     GameDatabaseKeys.leaderboardPool,
     JSON.stringify(withPlayerScore(pool, score, nowMs).toJson()),
   );
   await kv.setString(GameDatabaseKeys.leaderboardActivity, activityJson(pool));
+  return (await serviceOver(kv, nowMs).querySnapshot())?.playerRank ?? null;
+}
+
+/** The season service over `kv` at `nowMs`, as the game makes it. */
+function serviceOver(kv: MemoryKeyValueStore, nowMs: number): LeaderboardService {
+  const database = new GameDatabase({ store: async () => kv });
   const config = leaderboardConfig();
-  const service = new LeaderboardService(database, () => config, new GameProgressStore(database), {
+  return new LeaderboardService(database, () => config, new GameProgressStore(database), {
     clock: new FakeClock(nowMs),
     random: new SeededRandom(1),
   });
-  return (await service.querySnapshot())?.playerRank ?? null;
 }
 
 function withPlayerScore(pool: LeaderboardRobotPool, score: number, nowMs: number): LeaderboardRobotPool {
@@ -99,4 +103,27 @@ async function scoreForRank(pool: LeaderboardRobotPool, rank: number, nowMs: num
     else low = middle + 1;
   }
   return (await rankOf(pool, low, nowMs)) === rank ? low : null;
+}
+
+/**
+ * A season that ended an hour before `nowMs` with the player ranked `playerRank`, settled as home settles it, its
+ * reward waiting to be claimed. The seeds are tried in turn until the final ranking keeps the player there.
+ */
+export async function seasonWithPendingReward(options: {
+  nowMs: number;
+  playerRank: number;
+}): Promise<SeededSeason> {
+  const { nowMs, playerRank } = options;
+  const endMs = nowMs - 3_600_000;
+  for (let seed = 1; seed < 50; seed++) {
+    const season = await seededSeason({ nowMs: endMs - 60_000, remainingMs: 60_000, playerRank, seed });
+    const kv = new MemoryKeyValueStore();
+    for (const [key, value] of season.entries) await kv.setString(key, value);
+    const { rewardFlow } = await serviceOver(kv, nowMs).prepareSeasonGuideForHome(true);
+    if (rewardFlow?.rank !== playerRank) continue;
+    const keys = [GameDatabaseKeys.leaderboardPool, GameDatabaseKeys.leaderboardActivity];
+    const entries = keys.map((key): [string, string] => [key, kv.getString(key) ?? '']);
+    return { ...season, entries };
+  }
+  throw new Error(`No season of 50 seeds ends with the player ${playerRank}.`);
 }

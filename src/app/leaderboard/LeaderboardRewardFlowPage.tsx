@@ -292,7 +292,11 @@ function RewardResult({
                       style={{ opacity: 0.72 }}
                     />
                   </div>
-                  <div className="reward-result-champion" style={{ transform: `scale(${grow})` }}>
+                  <div
+                    className="reward-result-champion"
+                    data-testid="leaderboard-reward-champion"
+                    style={{ transform: `scale(${grow})` }}
+                  >
                     <ProfileAvatarWithFrame
                       avatarId={avatarId}
                       frameId={championFrameId}
