@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
+import { useTimeZone } from '../../../test/timeZone';
 import { formatDuration, timeUntilLocalMidnight } from './countdown';
 
 const hour = 3_600_000;
@@ -28,6 +29,7 @@ describe('timeUntilLocalMidnight', () => {
     ['across the spring change, a 23-hour day', '2026-03-29T00:00:00', 'Europe/Berlin', 23 * hour],
     ['across the autumn change, a 25-hour day', '2026-10-25T00:00:00', 'Europe/Berlin', 25 * hour],
   ])('%s', (_, iso, zone, expected) => {
-    expect(timeUntilLocalMidnight(at(iso, zone), zone)).toBe(expected);
+    useTimeZone(zone);
+    expect(timeUntilLocalMidnight(at(iso, zone))).toBe(expected);
   });
 });

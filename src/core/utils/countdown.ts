@@ -1,5 +1,5 @@
-// Countdown texts: a duration as "HH:MM:SS", and the time left until the next local midnight.
-import { DateTime } from 'luxon';
+// Countdown texts: a duration as "HH:MM:SS", and the time left until the next local midnight. Plain dates, so
+// that the first screen's countdowns need no calendar library.
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
@@ -11,11 +11,11 @@ export function formatDuration(durationMs: number): string {
 }
 
 /**
- * Milliseconds from `nowMs` to the start of the next day in `zone` (the device's own by default), on the real
- * clock: a day with a daylight-saving change lasts 23 or 25 hours.
+ * Milliseconds from `nowMs` to the start of the next day in the device's zone, on the real clock: a day with a
+ * daylight-saving change lasts 23 or 25 hours.
  */
-export function timeUntilLocalMidnight(nowMs: number, zone = 'local'): number {
-  const now = DateTime.fromMillis(nowMs, { zone });
-  const nextMidnight = now.plus({ days: 1 }).startOf('day');
-  return Math.max(0, nextMidnight.toMillis() - nowMs);
+export function timeUntilLocalMidnight(nowMs: number): number {
+  const now = new Date(nowMs);
+  const nextMidnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  return Math.max(0, nextMidnight.getTime() - nowMs);
 }
