@@ -9,6 +9,7 @@ import { buildCheckInAnimations } from './checkInAnimations';
 import { buildCheckInArt } from './checkInArt';
 import { buildControlIcons } from './controlIcons';
 import { buildGameScreenArt } from './gameScreenArt';
+import { buildHomeAnimations, buildHomePictures } from './homeArt';
 import { buildLeaderboardAnimations } from './leaderboardAnimations';
 import { buildLeaderboardArt } from './leaderboardArt';
 import { buildLevelOpeningArt } from './levelOpeningArt';
@@ -44,6 +45,7 @@ writeAll(IMAGES_DIR, {
   ...buildPictures(),
   ...buildPopupFrame(),
   ...buildControlIcons(),
+  ...buildHomePictures(),
   ...buildProfileArt(),
   ...buildResultArt(),
   ...buildShellPictures(),
@@ -61,5 +63,6 @@ writeAll(ANIMATIONS_DIR, {
   ...buildLeaderboardAnimations(),
   ...buildPraiseAnimations(),
   ...buildCheckInAnimations(),
+  ...buildHomeAnimations(),
 });
 writeAll(PUBLIC_DIR, buildShellIcons());

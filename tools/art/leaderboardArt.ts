@@ -228,14 +228,17 @@ const helpMark = (ctx: Ctx, c: number) => {
   ctx.fill();
 };
 
-const medalColours: Readonly<Record<Place, { face: string; rim: string; ribbon: string; text: string }>> = {
+const medalColours: Readonly<
+  Record<Place | 'other', { face: string; rim: string; ribbon: string; text: string }>
+> = {
   1: { face: '#ffd23d', rim: '#e8a400', ribbon: '#e8384f', text: '#a96413' },
   2: { face: '#d9dcff', rim: '#979dff', ribbon: '#7b5fbd', text: '#5a47a0' },
   3: { face: '#f2b27a', rim: '#ce9453', ribbon: '#2f9b7a', text: '#8a4515' },
+  other: { face: '#8fa8ff', rim: '#4b63c9', ribbon: '#5b7cfa', text: '#ffffff' },
 };
 
-/** A round medal on a folded ribbon, with its place number. */
-function medal(place: Place): Buffer {
+/** A round medal on a folded ribbon, with its place number; the medal of the other places leaves it to its view. */
+function medal(place: Place | 'other'): Buffer {
   const s = 120;
   const colour = medalColours[place];
   return squarePicture(s, (ctx) => {
@@ -261,6 +264,7 @@ function medal(place: Place): Buffer {
     ctx.arc(s / 2 - 10, 58, 10, 0, Math.PI * 2);
     ctx.fillStyle = 'rgba(255, 255, 255, 0.45)';
     ctx.fill();
+    if (place === 'other') return;
     ctx.fillStyle = colour.text;
     ctx.font = 'bold 44px sans-serif';
     ctx.textAlign = 'center';
@@ -503,6 +507,7 @@ export function buildLeaderboardArt(): Record<string, Buffer> {
     'ui/leaderboard_help_arrow.png': helpArrow(),
     'ui/leaderboard_season_start.png': seasonStart(),
   };
+  files['ui/leaderboard_medal_other.png'] = medal('other');
   for (const place of places) {
     files[`ui/leaderboard_medal_${place}.png`] = medal(place);
     // The first place's gift also shows 200 units wide on the rank-1 result.
