@@ -47,7 +47,8 @@ test('the browser back on home leaves it in place', async ({ page }) => {
   expect(page.url()).toMatch(/\/$/);
 });
 
-// Home shows the splash's body as it stands, so its art is measured there.
+// The splash shows while the app root waits for the language: the English table is held back past start-up's
+// bound while the art is measured.
 for (const { width, height, side } of [
   { width: 360, height: 640, side: 280.8 },
   { width: 400, height: 500, side: 240 },
@@ -55,11 +56,22 @@ for (const { width, height, side } of [
 ]) {
   test(`the splash art is ${side} wide on a ${width} × ${height} screen`, async ({ page }) => {
     await page.setViewportSize({ width, height });
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/bundle\/en-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.clock.install();
     await page.goto('/');
-    await expect(page.getByTestId('home-continue-level-button')).toBeVisible();
-    const box = (await page.getByTestId('lepora-splash-art').boundingBox())!;
+    await page.clock.fastForward(6000);
+    const art = page.getByTestId('lepora-splash-art');
+    await expect(art).toBeVisible();
+    const box = (await art.boundingBox())!;
     expect(box.width).toBeCloseTo(side, 0);
     expect(box.height).toBeCloseTo(side, 0);
+    release();
+    await expect(page.getByTestId('home-continue-level-button')).toBeVisible();
   });
 }
 

@@ -4,7 +4,13 @@
 import type { Page } from '@playwright/test';
 import { dismissedUntilMsKey, dismissedVersionKey } from '../src/app/update/AppUpdateManager';
 import { remoteConfigOverrideKey } from '../src/core/firebase/localPlatformServices';
+import { ProfileLeaderboardConfig } from '../src/core/config/profileLeaderboardConfig';
+import { FakeClock } from '../src/core/utils/clock';
+import { SeededRandom } from '../src/core/utils/random';
 import { GameDatabase, GameDatabaseKeys } from '../src/game/data/GameDatabase';
+import { GameProgressStore } from '../src/game/data/GameProgressStore';
+import { LeaderboardSeasonCreationReason } from '../src/game/data/leaderboard/leaderboardEnums';
+import { LeaderboardService } from '../src/game/data/leaderboard/LeaderboardService';
 import { playCheckInDateKey } from '../src/game/data/playCheckIn';
 import { LocalStorageKeyValueStore } from '../src/platform/keyValueStore';
 import { simulationSettingsKey } from '../src/platform/simulationSettings';
@@ -39,6 +45,10 @@ interface StoredPlayer {
   playCheckInDaysAgo?: readonly number[];
   /** The check-in page's first-time guide was shown on an earlier visit. */
   playCheckInGuideShown?: boolean;
+  /** A leaderboard season started at this time (ms since the epoch), as the game starts one. */
+  leaderboardSeasonStartedAt?: number;
+  /** Date keys ("2026-03-01") of the daily challenges already played. */
+  dailyChallengeCompletedDates?: readonly string[];
 }
 
 /** A won level that should go on to the next, not stop at the check-in page: today is checked in already. */
@@ -109,6 +119,22 @@ async function storedEntries(player: StoredPlayer): Promise<[key: string, value:
   if (player.sfxEnabled !== undefined) await database.writeSfxEnabled(player.sfxEnabled);
   if (player.simulationSettings !== undefined) {
     await store.setString(simulationSettingsKey, JSON.stringify(player.simulationSettings));
+  }
+  if (player.leaderboardSeasonStartedAt !== undefined) {
+    const startedAt = new Date(player.leaderboardSeasonStartedAt);
+    const season = new LeaderboardService(
+      database,
+      () => ProfileLeaderboardConfig.defaults,
+      new GameProgressStore(database),
+      {
+        clock: new FakeClock(player.leaderboardSeasonStartedAt),
+        random: new SeededRandom(7),
+      },
+    );
+    await season.ensureSeason(LeaderboardSeasonCreationReason.bootstrap, startedAt);
+  }
+  if (player.dailyChallengeCompletedDates !== undefined) {
+    await database.writeDailyChallengeCompletedDates(new Set(player.dailyChallengeCompletedDates));
   }
   if (player.remoteConfigOverride !== undefined) {
     await store.setString(remoteConfigOverrideKey, JSON.stringify(player.remoteConfigOverride));

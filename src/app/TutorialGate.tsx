@@ -3,6 +3,7 @@
 // messages and the ad pacing, and, once the first screen is drawn, push registration, the reminder, the purchase
 // services and the store's sheet.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ZVLogger } from 'zv_logger';
 import { AdService } from '../core/ads/AdService';
 import { PushNotify } from '../core/firebase/firebaseInitializer';
 import { RemoteConfigsManager } from '../core/firebase/remoteConfigsManager';
@@ -257,16 +258,28 @@ function rootContent(
               key={`home-${view.homeScreenKey}`}
               database={services.database}
               progressStore={services.progressStore}
+              loadLeaderboard={() => services.loadLeaderboard()}
               purchases={purchaseServices}
               feedback={services.feedback}
+              onPlay={(onCovered) =>
+                opensDoubleBunnyFromHome() ? gate.openDoubleBunnyGame() : gate.openRegularGame(onCovered)
+              }
+              onDoubleBunny={gate.openDoubleBunnyGame}
+              onDailyChallenge={() => {
+                gate
+                  .openDailyChallengeIfUnlocked({ withHomeTransition: true })
+                  .catch((error: unknown) =>
+                    ZVLogger.warning(
+                      `[TutorialGate] The daily challenge could not be opened: ${String(error)}`,
+                    ),
+                  );
+              }}
+              onLeaderboardPlay={(onCovered) => gate.openRegularGame(onCovered)}
               darkModeEnabled={view.darkModeEnabled}
               tilePatternsEnabled={view.tilePatternsEnabled}
               onDarkModeChanged={gate.setDarkModeEnabled}
               onTilePatternsChanged={gate.setTilePatternsEnabled}
-              onPlay={() =>
-                opensDoubleBunnyFromHome() ? gate.openDoubleBunnyGame() : gate.openRegularGame()
-              }
-              loadLeaderboard={services.loadLeaderboard}
+              initializeFeedback={(settings) => services.initializeFeedback(settings)}
               onShown={afterFirstBoard.boardShown}
             />
           </div>

@@ -24,6 +24,7 @@ import {
 } from '../game/engine/dailyChallenge/DailyChallengeService';
 import { DeferredGameAudioBackend } from '../game/engine/feedback/DeferredGameAudioBackend';
 import { GameFeedbackController } from '../game/engine/feedback/GameFeedbackController';
+import type { GameFeedbackSettings } from '../game/engine/feedback/GameFeedbackSettings';
 import { readGameFeedbackSettings } from '../game/engine/feedback/readGameFeedbackSettings';
 import { BoardImageLoader } from '../game/rendering/BoardImageLoader';
 import { boardImageStandIns } from '../game/rendering/boardImageStandIns';
@@ -77,6 +78,8 @@ export interface AppServices {
    * progress store; its code is a chunk of its own, fetched on first use.
    */
   readonly loadLeaderboard: () => Promise<LeaderboardService>;
+  /** Applies switches read elsewhere (home's) to the sound, once the sound may load. */
+  initializeFeedback(settings: GameFeedbackSettings): Promise<void>;
 }
 
 function createBrowserFeedback(): GameFeedbackController {
@@ -205,5 +208,11 @@ export function createAppServices(): AppServices {
     },
     afterFirstBoard,
     loadLeaderboard: () => leaderboard.load(),
+    initializeFeedback: (settings) =>
+      new Promise<void>((resolve, reject) =>
+        afterFirstBoard.run(() => {
+          feedback.initializeWithSettings(settings).then(resolve, reject);
+        }),
+      ),
   };
 }

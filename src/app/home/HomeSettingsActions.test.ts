@@ -3,6 +3,7 @@ import { flushMicrotasks } from '../../core/utils/clock';
 import { Deferred } from '../../core/utils/deferred';
 import { GameProgress } from '../../game/data/GameProgress';
 import { Locale } from '../../localization/Locale';
+import type { SystemShareOutcome } from '../../platform/systemShare';
 import { MemorySystemShare, type ScriptedShare } from '../../platform/testing/MemorySystemShare';
 import { HomeSettingsActions } from './HomeSettingsActions';
 
@@ -65,6 +66,11 @@ function setUp(options: Options = {}) {
     syncAdAudio: vi.fn(),
     progressStore,
     logEvent: (name: string, parameters: Record<string, unknown>) => events.push([name, parameters]),
+    homeParameters: (p: GameProgress) => ({
+      source: 'home_menu',
+      level: p.currentLevelNumber,
+      highest_unlocked_level: p.highestUnlockedLevel,
+    }),
     switchLocale: vi.fn((locale: Locale) => {
       order.push(`switch ${locale.toString()}`);
       return Promise.resolve();
@@ -92,7 +98,7 @@ function setUp(options: Options = {}) {
   };
   const host = { onDarkModeChanged: vi.fn(), onTilePatternsChanged: vi.fn() };
   const settings = new HomeSettingsActions(services, host);
-  settings.show();
+  void settings.show();
   return { settings, services, share, order, events, dialogs, progress: () => progress };
 }
 
@@ -173,6 +179,24 @@ describe("home's share reward", () => {
       },
     });
     await t.settings.shareApp(null);
+    expect(t.services.showToast).toHaveBeenCalledWith('shareReward.success');
+    expect(t.events.map(([name]) => name)).not.toContain('share_reward_dismissed');
+  });
+
+  it('lets a share whose sheet was still open when a back closed the dialog decide: it grants and thanks', async () => {
+    const sheet = new Deferred<SystemShareOutcome>();
+    const t = setUp({
+      dialog: (run) => {
+        void run();
+        return Promise.resolve(false);
+      },
+    });
+    t.services.share = () => sheet.promise;
+    const sharing = t.settings.shareApp(null);
+    await flushMicrotasks();
+    sheet.complete('success');
+    await sharing;
+    expect(t.progress().shareRewardClaimed).toBe(true);
     expect(t.services.showToast).toHaveBeenCalledWith('shareReward.success');
     expect(t.events.map(([name]) => name)).not.toContain('share_reward_dismissed');
   });

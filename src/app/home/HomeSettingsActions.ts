@@ -1,7 +1,7 @@
 // The home screen's settings: whether the overlay is open, its switches, and the handlers behind its controls (the
 // switches stored and applied, the language stored and switched to, the legal pages, the feedback mail, and
-// sharing the app with its one-time reward of two cat radars and two light hints). The home screen's state will
-// hold these fields and keep the handlers; until then this holds both.
+// sharing the app with its one-time reward of two cat radars and two light hints). The home screen's state holds
+// it as its settings group, and asks it whether it covers home.
 import type { AnalyticsParameters } from 'firebase_module_interface';
 import { ChangeNotifier } from '../../core/utils/notifier';
 import type { GameDatabase } from '../../game/data/GameDatabase';
@@ -16,13 +16,14 @@ import { shareRewardCount } from '../../game/widgets/shareReward/shareRewardCoun
 import type { Locale } from '../../localization/Locale';
 import { tr } from '../../localization/tr';
 import type { ShareOrigin } from '../../platform/systemShare';
-import { homeAnalyticsParameters } from './homeAnalyticsParameters';
 
 export interface HomeSettingsServices extends SettingsFeedbackSwitchesServices, SettingsLinksServices {
   readonly database: SettingsFeedbackSwitchesServices['database'] & Pick<GameDatabase, 'writeAppLocale'>;
   readonly feedback: SettingsFeedbackSwitchesServices['feedback'];
   readonly progressStore: Pick<GameProgressStore, 'isLoaded' | 'current' | 'updateAndPersist'>;
   readonly logEvent: (name: string, parameters: AnalyticsParameters) => void;
+  /** Home's common event parameters of a progress. */
+  readonly homeParameters: (progress: GameProgress) => AnalyticsParameters;
   /** Makes the locale current, so that the whole app shows it. */
   readonly switchLocale: (locale: Locale) => Promise<void>;
   /** Opens the share-reward dialog over everything; true once its share action answered true. */
@@ -65,9 +66,14 @@ export class HomeSettingsActions extends ChangeNotifier {
   }
 
   /** Home is shown: the stored switches are read (again, after a view taken away and put back). */
-  show(): void {
+  show(): Promise<void> {
     this.isShown = true;
-    void this.switches.load(() => this.isShown);
+    return this.switches.load(() => this.isShown);
+  }
+
+  /** While the offer runs, home keeps its season reconciliation for later. */
+  get isShareRewardOfferActive(): boolean {
+    return this.shareRewardOfferActive;
   }
 
   /** Home is gone: what arrives later changes nothing and shows nothing. */
@@ -142,7 +148,7 @@ export class HomeSettingsActions extends ChangeNotifier {
     let offered = progress;
     const log = (name: string, result: string, state = offered) =>
       this.services.logEvent(name, {
-        ...homeAnalyticsParameters(state),
+        ...this.services.homeParameters(state),
         ...overlaySource,
         hint_type: 'settings_share',
         result,
@@ -163,6 +169,7 @@ export class HomeSettingsActions extends ChangeNotifier {
       }
       log('expose_share_reward', 'shown');
       let isGranted = false;
+      let runningShare: Promise<boolean> = Promise.resolve(false);
       const shareAction = async (): Promise<boolean> => {
         const outcome = await this.links.shareForReward(
           origin,
@@ -195,9 +202,10 @@ export class HomeSettingsActions extends ChangeNotifier {
         }
         return true;
       };
-      const isAccepted = await this.services.showShareRewardDialog(shareAction);
+      const isAccepted = await this.services.showShareRewardDialog(() => (runningShare = shareAction()));
+      // A back taken while a share runs closes the dialog with false at once: the share decides, not the back.
+      await runningShare;
       if (this.isShown) {
-        // A back taken while the grant ran closes the dialog with false; the reward is still the player's.
         if (isGranted)
           this.services.showToast(tr('shareReward.success', { count: String(shareRewardCount) }));
         else if (!isAccepted) log('share_reward_dismissed', 'not_now');

@@ -6,6 +6,9 @@ import { LazyChunk } from '../../core/utils/LazyChunk';
 export const appScreens = {
   tutorial: new LazyChunk(() => import('../../tutorial/TutorialPage').then((m) => m.TutorialPage)),
   game: new LazyChunk(() => import('../../game/ui/MeadowlyScreen').then((m) => m.MeadowlyScreen)),
+  settingsOverlay: new LazyChunk(() =>
+    import('../../game/widgets/settings/SettingsOverlay').then((m) => m.SettingsOverlay),
+  ),
   profileEditor: new LazyChunk(() =>
     import('../profile/ProfileEditorOverlay').then((m) => m.ProfileEditorOverlay),
   ),

@@ -1,47 +1,38 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { GameDatabase } from '../../game/data/GameDatabase';
 import { CachedProfile } from '../../game/data/profileCache';
 import { AppTranslations } from '../../localization/AppTranslations';
 import { installAppTranslations } from '../../localization/testing/installAppTranslations';
 import { appTranslator } from '../../localization/tr';
-import { MemoryKeyValueStore } from '../../platform/keyValueStore';
-import { HomeMenuSettings } from './HomeMenuSettings';
+import { homeHarness } from './testing/homeMenuHarness';
 
 beforeAll(() => installAppTranslations(appTranslator, AppTranslations.fallbackLocale));
 
 async function homeWith({ championCount = 0, stored = new CachedProfile('Bun', 6, 2) } = {}) {
-  const store = new MemoryKeyValueStore();
-  const database = new GameDatabase({ store: async () => store });
-  await database.writeProfile(stored);
-  const events: [string, Record<string, unknown>][] = [];
-  const feedback = { tap: vi.fn() };
-  const toasts: string[] = [];
-  const reportError = vi.fn();
-  const resumeDeferredLeaderboardReconciliation = vi.fn();
-  const home = new HomeMenuSettings({
-    database,
-    progressStore: { isLoaded: true, current: { leaderboardChampionCount: championCount } as never },
-    feedback,
-    logEvent: (name, parameters) => events.push([name, { ...parameters }]),
-    showToast: (text) => toasts.push(text),
-    reportError,
-    resumeDeferredLeaderboardReconciliation,
-  });
-  await home.loadProfile();
-  const storedProfile = async () => (await database.readOrCreateProfile()).profile;
+  const h = await homeHarness({ progress: { leaderboardChampionCount: championCount } });
+  await h.database.writeProfile(stored);
+  await h.open();
+  h.events.length = 0;
+  const resumeDeferredLeaderboardReconciliation = vi.spyOn(
+    h.home.lifecycle,
+    'resumeDeferredLeaderboardReconciliation',
+  );
+  const storedProfile = async () => (await h.database.readOrCreateProfile()).profile;
+  const fields = h.fields;
   return {
-    home,
-    store,
-    events,
-    feedback,
-    toasts,
-    reportError,
+    home: h.home.profile,
+    fields,
+    dispose: () => h.home.dispose(),
+    store: h.kv,
+    events: h.events,
+    feedback: h.feedback,
+    toasts: h.toasts,
+    reports: h.reports,
     resumeDeferredLeaderboardReconciliation,
     storedProfile,
   };
 }
 
-describe('HomeMenuSettings', () => {
+describe('the profile editor over home', () => {
   it.each([
     ['an avatar outside the catalogue', 10, 2, 0],
     ['the champion frame with no season won', 6, 8, 0],
@@ -54,10 +45,10 @@ describe('HomeMenuSettings', () => {
   });
 
   it('stores a trimmed change and logs its parameters in order', async () => {
-    const { home, events, feedback, storedProfile } = await homeWith({ championCount: 1 });
+    const { home, fields, events, feedback, storedProfile } = await homeWith({ championCount: 1 });
     expect(await home.saveProfileSelection('  Bunny  ', 6, 8)).toBe(true);
     expect(await storedProfile()).toEqual(new CachedProfile('Bunny', 6, 8));
-    expect([home.nickname, home.draftAvatarId, home.draftFrameId]).toEqual(['Bunny', 6, 8]);
+    expect([fields().nickname, fields().draftAvatarId, fields().draftFrameId]).toEqual(['Bunny', 6, 8]);
     expect(feedback.tap).toHaveBeenCalledTimes(1);
     const [[name, parameters]] = events as [[string, Record<string, unknown>]];
     expect(name).toBe('save_profile_avatar');
@@ -67,7 +58,7 @@ describe('HomeMenuSettings', () => {
       ['previous_avatar_id', 6],
       ['frame_id', 8],
       ['previous_frame_id', 2],
-      ['nickname_changed', true],
+      ['nickname_changed', 1],
       ['nickname_length', 5],
       ['previous_nickname_length', 3],
       ['result', 'success'],
@@ -77,29 +68,29 @@ describe('HomeMenuSettings', () => {
   it('saves an unchanged profile as "unchanged"', async () => {
     const { home, events } = await homeWith();
     expect(await home.saveProfileSelection(' Bun ', 6, 2)).toBe(true);
-    expect(events[0]![1]).toMatchObject({ nickname_changed: false, result: 'unchanged' });
+    expect(events[0]![1]).toMatchObject({ nickname_changed: 0, result: 'unchanged' });
   });
 
   it('reports a failed write, shows its toast and keeps the held profile', async () => {
-    const { home, store, events, toasts, reportError } = await homeWith();
+    const { home, fields, store, events, toasts, reports } = await homeWith();
     store.failWrites = () => true;
     expect(await home.saveProfileSelection('Bunny', 3, 2)).toBe(false);
     expect(events.map(([n, p]) => [n, p.result])).toEqual([['save_profile_avatar', 'failure']]);
     expect(toasts).toEqual(['Could not save profile']);
-    expect(reportError).toHaveBeenCalledTimes(1);
-    expect([home.nickname, home.draftAvatarId]).toEqual(['Bun', 6]);
+    expect(reports).toHaveLength(1);
+    expect([fields().nickname, fields().draftAvatarId]).toEqual(['Bun', 6]);
   });
 
   it('answers false without an event when the home screen went away during the write', async () => {
-    const { home, events } = await homeWith();
+    const { home, events, dispose } = await homeWith();
     const saving = home.saveProfileSelection('Bunny', 3, 2);
-    home.detach();
+    dispose();
     expect(await saving).toBe(false);
     expect(events).toEqual([]);
   });
 
   it('opens and closes the editor with its sounds and events', async () => {
-    const { home, events, feedback, resumeDeferredLeaderboardReconciliation } = await homeWith();
+    const { home, fields, events, feedback, resumeDeferredLeaderboardReconciliation } = await homeWith();
     home.openProfileEditor();
     home.editProfileNickname();
     home.selectProfileAvatar(9);
@@ -117,15 +108,7 @@ describe('HomeMenuSettings', () => {
       ['expose_profile_leaderboard_frame', { source: 'home_menu' }],
     ]);
     expect(feedback.tap).toHaveBeenCalledTimes(5);
-    expect(home.profileEditorOpen).toBe(false);
+    expect(fields().profileEditorOpen).toBe(false);
     expect(resumeDeferredLeaderboardReconciliation).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['a locked champion frame', new CachedProfile('Bun', 6, 8), 6, 1],
-    ['an avatar outside the catalogue', new CachedProfile('Bun', 42, 2), 3, 2],
-  ])('shows %s as the default', async (_, stored, avatarId, frameId) => {
-    const { home } = await homeWith({ stored });
-    expect([home.draftAvatarId, home.draftFrameId]).toEqual([avatarId, frameId]);
   });
 });
