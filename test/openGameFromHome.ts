@@ -13,8 +13,16 @@ export interface OpenGameOptions {
   url?: string;
 }
 
-/** Loads the app (a player whose tutorial was seen), opens the game from home and waits for the transition's end. */
+/**
+ * Loads the app (a player whose tutorial was seen), opens the game from home and waits for the transition's end. A
+ * player past the rankings' unlock with no season stored finds the season-start dialog over home: it is closed.
+ */
 export async function openGameFromHome(page: Page, options: OpenGameOptions = {}): Promise<void> {
+  const seasonStart = page.getByTestId('leaderboard-season-start-dialog');
+  await page.addLocatorHandler(seasonStart, async () => {
+    await seasonStart.getByTestId('leaderboard-season-start-dialog-close').click();
+    if (options.pausedClock === true) await page.clock.fastForward(1000);
+  });
   if (options.reload === true) await page.reload();
   else await page.goto(options.url ?? '/');
   const button = page.getByTestId('home-continue-level-button');
@@ -28,4 +36,5 @@ export async function openGameFromHome(page: Page, options: OpenGameOptions = {}
   if (options.pausedClock === true) await page.clock.fastForward(3300);
   await page.getByTestId('home-game-transition').waitFor({ state: 'detached', timeout: 10_000 });
   await page.getByTestId('home-screen-layer').waitFor({ state: 'detached' });
+  await page.removeLocatorHandler(seasonStart);
 }
