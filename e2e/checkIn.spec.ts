@@ -121,7 +121,8 @@ test('from home in first mode: the streak card, the carrot, the reveal, the reco
   await seedStorage(page, { tutorialSeen: true, playCheckInDaysAgo: [1, 2] });
   await page.goto('/');
   const entry = page.getByRole('button', { name: 'Daily check-in' });
-  await expect(entry).toHaveText(/2/);
+  // The card counts the streak only once the guide has been seen.
+  await expect(entry).toHaveText(/0/);
   await entry.click();
 
   const carrot = page.getByRole('button', { name: 'Tap the carrot to start your check-in.' });
@@ -139,6 +140,7 @@ test('from home in first mode: the streak card, the carrot, the reveal, the reco
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('play-check-in-page')).toHaveCount(0);
   await expect(page.getByTestId('home-continue-level-button')).toBeVisible();
+  await expect(entry).toHaveText(/2/);
   // The guide is shown once: the card opens the settled record from now on.
   await entry.click();
   await expect(page.getByTestId('play-check-in-record-art')).toBeVisible();
