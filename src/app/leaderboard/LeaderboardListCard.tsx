@@ -4,7 +4,11 @@ import { memo, useEffect, useLayoutEffect, useRef, type RefObject } from 'react'
 import { afterNextFrame } from '../../core/utils/afterFrame';
 import { useListenable } from '../../core/utils/useListenable';
 import { useOwnedController } from '../../core/widgets/useOwnedController';
-import { playerEntryId, type LeaderboardSnapshot } from '../../game/data/leaderboard/LeaderboardSnapshot';
+import {
+  playerEntryId,
+  type LeaderboardEntry,
+  type LeaderboardSnapshot,
+} from '../../game/data/leaderboard/LeaderboardSnapshot';
 import { LeaderboardEntranceMotion } from '../../game/widgets/leaderboard/LeaderboardEntranceMotion';
 import { LeaderboardEntryRow, LeaderboardRow } from '../../game/widgets/leaderboard/LeaderboardRow';
 import {
@@ -74,6 +78,49 @@ interface ListCardContentProps extends LeaderboardListCardProps {
   readonly playerRow: RefObject<HTMLDivElement | null>;
 }
 
+/** A row keeps its drawing while only the card around it changes, as the pinned row comes and goes. */
+const ListRow = memo(function ListRow({
+  entry,
+  playerRow,
+  entrance,
+  order,
+  nickname,
+  avatarId,
+  frameId,
+  championCount,
+}: {
+  entry: LeaderboardEntry;
+  playerRow: RefObject<HTMLDivElement | null> | null;
+  entrance: ValueListenable<number> | null;
+  order: number | null;
+  nickname: string;
+  avatarId: number;
+  frameId: number;
+  championCount: number;
+}) {
+  return (
+    <div
+      ref={playerRow ?? undefined}
+      className="leaderboard-list-row"
+      data-testid={playerRow === null ? undefined : 'leaderboard-list-player-row'}
+    >
+      <LeaderboardEntranceMotion entrance={entrance} order={order}>
+        <LeaderboardEntryRow
+          entry={entry}
+          nickname={nickname}
+          avatarId={avatarId}
+          frameId={frameId}
+          championCount={championCount}
+          background={rowBackground}
+          showsGifts
+          highlightFromRank={1}
+          decorationProgress={1}
+        />
+      </LeaderboardEntranceMotion>
+    </div>
+  );
+});
+
 function ListCardContent(props: ListCardContentProps) {
   const { snapshot, entrance, card, pull, viewport, playerRow } = props;
   useListenable(card);
@@ -93,31 +140,19 @@ function ListCardContent(props: ListCardContentProps) {
           onScroll={() => card.scheduleCheck(snapshot)}
         >
           <div className="leaderboard-list-rows">
-            {entries.map((entry, index) => {
-              const isPlayer = entry.id === playerEntryId;
-              return (
-                <div
-                  key={entry.id}
-                  ref={isPlayer ? playerRow : undefined}
-                  className="leaderboard-list-row"
-                  data-testid={isPlayer ? 'leaderboard-list-player-row' : undefined}
-                >
-                  <LeaderboardEntranceMotion entrance={entrance} order={card.rowOrder(entry.id, index)}>
-                    <LeaderboardEntryRow
-                      entry={entry}
-                      nickname={props.nickname}
-                      avatarId={props.avatarId}
-                      frameId={props.frameId}
-                      championCount={props.championCount}
-                      background={rowBackground}
-                      showsGifts
-                      highlightFromRank={1}
-                      decorationProgress={1}
-                    />
-                  </LeaderboardEntranceMotion>
-                </div>
-              );
-            })}
+            {entries.map((entry, index) => (
+              <ListRow
+                key={entry.id}
+                entry={entry}
+                playerRow={entry.id === playerEntryId ? playerRow : null}
+                entrance={entrance}
+                order={card.rowOrder(entry.id, index)}
+                nickname={props.nickname}
+                avatarId={props.avatarId}
+                frameId={props.frameId}
+                championCount={props.championCount}
+              />
+            ))}
           </div>
         </div>
       </div>
