@@ -22,6 +22,7 @@ import type { GameSnapshot } from '../engine/GameSnapshot';
 import type { MeadowlyGame } from '../engine/MeadowlyGame';
 import type { GameImageLoader } from '../engine/MeadowlyGameServices';
 import { HomeBannerAdFooter } from '../widgets/bannerFooter/HomeBannerAdFooter';
+import { LevelOpeningBannerLayer } from '../widgets/levelOpening/LevelOpeningBannerLayer';
 import { TopHud } from '../widgets/hud/TopHud';
 import { PowerBar } from '../widgets/powerBar/PowerBar';
 import { RabbitPraiseLayer } from '../widgets/praise/RabbitPraiseLayer';
@@ -46,7 +47,7 @@ import { AdLoadingCover } from './AdLoadingCover';
 import { GameSettingsLayer } from './GameSettingsLayer';
 import { LeaderboardStepLayers } from './LeaderboardStepLayers';
 import { LevelLoadRetry } from './LevelLoadRetry';
-import { StandInResult } from './StandInResult';
+import { ResultLayer } from './ResultLayer';
 
 export interface MeadowlyScreenProps extends MeadowlyScreenInputs {
   /** The game loop's image cache, shared with every other board of the app. */
@@ -176,7 +177,9 @@ function HudLayer({ state, geometry }: { state: MeadowlyScreenState; geometry: G
         useDailyLayout={isEnteringDaily}
         ruleHighlightDelayMs={state.inputs.ruleHighlightDelayMs}
         ruleHighlightReplaySerial={state.boardResetSerial}
-        onRuleHighlightStarted={() => state.resultFlow.handleLevelOpeningRuleHighlightStarted()}
+        onRuleHighlightStarted={(boardKey) =>
+          state.resultFlow.handleLevelOpeningRuleHighlightStarted(boardKey)
+        }
         tabletBoardRect={geometry.tabletBoardRect}
         darkMode={state.inputs.darkModeEnabled}
         showSettingsBadge={state.tilePatternsFeatureSeen === false}
@@ -328,22 +331,18 @@ function MeadowlyScreenView({
         <>
           <RabbitPraiseLayer game={game} screenSize={geometry.size} />
           <HudLayer state={state} geometry={geometry} />
+          <LevelOpeningBannerLayer
+            encouragement={state.visibleLevelOpening}
+            onFinished={state.resultFlow.finishLevelOpeningBanner}
+            screenSize={geometry.size}
+            clock={state.env.clock}
+          />
           <PowerBarLayer state={state} geometry={geometry} />
           {geometry.bannerAllowed && <FooterLayer state={state} geometry={geometry} />}
         </>
       )}
       <GuideLayer game={game} />
-      <StandInResult
-        game={game}
-        progressStore={state.progressStore}
-        feedback={state.feedback}
-        onAdRevive={() => {
-          state.actions
-            .handleAdRevive(game.snapshot.value)
-            .catch((error: unknown) => state.env.reportError(error, 'while reviving by an ad'));
-        }}
-        onReturnHome={state.inputs.onReturnHome}
-      />
+      <ResultLayer state={state} />
       <GameSettingsLayer
         settings={state.settings}
         snapshot={game.snapshot}

@@ -1,7 +1,8 @@
-// The game screen's season step after a won regular level, in its least form until the screen's own leaderboard
-// flow replaces it: the first clear is scored at once and, 1.7 s after the win, the rank-change overlay shows
-// (then the reward flow page when the season ended with a reward); the first clear of the unlock level, or enough
-// wins after a closed season, shows the season-start dialog instead. The won result waits while any of it runs.
+// The game screen's season steps after a won regular level, which the victory gate starts, in their least form
+// until the screen's own leaderboard flow replaces them: a first clear is scored at once and, once the gate's
+// delay has passed, the rank-change overlay shows (then the reward flow page when the season ended with a reward);
+// the first clear of the unlock level, or enough wins after a closed season, shows the season-start dialog
+// instead. The won result waits while the season guide is prepared or the dialog shows.
 import type { FrameScheduler } from '../../core/utils/afterFrame';
 import type { Clock } from '../../core/utils/clock';
 import { ValueNotifier, type ValueListenable } from '../../core/utils/notifier';
@@ -60,12 +61,9 @@ export interface LeaderboardStepOptions {
   readonly clock: Clock;
   readonly afterFrame: FrameScheduler;
   readonly reportError: (error: unknown) => void;
-  /** A regular level was won: the views the step may show can be fetched now. */
-  readonly onWin?: () => void;
 }
 
 const source = 'game_victory';
-const gateDelayMs = 1700;
 const defaultProfile = (): LeaderboardProfile => ({
   nickname: tr('leaderboard.you'),
   avatarId: 3,
@@ -74,11 +72,9 @@ const defaultProfile = (): LeaderboardProfile => ({
 
 export class MeadowlyScreenLeaderboardStep {
   private readonly viewNotifier: ValueNotifier<LeaderboardStepView>;
-  private previous: GameSnapshot | null = null;
-  private lastLevel: number | null = null;
-  private gatePending = false;
-  private rankTransitionRunning = false;
   private seasonGuidePreparing = false;
+  /** Told when the rank transition that runs has ended, its reward flow included. */
+  private rankTransitionEnded: (() => void) | null = null;
   private settlement: LeaderboardSettlementResult | null = null;
   private dialogReason: LeaderboardSeasonGuideTriggerReason | null = null;
   private disposed = false;
@@ -97,19 +93,15 @@ export class MeadowlyScreenLeaderboardStep {
 
   /** The board engine asks this before it shows a won result. */
   readonly isHoldingResult = (): boolean =>
-    this.gatePending ||
-    this.rankTransitionRunning ||
-    this.seasonGuidePreparing ||
-    this.viewNotifier.value.seasonStartedAt !== null;
-
-  start(): void {
-    this.options.game.snapshot.addListener(this.onSnapshot);
-    this.onSnapshot();
-  }
+    this.seasonGuidePreparing || this.viewNotifier.value.seasonStartedAt !== null;
 
   dispose(): void {
     this.disposed = true;
-    this.options.game.snapshot.removeListener(this.onSnapshot);
+  }
+
+  /** A regular level started. */
+  notifyMainlineLevelStarted(): void {
+    void this.withService((service) => service.notifyMainlineLevelStarted());
   }
 
   /** The overlay's continue button. */
@@ -137,59 +129,19 @@ export class MeadowlyScreenLeaderboardStep {
     this.options.game.releaseWinningResultHold();
   };
 
-  private readonly onSnapshot = () => {
-    const s = this.options.game.snapshot.value;
-    const previous = this.previous;
-    this.previous = s;
-    if (s.isLoading || s.isDailyChallenge || s.isDoubleBunny) return;
-    if (s.levelNumber !== this.lastLevel) {
-      this.lastLevel = s.levelNumber;
-      if (!s.isFinished) void this.withService((service) => service.notifyMainlineLevelStarted());
-    }
-    const isNewWin =
-      s.isFinished && s.isWon && !(previous?.isFinished === true && previous.levelNumber === s.levelNumber);
-    if (!isNewWin || this.gatePending) return;
-    this.options.onWin?.();
-    const isFirstClear = previous !== null && !previous.completedLevels.has(s.levelNumber);
-    this.gatePending = true;
-    const delay = new Promise<void>((resolve) => this.options.clock.timer(gateDelayMs, resolve));
-    void this.runGate(s, isFirstClear, delay);
-  };
-
-  private async runGate(s: GameSnapshot, isFirstClear: boolean, delay: Promise<void>): Promise<void> {
-    try {
-      const service = await this.options.service();
-      const post = await service.recordPostSeasonMainlineVictory();
-      if (post.applicable) {
-        if (post.thresholdReached && !this.disposed)
-          await this.queueSeasonStartDialog(
-            post.triggerReason ?? LeaderboardSeasonGuideTriggerReason.postSeason10Wins,
-          );
-      } else if (isFirstClear) {
-        if (s.levelNumber === service.unlockAfterLevel) this.startSeasonGuide(service);
-        else if (
-          s.levelNumber > service.unlockAfterLevel &&
-          s.highestUnlockedLevel > service.unlockAfterLevel
-        ) {
-          this.rankTransitionRunning = true;
-          void this.recordClear(service, s, delay);
-        }
-      }
-    } catch (error) {
-      this.options.reportError(error);
-    } finally {
-      this.gatePending = false;
-      if (!this.disposed) this.options.game.releaseWinningResultHold();
-    }
+  /**
+   * Scores a first clear at once and, once `delay` has passed, shows the rank transition; `onEnd` is told when it
+   * has ended, its reward flow included, or when there was nothing to show.
+   */
+  recordMainlineClear(s: GameSnapshot, delay: Promise<void>, onEnd: () => void): void {
+    this.rankTransitionEnded = onEnd;
+    void this.recordClear(s, delay);
   }
 
-  private async recordClear(
-    service: LeaderboardService,
-    s: GameSnapshot,
-    delay: Promise<void>,
-  ): Promise<void> {
+  private async recordClear(s: GameSnapshot, delay: Promise<void>): Promise<void> {
     let settlement: LeaderboardSettlementResult | null = null;
     try {
+      const service = await this.options.service();
       const capture = await captureLeaderboardVictoryRanking(service, s.gridSize, s.levelNumber, (error) =>
         this.options.reportError(error),
       );
@@ -252,15 +204,19 @@ export class MeadowlyScreenLeaderboardStep {
     } catch (error) {
       this.options.reportError(error);
     }
-    this.rankTransitionRunning = false;
+    const ended = this.rankTransitionEnded;
+    this.rankTransitionEnded = null;
+    ended?.();
     if (!this.disposed) this.options.game.releaseWinningResultHold();
   }
 
-  private startSeasonGuide(service: LeaderboardService): void {
+  /** The first clear of the unlock level: the season-start dialog when no season runs yet. */
+  startSeasonGuideAfterLevel10(): void {
     if (this.seasonGuidePreparing || this.viewNotifier.value.seasonStartedAt !== null) return;
     this.seasonGuidePreparing = true;
     void (async () => {
       try {
+        const service = await this.options.service();
         const running: LeaderboardSnapshot | null = await service.querySnapshot();
         if (running !== null || this.disposed) return;
         const preparation = await service.prepareSeasonGuideAfterLevel10();
@@ -277,7 +233,8 @@ export class MeadowlyScreenLeaderboardStep {
     })();
   }
 
-  private async queueSeasonStartDialog(reason: LeaderboardSeasonGuideTriggerReason): Promise<void> {
+  /** Settles once it is decided whether the dialog shows. */
+  async queueSeasonStartDialog(reason: LeaderboardSeasonGuideTriggerReason): Promise<void> {
     if (this.viewNotifier.value.seasonStartedAt !== null) return;
     try {
       await this.options.precacheSeasonStartDialog();

@@ -24,6 +24,7 @@ function screen() {
   const written = new Deferred();
   const notifications = new PlayNotifications({
     updateProgress: (p) => progress.push(p),
+    scheduleSync: (reason) => calls.push(`sync ${reason}`),
     ensureScheduled: async () => {
       calls.push('ensureScheduled');
     },
@@ -38,7 +39,7 @@ describe('PlayNotifications', () => {
     ['the last level', { levelNumber: 500, canAdvance: false, highestUnlockedLevel: 500 }, 500],
   ])('sends the progress after winning %s, with the level the player goes on to', (_, fields, current) => {
     const s = screen();
-    s.notifications.levelWon(
+    s.notifications.sendProgress(
       won({ completedLevels: new Set([1, 2]), perfectCompletedLevels: new Set([2]), ...fields }),
     );
     expect(s.progress).toHaveLength(1);
@@ -49,31 +50,19 @@ describe('PlayNotifications', () => {
     });
   });
 
-  it.each([
-    ['a daily challenge', { isFinished: true, isWon: true, isDailyChallenge: true }],
-    ['a double-bunny level', { isFinished: true, isWon: true, isDoubleBunny: true }],
-  ])('sends nothing for %s', (_, fields) => {
+  it('schedules the reminder once the win is stored', async () => {
     const s = screen();
-    s.notifications.levelWon(board(fields));
-    expect(s.progress).toEqual([]);
-  });
-
-  it.each([
-    ['19', 19, []],
-    ['20, once the win is stored', 20, ['ensureScheduled']],
-  ])('schedules the reminder from highest level %s', async (_, highestUnlockedLevel, calls) => {
-    const s = screen();
-    s.notifications.levelWon(won({ highestUnlockedLevel }));
+    s.notifications.rescheduleReminderAfterWin();
     await flushMicrotasks();
     expect(s.calls).toEqual([]);
     s.written.complete();
     await flushMicrotasks();
-    expect(s.calls).toEqual(calls);
+    expect(s.calls).toEqual(['ensureScheduled']);
   });
 
   it('schedules nothing once the screen is gone', async () => {
     const s = screen();
-    s.notifications.levelWon(won({ highestUnlockedLevel: 20 }));
+    s.notifications.rescheduleReminderAfterWin();
     s.notifications.dispose();
     s.written.complete();
     await flushMicrotasks();

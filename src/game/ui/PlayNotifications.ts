@@ -1,8 +1,8 @@
-// The game screen's calls to push registration and the daily reminder: after each won regular level the progress
-// goes to the registration, and from the daily challenge's unlock on the reminder is scheduled again.
+// The game screen's calls to push registration and the daily reminder: after a won regular level the progress goes
+// to the registration, and (from the daily challenge's unlock on, as the screen decides) the reminder is scheduled
+// again once the win is stored.
 
 import { ZVLogger } from 'zv_logger';
-import { dailyChallengeUnlockLevel } from '../../core/config/dailyChallengeUnlock';
 import type { DailyChallengeReminderRecords } from '../../core/notifications/DailyChallengeNotificationService';
 import { PushDeviceRegistrationService } from '../../core/notifications/PushDeviceRegistrationService';
 import type { PushRegistrationProgress } from '../../core/notifications/pushRegistrationDocument';
@@ -13,6 +13,8 @@ import type { GameSnapshot } from '../engine/GameSnapshot';
 
 export interface PlayNotificationServices {
   updateProgress(progress: PushRegistrationProgress): void;
+  /** Sends the registration again soon, for this reason. */
+  scheduleSync(reason: string): void;
   ensureScheduled(): Promise<void>;
   /** Settles once the won level's progress write has, so the reminder reads the unlock it made. */
   whenProgressWritten(): Promise<void>;
@@ -25,6 +27,7 @@ export function appPlayNotificationServices(
   const records: DailyChallengeReminderRecords = notificationRecordsOf(database);
   return {
     updateProgress: (progress) => PushDeviceRegistrationService.instance.updateProgress(progress),
+    scheduleSync: (reason) => PushDeviceRegistrationService.instance.scheduleSync(reason),
     // The reminder's code, with its calendar library, is a chunk of its own; a won level is its first use here.
     ensureScheduled: () =>
       import('../../core/notifications/DailyChallengeNotificationService').then((reminders) =>
@@ -46,7 +49,7 @@ export function pushRegistrationProgressOf(s: GameSnapshot): PushRegistrationPro
   };
 }
 
-/** What a won level tells push registration and the daily reminder; the screen says when a level is won. */
+/** What a won level tells push registration and the daily reminder; the screen says when. */
 export class PlayNotifications {
   private disposed = false;
 
@@ -56,14 +59,16 @@ export class PlayNotifications {
     this.disposed = true;
   }
 
-  /** A level was won; daily challenges and double-bunny levels send nothing. */
-  levelWon(won: GameSnapshot): void {
-    if (this.disposed || won.isDailyChallenge || won.isDoubleBunny) return;
-    this.services.updateProgress(pushRegistrationProgressOf(won));
-    if (won.highestUnlockedLevel >= dailyChallengeUnlockLevel)
-      this.rescheduleReminder().catch((error: unknown) =>
-        ZVLogger.warning(`[MeadowlyScreen] The daily reminder was not rescheduled: ${String(error)}`),
-      );
+  /** A regular level was won: the level the player goes on to, for the registration's payload. */
+  sendProgress(won: GameSnapshot): void {
+    if (!this.disposed) this.services.updateProgress(pushRegistrationProgressOf(won));
+  }
+
+  /** Once the won level's progress is written, so that the reminder reads the unlock it made. */
+  rescheduleReminderAfterWin(): void {
+    this.rescheduleReminder().catch((error: unknown) =>
+      ZVLogger.warning(`[MeadowlyScreen] The daily reminder was not rescheduled: ${String(error)}`),
+    );
   }
 
   private async rescheduleReminder(): Promise<void> {

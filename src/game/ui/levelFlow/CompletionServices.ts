@@ -33,7 +33,7 @@ export interface CompletionServicesServices {
   /** Schedules the daily reminder again. */
   ensureReminderScheduled(): Promise<void>;
   /** Decides itself whether the rating prompt shows. */
-  guideUserToRateIfNeed(level: number): Promise<void>;
+  guideUserToRateIfNeed(level: number): Promise<unknown>;
   reportError(error: unknown, context: string): void;
 }
 

@@ -57,13 +57,22 @@ function gateWith(
     startSeasonGuideAfterLevel10: vi.fn(),
     recordMainlineClear: vi.fn((_: GameSnapshot, delay: Promise<void>) => void delays.push(delay)),
   };
+  const leaderboard = { recordPostSeasonMainlineVictory: vi.fn(answer), unlockAfterLevel: 10 };
   const services = {
     clock,
-    leaderboard: { recordPostSeasonMainlineVictory: vi.fn(answer), unlockAfterLevel: 10 },
+    leaderboard: vi.fn(async (): Promise<typeof leaderboard | null> => leaderboard),
     logEvent: vi.fn(),
     reportError: vi.fn(),
   };
-  return { clock, screen, steps, services, delays, gate: new VictoryGate(screen, services, steps) };
+  return {
+    clock,
+    screen,
+    steps,
+    services,
+    leaderboard,
+    delays,
+    gate: new VictoryGate(screen, services, steps),
+  };
 }
 
 /** Lets the gate's awaits run. */
@@ -148,6 +157,19 @@ describe('VictoryGate', () => {
     ]).toEqual([[], [], []]);
   });
 
+  it('lets the result go at once where no season runs', async () => {
+    const { gate, screen, steps, services } = gateWith();
+    services.leaderboard.mockResolvedValue(null);
+    gate.start(win(12), true);
+    const waiter = screen.victoryGateWaiter as Deferred;
+    await settle();
+    expect([screen.victoryGatePending, waiter.isCompleted, steps.recordMainlineClear.mock.calls]).toEqual([
+      false,
+      true,
+      [],
+    ]);
+  });
+
   it('reports a failing leaderboard and still lets the result go', async () => {
     const { gate, screen, services } = gateWith(async () => Promise.reject(new Error('storage')));
     gate.start(win(12), true);
@@ -165,7 +187,7 @@ describe('VictoryGate', () => {
     const { gate, screen, services } = gateWith();
     Object.assign(screen, state);
     gate.start(s, true);
-    expect(services.leaderboard.recordPostSeasonMainlineVictory).not.toHaveBeenCalled();
+    expect(services.leaderboard).not.toHaveBeenCalled();
     expect(screen.victoryGateWaiter).toBeNull();
   });
 

@@ -35,7 +35,11 @@ export interface VictoryGateSeasonSteps {
 
 export interface VictoryGateServices {
   readonly clock: Clock;
-  readonly leaderboard: Pick<LeaderboardService, 'recordPostSeasonMainlineVictory' | 'unlockAfterLevel'>;
+  /** The season's service; none where no season runs, and the gate ends at once. */
+  leaderboard(): Promise<Pick<
+    LeaderboardService,
+    'recordPostSeasonMainlineVictory' | 'unlockAfterLevel'
+  > | null>;
   /** Straight to analytics, without the game's common parameters. */
   logEvent(name: string, parameters: AnalyticsParameters): void;
   reportError(error: unknown, context: string): void;
@@ -66,7 +70,9 @@ export class VictoryGate {
   private async prepare(s: GameSnapshot, isFirstClear: boolean, delay: Promise<void>): Promise<void> {
     const { screen, services, seasonSteps } = this;
     try {
-      const result = await services.leaderboard.recordPostSeasonMainlineVictory();
+      const leaderboard = await services.leaderboard();
+      if (leaderboard === null) return;
+      const result = await leaderboard.recordPostSeasonMainlineVictory();
       if (result.applicable) {
         if (result.counted)
           services.logEvent('leaderboard_post_season_win_counted', {
@@ -85,9 +91,8 @@ export class VictoryGate {
           if (!screen.seasonStartDialogVisible) seasonSteps.completeSeasonStartDialogWaiter();
         }
       } else if (isFirstClear) {
-        if (s.levelNumber === services.leaderboard.unlockAfterLevel)
-          seasonSteps.startSeasonGuideAfterLevel10(s);
-        else this.startRankTransition(s, delay);
+        if (s.levelNumber === leaderboard.unlockAfterLevel) seasonSteps.startSeasonGuideAfterLevel10(s);
+        else this.startRankTransition(s, delay, leaderboard.unlockAfterLevel);
       }
     } catch (error) {
       services.reportError(error, 'while preparing the leaderboard after a win');
@@ -98,9 +103,8 @@ export class VictoryGate {
     }
   }
 
-  startRankTransition(s: GameSnapshot, delay: Promise<void>): void {
+  startRankTransition(s: GameSnapshot, delay: Promise<void>, unlockAfterLevel: number): void {
     const screen = this.screen;
-    const unlockAfterLevel = this.services.leaderboard.unlockAfterLevel;
     if (screen.rankTransitionRunning || s.isDailyChallenge || s.isDoubleBunny) return;
     if (s.levelNumber <= unlockAfterLevel || s.highestUnlockedLevel <= unlockAfterLevel) return;
     const waiter = new Deferred();

@@ -1,19 +1,23 @@
 // The game screen's actions: the one way its analytics events are sent, the entry into today's challenge when the
-// screen was opened for it, the result's revive by an ad, the power bar's planning buttons, and the settings'
+// screen was opened for it, the result's actions (`result`), the power bar's planning buttons, and the settings'
 // operations, whose handlers the settings' own state holds.
 
 import { ZVLogger } from 'zv_logger';
 import type { MobileRewardAdService } from '../../../core/ads/MobileRewardAdService';
-import { RewardSlot } from '../../../core/ads/RewardSlot';
+import type { RewardSlot } from '../../../core/ads/RewardSlot';
 import type { GameSnapshot } from '../../engine/GameSnapshot';
 import type { AnalyticsParameters } from 'firebase_module_interface';
 import { gameEventParameters } from '../gameEventParameters';
+import { ResultActions } from '../levelFlow/ResultActions';
 import type { MeadowlyScreenFields } from './MeadowlyScreenFields';
 
 /** What the actions use of the rest of the screen. */
 interface ActionsScreen extends MeadowlyScreenFields {
   readonly completionAds: {
-    readonly rewardAds: Pick<MobileRewardAdService, 'showReward'>;
+    readonly rewardAds: Pick<
+      MobileRewardAdService,
+      'state' | 'showReward' | 'showInterstitial' | 'ensurePreloaded'
+    >;
     ensureAdReadyForDisplay(slot: RewardSlot): Promise<boolean>;
     showAdNotReadyMessage(): void;
   };
@@ -23,7 +27,33 @@ interface ActionsScreen extends MeadowlyScreenFields {
 }
 
 export class MeadowlyScreenActions {
-  constructor(private readonly s: ActionsScreen) {}
+  /** The result overlay's revive, replay, next level and way back from a daily challenge. */
+  readonly result: ResultActions;
+
+  constructor(private readonly s: ActionsScreen) {
+    const { env, inputs } = s;
+    this.result = new ResultActions(s, {
+      // Made with the board, after this group.
+      get game() {
+        return s.game;
+      },
+      feedback: { tap: () => s.feedback.tap() },
+      remote: env.remote,
+      rewardAds: () => s.completionAds.rewardAds,
+      isAdFree: () => s.inputs.adFreePurchases.state.adFreeActive,
+      ensureAdReadyForDisplay: (slot) => s.completionAds.ensureAdReadyForDisplay(slot),
+      showAdNotReadyMessage: () => s.completionAds.showAdNotReadyMessage(),
+      pauseAdjustPlayTimeForAd: (show) => s.resultFlow.pauseAdjustPlayTimeForAd(show),
+      consumeReturnFirstWinInterstitialSkip: () => inputs.consumeReturnFirstWinInterstitialSkip(),
+      completeDailyChallengeRewardFlowWaiter: () => {
+        const waiter = s.dailyRewardFlowWaiter;
+        s.dailyRewardFlowWaiter = null;
+        waiter?.complete();
+      },
+      logGameEvent: (name, own, state) => this.logGameEvent(name, own, state),
+      showToast: (text) => env.settings.showToast(text),
+    });
+  }
 
   /** Sends the event with the common game parameters of `state` (the board's current snapshot by default). */
   logGameEvent(name: string, own: AnalyticsParameters = {}, state: GameSnapshot = this.s.snapshot): void {
@@ -75,20 +105,6 @@ export class MeadowlyScreenActions {
    */
   loadFeedbackSettingsAndTilePatternsFeatureSeen(): void {
     this.s.settings.show();
-  }
-
-  /** The result's revive by a watched ad; a late answer for a board that moved on changes nothing. */
-  async handleAdRevive(snapshot: GameSnapshot): Promise<void> {
-    const s = this.s;
-    const ads = s.completionAds;
-    if (!snapshot.isFinished || snapshot.isWon || snapshot.isDailyChallenge) return;
-    if (!(await ads.ensureAdReadyForDisplay(RewardSlot.revive))) return;
-    const isRewarded = await s.resultFlow.pauseAdjustPlayTimeForAd(() =>
-      ads.rewardAds.showReward(RewardSlot.revive),
-    );
-    if (!s.mounted || s.snapshot.levelNumber !== snapshot.levelNumber) return;
-    if (isRewarded) s.game.reviveLevel();
-    else ads.showAdNotReadyMessage();
   }
 
   // ---- The power bar's planning buttons

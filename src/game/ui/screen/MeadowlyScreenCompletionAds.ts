@@ -1,7 +1,7 @@
 // The game screen's tools and ads: the cat-radar and light-hint handlers of the power bar (a tool from the
 // inventory, else the share offer, else an ad that earns one use), the wait for an ad under the loading cover, the
-// screen's ad services with their set-up and preloads, the double-bunny tool event, and the warm-up of the
-// result's animations.
+// screen's ad services with their set-up and preloads, the double-bunny tool event, the warm-up of the result's
+// animations, and what a won level sets going besides its flows (`completion`).
 
 import { ZVLogger } from 'zv_logger';
 import type { AdExperienceConfig } from '../../../core/ads/adExperienceConfig';
@@ -12,6 +12,7 @@ import type { GameSnapshot } from '../../engine/GameSnapshot';
 import type { PowerHintGuideAction } from '../../engine/hints/PowerHintGuide';
 import { tr } from '../../../localization/tr';
 import type { AnalyticsParameters } from 'firebase_module_interface';
+import { CompletionServices } from '../levelFlow/CompletionServices';
 import type { MeadowlyScreenFields } from './MeadowlyScreenFields';
 
 /** What the tools and ads use of the rest of the screen. */
@@ -50,8 +51,22 @@ export function toolAdSlot(tool: Tool, config: AdExperienceConfig): RewardSlot {
 export class MeadowlyScreenCompletionAds {
   rewardAds!: MobileRewardAdService;
   bannerAds!: MobileHomeBannerAdService;
+  /** The milestone event, the daily challenge's completion record and the rating prompt after a win. */
+  readonly completion: CompletionServices;
 
-  constructor(private readonly s: CompletionAdsScreen) {}
+  constructor(private readonly s: CompletionAdsScreen) {
+    const { env } = s;
+    this.completion = new CompletionServices(s, {
+      clock: env.clock,
+      database: s.inputs.database,
+      logEvent: (name, parameters = {}) => env.logEvent(name, parameters),
+      trackAdjustAnalyticsEvent: (name) => env.trackAdjustAnalyticsEvent(name),
+      scheduleSync: (reason) => env.notifications.scheduleSync(reason),
+      ensureReminderScheduled: () => env.notifications.ensureScheduled(),
+      guideUserToRateIfNeed: (level) => env.guideUserToRateIfNeed(level, () => s.mounted),
+      reportError: (error, context) => env.reportError(error, context),
+    });
+  }
 
   /** An ad is being readied for display: the ad-loading cover shows. */
   get isReadyingAd(): boolean {

@@ -10,6 +10,7 @@ import type { Clock } from '../../../core/utils/clock';
 import type { AppLifecycleState } from '../../../platform/appLifecycle';
 import type { GameProgressStore } from '../../data/GameProgressStore';
 import type { MeadowlyGame } from '../../engine/MeadowlyGame';
+import type { LevelOpeningProgressStore } from '../../widgets/levelOpening/LevelOpeningProgressStore';
 import type { PlayNotificationServices } from '../PlayNotifications';
 import type { AnalyticsParameters } from 'firebase_module_interface';
 import type { PlayCheckInPageInputs } from '../../../app/checkIn/playCheckInPageInputs';
@@ -36,6 +37,9 @@ export type ScreenRemoteConfigs = Pick<
   | 'autocompleteEnabled'
   | 'bannerAdStartLevel'
   | 'adExperienceConfig'
+  | 'reviveStartLevel'
+  | 'failureAdStartLevel'
+  | 'routeAdStartLevel'
   | 'listenable'
 >;
 
@@ -61,6 +65,12 @@ export interface MeadowlyScreenEnvironment {
   warmResultAnimations(isMounted: () => boolean): Promise<void>;
   /** Sends one analytics event; its failure never reaches the screen. */
   logEvent(name: string, parameters: AnalyticsParameters): void;
+  /** The attribution event of an analytics event that has tokens; others send nothing. */
+  trackAdjustAnalyticsEvent(name: string): void;
+  /** The opening lines' stored progress. */
+  loadLevelOpeningStore(): Promise<LevelOpeningProgressStore>;
+  /** Asks for a rating after a won level; it decides itself whether the prompt shows, over a screen still up. */
+  guideUserToRateIfNeed(level: number, isMounted: () => boolean): Promise<unknown>;
   /** What the settings overlay's handlers use, but the events, which the screen sends. */
   readonly settings: Omit<MeadowlyScreenSettingsServices, 'logGameEvent'>;
   /** The once-only attribution preparation. */

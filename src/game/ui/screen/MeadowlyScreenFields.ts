@@ -19,6 +19,8 @@ import { GameLoopControl } from '../GameLoopControl';
 import type { GameLeaderboardHost } from '../LeaderboardStepLayers';
 import type { MeadowlyScreenSettings } from '../MeadowlyScreenSettings';
 import type { PlayNotifications } from '../PlayNotifications';
+import type { LevelOpeningEncouragement } from '../../widgets/levelOpening/LevelOpeningEncouragementPicker';
+import type { LevelOpeningProgressStore } from '../../widgets/levelOpening/LevelOpeningProgressStore';
 import type { GameScreenGeometry } from './gameScreenGeometry';
 import type { MeadowlyScreenEnvironment } from './MeadowlyScreenEnvironment';
 import type { MeadowlyScreenInputs, ScreenFeedback } from './MeadowlyScreenInputs';
@@ -98,7 +100,13 @@ export abstract class MeadowlyScreenFields extends ChangeNotifier {
   resultAnimationsWarmed = false;
 
   // ---- Level opening
+  /** The opening lines' stored progress, none until loaded. */
+  levelOpeningStore: LevelOpeningProgressStore | null = null;
   levelOpeningPrepared = false;
+  /** The line picked for the board, waiting for its rule highlight. */
+  pendingLevelOpening: LevelOpeningEncouragement | null = null;
+  /** The line whose banner is on screen. */
+  visibleLevelOpening: LevelOpeningEncouragement | null = null;
   levelOpeningRuleHighlightStarted = false;
   levelOpeningGeneration = 0;
   retryOpeningLevel: number | null = null;

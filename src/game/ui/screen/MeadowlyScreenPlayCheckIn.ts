@@ -65,6 +65,9 @@ export class MeadowlyScreenPlayCheckIn {
     });
   }
 
+  /** A daily challenge newly won: its reward page, once the board's last animation has played. Not built yet. */
+  scheduleDailyChallengeRewardAfterBoardAnimation(_won: GameSnapshot): void {}
+
   /** A board was newly won: the check-in is recorded, and its page may follow; a flow under way starts nothing. */
   startAfterVictory(won: GameSnapshot): void {
     const s = this.s;

@@ -1,19 +1,41 @@
-// The game screen's result flow: the completion dispatcher, the ad preloads that follow the hint counts, the level
+// The game screen's result flow: the completion dispatcher, the ad preloads that follow the board, the level
 // opening, and the three timers around the board: the idle rest that pauses the game loop after 270 s without a
 // touch, the 10 s tool nudge of the first ten levels, and the 5 s play-time tick; with the wrapper every ad of the
 // screen runs inside.
 
+import type { RewardSlot } from '../../../core/ads/RewardSlot';
+import type { AnalyticsParameters } from 'firebase_module_interface';
 import type { Point } from '../../engine/layout/geometry';
 import type { GameSnapshot } from '../../engine/GameSnapshot';
+import { ruleHighlightBoardKeyForTesting } from '../../widgets/hud/ruleHighlightQueue';
+import { completionSteps, mainlineLevelReport, type CompletionStep } from '../levelFlow/completionSteps';
+import { LevelOpeningFlow } from '../levelFlow/LevelOpeningFlow';
+import { resultAdPreloads } from '../levelFlow/resultAdPreloads';
 import type { MeadowlyScreenFields } from './MeadowlyScreenFields';
 
 /** What the result flow uses of the rest of the screen. */
 interface ResultFlowScreen extends MeadowlyScreenFields {
   readonly completionAds: {
     readonly isReadyingAd: boolean;
+    ensureAdPreloadedIfNeeded(slot: RewardSlot): void;
     syncToolAdPreloads(snapshot: GameSnapshot): void;
+    readonly completion: {
+      logLevelCompleteMilestoneEvent(level: number): void;
+      recordDailyChallengeCompletion(s: GameSnapshot): Promise<void>;
+      guideRateAfterLevelComplete(s: GameSnapshot): Promise<void>;
+    };
   };
-  readonly playCheckIn: { startAfterVictory(won: GameSnapshot): void };
+  readonly actions: {
+    logGameEvent(name: string, own?: AnalyticsParameters, state?: GameSnapshot): void;
+  };
+  readonly leaderboardFlow: {
+    notifyMainlineLevelStarted(): void;
+    startVictoryGate(won: GameSnapshot, isFirstClear: boolean): void;
+  };
+  readonly playCheckIn: {
+    scheduleDailyChallengeRewardAfterBoardAnimation(won: GameSnapshot): void;
+    startAfterVictory(won: GameSnapshot): void;
+  };
 }
 
 const gameRestDelayMs = 270_000;
@@ -23,39 +45,97 @@ const adjustPlayTimeTickMs = 5000;
 const catRadarNudgeLevelLimit = 11;
 
 export class MeadowlyScreenResultFlow {
-  constructor(private readonly s: ResultFlowScreen) {}
+  readonly levelOpening: LevelOpeningFlow;
+
+  constructor(private readonly s: ResultFlowScreen) {
+    this.levelOpening = new LevelOpeningFlow(s, {
+      clock: s.env.clock,
+      loadStore: () => s.env.loadLevelOpeningStore(),
+      ruleHighlightBoardKey: ruleHighlightBoardKeyForTesting,
+      logGameEvent: (name, own, state) => s.actions.logGameEvent(name, own, state),
+    });
+  }
 
   // ---- Snapshot listeners
 
   /**
-   * The completion dispatcher, as far as it is built: a newly won level counts for attribution (not on a
-   * double-bunny board), goes to push registration and earns the day's check-in.
+   * The completion dispatcher: the one-time events of a board (started, won or lost, its result shown) and the
+   * flows a win starts, once per win or per finish however many snapshots follow.
    */
   readonly handleGameSnapshotAnalytics = (): void => {
     const s = this.s;
     const next = s.snapshot;
     const previous = s.lastSnapshot;
+    const report = mainlineLevelReport(next, s.lastMainlineLevel);
+    s.lastMainlineLevel = report.lastMainlineLevel;
+    if (report.started !== null) s.leaderboardFlow.notifyMainlineLevelStarted();
     s.lastSnapshot = next;
-    const wasFinished = previous.levelNumber === next.levelNumber && previous.isFinished;
-    if (!next.isFinished || wasFinished || !next.isWon) return;
-    if (!next.isDoubleBunny) s.env.engagement.recordGameComplete();
-    s.notifications.levelWon(next);
-    s.playCheckIn.startAfterVictory(next);
+    const steps = completionSteps(next, previous, { markingEnabled: s.env.remote.markingEnabled });
+    for (const step of steps) this.runCompletionStep(step, next, previous);
   };
 
-  /** The level-opening line; not built yet. */
-  readonly handleLevelOpeningSnapshot = (): void => undefined;
+  private runCompletionStep(step: CompletionStep, next: GameSnapshot, previous: GameSnapshot): void {
+    const s = this.s;
+    const { completion } = s.completionAds;
+    const report = (context: string) => (error: unknown) => s.env.reportError(error, context);
+    switch (step.kind) {
+      case 'log':
+        return s.actions.logGameEvent(step.name, step.parameters, next);
+      case 'scheduleDailyChallengeReward':
+        return s.playCheckIn.scheduleDailyChallengeRewardAfterBoardAnimation(next);
+      case 'queueSpecialLevelOpening':
+        return this.levelOpening.queueSpecialLevelOpeningIfEligible(next, previous);
+      case 'startVictoryGate':
+        return s.leaderboardFlow.startVictoryGate(next, step.isFirstClear);
+      case 'startPlayCheckIn':
+        return s.playCheckIn.startAfterVictory(next);
+      case 'guideRate':
+        return void completion.guideRateAfterLevelComplete(next).catch(report('while asking for a rating'));
+      case 'recordGameComplete':
+        return s.env.engagement.recordGameComplete();
+      case 'recordDailyChallengeCompletion':
+        return void completion
+          .recordDailyChallengeCompletion(next)
+          .catch(report('while recording the completed daily challenge'));
+      case 'syncPushDeviceProgress':
+        return s.notifications.sendProgress(next);
+      case 'logLevelCompleteMilestone':
+        return completion.logLevelCompleteMilestoneEvent(next.levelNumber);
+      case 'ensureReminderScheduled':
+        return s.notifications.rescheduleReminderAfterWin();
+    }
+  }
 
-  /** The ads the board may need, loaded ahead: as far as built, those of the tools that ran out. */
+  /** Listener 2: the level-opening line of the board on screen. */
+  readonly handleLevelOpeningSnapshot = (): void => this.levelOpening.handleLevelOpeningSnapshot();
+
+  /**
+   * The ads the board may need, loaded ahead: those of the tools that ran out, the interstitial of the result's
+   * way on, and the revive's once a revivable level is lost.
+   */
   readonly syncAdPreloadsForHintInventory = (): void => {
-    if (this.s.mounted) this.s.completionAds.syncToolAdPreloads(this.s.snapshot);
+    const s = this.s;
+    if (!s.mounted) return;
+    const snapshot = s.snapshot;
+    const ads = s.completionAds;
+    ads.syncToolAdPreloads(snapshot);
+    const slots = resultAdPreloads(snapshot, s.env.remote, s.game.regularLevelNumberForDailyReturn);
+    for (const slot of slots) ads.ensureAdPreloadedIfNeeded(slot);
   };
 
-  /** The store of level-opening lines; not built yet. */
-  async loadLevelOpeningProgress(): Promise<void> {}
+  /** The store of level-opening lines; the line of the board on screen is decided once it is in. */
+  loadLevelOpeningProgress(): Promise<void> {
+    return this.levelOpening.loadLevelOpeningProgress();
+  }
 
-  /** The top HUD's rule highlight started: the level-opening line follows it; not built yet. */
-  handleLevelOpeningRuleHighlightStarted(): void {}
+  /** The top HUD's rule highlight started for the board with this key: its opening line follows. */
+  handleLevelOpeningRuleHighlightStarted(boardKey: string): void {
+    this.levelOpening.handleLevelOpeningRuleHighlightStarted(boardKey);
+  }
+
+  /** The banner of this line has run its course. */
+  finishLevelOpeningBanner = (...args: Parameters<LevelOpeningFlow['finishLevelOpeningBanner']>): void =>
+    this.levelOpening.finishLevelOpeningBanner(...args);
 
   // ---- When the board is covered
 

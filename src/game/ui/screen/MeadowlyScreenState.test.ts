@@ -186,7 +186,7 @@ describe('set-up and teardown', () => {
   });
 });
 
-describe('the completion dispatcher, as far as it is built', () => {
+describe('the completion dispatcher on the screen', () => {
   it('counts each won level once, for attribution and push registration', async () => {
     const h = await screenHarness({ levelCount: 3 });
     h.winLevel();
@@ -269,6 +269,7 @@ describe('logGameEvent', () => {
 
   it("uses the given snapshot, else the board's current one", async () => {
     const h = await screenHarness({ progress: { currentLevelNumber: 4 } });
+    h.events.length = 0;
     h.state.actions.logGameEvent('now');
     h.state.actions.logGameEvent('then', { source: 'x' }, board({ levelNumber: 2 }));
     expect(h.events.map(([name, p]) => [name, p.level])).toEqual([

@@ -7,6 +7,7 @@ import { AdService } from '../../../core/ads/AdService';
 import { createHomeBannerAdService } from '../../../core/ads/MobileHomeBannerAdService';
 import { createRewardAdService } from '../../../core/ads/MobileRewardAdService';
 import { AdjustEngagementTracker } from '../../../core/analytics/AdjustEngagementTracker';
+import { AdjustEventTokens } from '../../../core/analytics/adjustEventTokens';
 import { GA } from '../../../core/analytics/ga';
 import { PushDeviceRegistrationService } from '../../../core/notifications/PushDeviceRegistrationService';
 import { RemoteConfigsManager } from '../../../core/firebase/remoteConfigsManager';
@@ -21,6 +22,9 @@ import type { GameImageLoader } from '../../engine/MeadowlyGameServices';
 import { MeadowlyGame } from '../../engine/MeadowlyGame';
 import { BoardCanvasRenderer } from '../../rendering/BoardCanvasRenderer';
 import { warmResultAnimations } from '../../widgets/result/warmResultAnimations';
+import { LevelOpeningProgressStore } from '../../widgets/levelOpening/LevelOpeningProgressStore';
+import { RateManager } from '../../../app/rating/RateManager';
+import { trackAdjustAnalyticsEvent } from '../levelFlow/CompletionServices';
 import { preloadRankTransitionOverlay } from '../LeaderboardStepLayers';
 import { appPlayNotificationServices } from '../PlayNotifications';
 import { settingsHostServices } from '../settingsHostServices';
@@ -53,6 +57,19 @@ export function appScreenEnvironment(
         ZVLogger.warning(`[MeadowlyScreen] ${name} was not logged: ${String(error)}`),
       );
     },
+    trackAdjustAnalyticsEvent: (name) =>
+      trackAdjustAnalyticsEvent(name, {
+        tokensForEvent: (event) => AdjustEventTokens.tokensForEvent(event),
+        trackAdjustEvent: (token, event) => AdService.trackAdjustEvent(token, event),
+      }),
+    loadLevelOpeningStore: () => LevelOpeningProgressStore.load(),
+    guideUserToRateIfNeed: (level, isMounted) =>
+      RateManager.guideUserToRateIfNeed(level, {
+        get isMounted() {
+          return isMounted();
+        },
+        push: (route) => owner.push(route),
+      }),
     prepareAttribution: () => AdService.prepare(),
     engagement: AdjustEngagementTracker.instance,
     notifications: appPlayNotificationServices(inputs.database, inputs.progressStore),

@@ -145,29 +145,6 @@ describe("the cards' taps", () => {
   );
 });
 
-describe("the result's revive by an ad", () => {
-  async function lostLevel() {
-    const h = await screenHarness();
-    h.loseLevel();
-    return h;
-  }
-
-  it('revives the lost level after a watched ad', async () => {
-    const h = await lostLevel();
-    await h.clock.advanceAsync(600);
-    const revive = h.state.actions.handleAdRevive(h.state.snapshot);
-    await h.clock.advanceAsync(6000);
-    await revive;
-    expect(h.state.snapshot.isFinished).toBe(false);
-  });
-
-  it('asks for no ad for a won board', async () => {
-    const h = await lostLevel();
-    await h.state.actions.handleAdRevive(h.state.snapshot.copyWith({ isWon: true }));
-    expect(shows(h)).toEqual([]);
-  });
-});
-
 describe('setting the ads up', () => {
   it("goes on past a failing attribution preparation: the services start and the tools' ads load ahead", async () => {
     const h = await screenHarness({

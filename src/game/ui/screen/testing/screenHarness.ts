@@ -27,6 +27,7 @@ import {
 import type { DailyChallengeService } from '../../../engine/dailyChallenge/DailyChallengeService';
 import type { AnalyticsParameters } from 'firebase_module_interface';
 import { readGameFeedbackSettings } from '../../../engine/feedback/readGameFeedbackSettings';
+import { LevelOpeningProgressStore } from '../../../widgets/levelOpening/LevelOpeningProgressStore';
 import { gameScreenGeometryFor } from '../gameScreenGeometry';
 import type { MeadowlyScreenEnvironment } from '../MeadowlyScreenEnvironment';
 import type { MeadowlyScreenInputs } from '../MeadowlyScreenInputs';
@@ -188,6 +189,9 @@ export async function screenHarness(options: ScreenHarnessOptions = {}) {
     warmResultAnimations: async () => void calls.push('warmResultAnimations'),
     preloadRankTransitionOverlay: () => calls.push('preloadRankTransitionOverlay'),
     logEvent: (name, parameters) => events.push([name, parameters]),
+    trackAdjustAnalyticsEvent: (name) => calls.push(`adjust ${name}`),
+    loadLevelOpeningStore: () => LevelOpeningProgressStore.load({ store: async () => keyValueStore }),
+    guideUserToRateIfNeed: async (level) => calls.push(`rate ${level}`),
     prepareAttribution: async () => {
       calls.push('prepareAttribution');
       await options.prepareAttribution?.();
@@ -198,6 +202,7 @@ export async function screenHarness(options: ScreenHarnessOptions = {}) {
     },
     notifications: {
       updateProgress: (progress) => calls.push(`pushProgress ${progress.currentLevelNumber}`),
+      scheduleSync: (reason) => calls.push(`pushSync ${reason}`),
       ensureScheduled: async () => void calls.push('reminder'),
       whenProgressWritten: async () => undefined,
     },

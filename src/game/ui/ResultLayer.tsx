@@ -1,0 +1,43 @@
+// The end of a level over the board, once its result is due and no daily reward page goes first: the result
+// overlay with its buttons bound to the screen's result actions, the revive offered as the remote start level says
+// (a live change shows at once), and the potion counter's add opening the shop.
+
+import { useValueListenable } from '../../core/utils/useListenable';
+import type { GameSnapshot } from '../engine/GameSnapshot';
+import { ResultOverlay } from '../widgets/result/ResultOverlay';
+import { resultPrimaryAction, showsReviveFor } from './levelFlow/resultActionRules';
+import type { MeadowlyScreenState } from './screen/MeadowlyScreenState';
+
+function ResultOverlayFor({ state, snapshot }: { state: MeadowlyScreenState; snapshot: GameSnapshot }) {
+  const reviveStartLevel = useValueListenable(state.env.remote.listenable('reviveStartLevel'));
+  const actions = state.actions.result;
+  const primary = {
+    returnToRegularLevel: actions.returnToRegularLevelFromResult,
+    advanceLevel: actions.advanceLevelFromResult,
+    resetLevel: actions.resetLevelFromResult,
+  }[resultPrimaryAction(snapshot)];
+  const { feedback } = state;
+  return (
+    <ResultOverlay
+      snapshot={snapshot}
+      onPrimary={primary}
+      onRestart={actions.resetLevelFromResult}
+      onAdRevive={() => void actions.reviveLevelFromResult()}
+      onPotionRevive={(animatePotion) => actions.reviveLevelFromResult({ animatePotion })}
+      showRevive={showsReviveFor(snapshot, reviveStartLevel)}
+      progressStore={state.progressStore}
+      onOpenShop={() => undefined}
+      onReturnHome={state.inputs.onReturnHome}
+      onVictorySoundStart={() => feedback.playResultVictory()}
+      onVictorySoundStop={() => feedback.stopResultVictory()}
+      playVictorySound={!state.playCheckInPageOpen}
+    />
+  );
+}
+
+export function ResultLayer({ state }: { state: MeadowlyScreenState }) {
+  const snapshot = useValueListenable(state.game.snapshot);
+  if (!snapshot.showResult || !snapshot.isFinished) return null;
+  if (state.dailyRewardScheduled || state.dailyRewardPageVisible) return null;
+  return <ResultOverlayFor state={state} snapshot={snapshot} />;
+}
