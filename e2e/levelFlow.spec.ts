@@ -1,0 +1,160 @@
+import { expect, test, type Page } from '@playwright/test';
+import type { LevelConfig } from '../src/game/domain/LevelConfig';
+import { cellCenters, packagedLevel } from '../test/packagedLevels';
+import { openGameFromHome } from '../test/openGameFromHome';
+import { seedStorage } from '../test/seedStorage';
+import { collectPageProblems } from './pageProblems';
+
+const screen = { width: 375, height: 812 };
+
+/** Taps the board as a player would: a second tap on the same cell in time reveals it. */
+function board(page: Page, level: LevelConfig) {
+  const n = level.layout.gridSize;
+  const centers = cellCenters(screen, n);
+  const reveal = async (row: number, column: number) => {
+    const center = centers[row * n + column]!;
+    await page.touchscreen.tap(center.x, center.y);
+    await page.touchscreen.tap(center.x, center.y);
+  };
+  const empties = level.layout.tiles
+    .flatMap((tiles, row) => tiles.map((_, column) => ({ row, column })))
+    .filter(({ row, column }) => !level.layout.cats.has(row, column));
+  return {
+    async win() {
+      for (const cat of level.layout.cats)
+        if (!level.startingRevealedCats.has(cat.row, cat.column)) await reveal(cat.row, cat.column);
+    },
+    /** Reveals cells without a rabbit, each costing a heart. */
+    async miss(count: number, from = 0) {
+      for (const cell of empties.slice(from, from + count)) await reveal(cell.row, cell.column);
+    },
+  };
+}
+
+/** A returning player on this level; time moves only when the test moves it. */
+async function open(page: Page, level: number, progress: Record<string, unknown> = {}) {
+  await seedStorage(page, {
+    tutorialSeen: true,
+    progress: { currentLevelNumber: level, highestUnlockedLevel: level, ...progress },
+  });
+  const start = new Date('2027-03-01T10:00:00Z').getTime();
+  await page.clock.install({ time: start - 1000 });
+  await page.clock.pauseAt(start);
+  await openGameFromHome(page, { pausedClock: true });
+  await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', String(level));
+  // The first frames, the ads' set-up and their first loads.
+  await page.clock.runFor(2000);
+}
+
+const result = (page: Page) => page.getByRole('dialog');
+const banner = (page: Page) => page.getByTestId('level-opening-encouragement-banner');
+
+/** Runs the page clock until the result shows, and answers how long that took. */
+async function runUntilResult(page: Page): Promise<number> {
+  for (let waited = 100; waited <= 10_000; waited += 100) {
+    await page.clock.runFor(100);
+    if ((await result(page).count()) > 0) return waited;
+  }
+  throw new Error('No result within 10 s');
+}
+
+test('a flawless level 1 waits for its result, and level 2 opens with a special line gone 2 s later', async ({
+  page,
+}) => {
+  const problems = collectPageProblems(page);
+  await open(page, 1);
+  await expect(banner(page)).toHaveAttribute('data-kind', 'first');
+  await page.clock.runFor(2100);
+  await expect(banner(page)).toHaveCount(0);
+
+  await board(page, packagedLevel(1)).win();
+  expect(await runUntilResult(page)).toBeGreaterThanOrEqual(1600);
+  await expect(result(page)).toHaveAttribute('data-outcome', 'win');
+  await page.getByRole('button', { name: 'Level 2' }).click();
+  await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '2');
+  await page.clock.runFor(600);
+  await expect(banner(page)).toHaveAttribute('data-kind', 'special');
+  await expect(page.getByTestId('level-opening-layer')).not.toBeEmpty();
+  await page.screenshot({ path: test.info().outputPath('special-line.png') });
+  await page.clock.runFor(2000);
+  await expect(banner(page)).toHaveCount(0);
+  expect(problems).toEqual([]);
+});
+
+test('a lost level 3 replays with a retry line', async ({ page }) => {
+  const problems = collectPageProblems(page);
+  await open(page, 3);
+  await page.clock.runFor(2100);
+  await board(page, packagedLevel(3)).miss(3);
+  await runUntilResult(page);
+  await page.getByRole('button', { name: 'Restart' }).click();
+  await expect(result(page)).toHaveCount(0);
+  await page.clock.runFor(600);
+  await expect(banner(page)).toHaveAttribute('data-kind', 'retry');
+  expect(problems).toEqual([]);
+});
+
+test('level 12 with one potion: the potion revives, then a watched ad, and an ad closed early does not', async ({
+  page,
+}) => {
+  const problems = collectPageProblems(page);
+  await open(page, 12, { sharedRevives: 1 });
+  const play = board(page, packagedLevel(12));
+  await play.miss(3);
+  await runUntilResult(page);
+  await page.getByRole('button', { name: 'Revive, Revive -1' }).click();
+  await page.clock.runFor(1000);
+  await expect(result(page)).toHaveCount(0);
+  await expect(page.getByTestId('mistake-heart-active-0')).toBeVisible();
+
+  await play.miss(3, 3);
+  await runUntilResult(page);
+  await expect(page.getByTestId('result-potion-counter')).toHaveAccessibleName('Revive: 0');
+  await page.getByRole('button', { name: 'Get x3' }).click();
+  await expect(page.getByTestId('sim-ad')).toBeVisible();
+  await page.clock.runFor(5000);
+  await page.getByTestId('sim-ad-close').click();
+  await page.clock.runFor(500);
+  await expect(result(page)).toHaveCount(0);
+
+  await play.miss(3, 6);
+  await runUntilResult(page);
+  await page.clock.runFor(2000);
+  await page.getByRole('button', { name: 'Get x3' }).click();
+  await expect(page.getByTestId('sim-ad')).toBeVisible();
+  await page.clock.runFor(1000);
+  await page.getByTestId('sim-ad-close').click();
+  // The service waits a moment for a late reward before it calls the ad unwatched.
+  await page.clock.runFor(2000);
+  await expect(page.getByTestId('snack-bar')).toHaveText('Ad is loading. Please try again soon.');
+  await expect(result(page)).toHaveAttribute('data-outcome', 'lossWithRevive');
+  expect(problems).toEqual([]);
+});
+
+for (const [from, interstitial] of [
+  [12, true],
+  [9, false],
+] as const)
+  test(`a cleared level ${from} goes on ${interstitial ? 'through' : 'without'} an interstitial, once for two taps`, async ({
+    page,
+  }) => {
+    const problems = collectPageProblems(page);
+    await open(page, from, { completedLevels: [from] });
+    await board(page, packagedLevel(from)).win();
+    await runUntilResult(page);
+    const next = page.getByRole('button', { name: `Level ${from + 1}` });
+    const at = (await next.boundingBox())!;
+    for (const _ of [1, 2]) await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+    await page.clock.runFor(500);
+    if (interstitial) {
+      await expect(page.getByTestId('sim-ad')).toHaveAttribute('data-rewarded', 'false');
+      await page.clock.runFor(1000);
+      await page.getByTestId('sim-ad-close').click();
+      await page.clock.runFor(1000);
+    }
+    await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', String(from + 1));
+    await page.clock.runFor(3000);
+    await expect(page.getByTestId('sim-ad')).toHaveCount(0);
+    await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', String(from + 1));
+    expect(problems).toEqual([]);
+  });
