@@ -23,13 +23,13 @@ import type { AppPurchaseServices } from './appPurchases';
 import type { RunningAppNotifications } from './appReminders';
 import { prewarmRegularGame } from './AppRootPrewarm';
 import type { AppServices } from './appServices';
-import { gameScreenInputs, opensDoubleBunnyFromHome } from './gameScreenInputs';
+import { gameScreenInputs, opensDoubleBunnyFromHome, type GameScreenHosts } from './gameScreenInputs';
 import { LeporaSplashScreen } from './frame/LeporaSplashScreen';
 import { playCheckInPages } from './checkIn/pushPlayCheckInPage';
 import { HomeMenuScreen } from './home/HomeMenuScreen';
 import { gameLeaderboardHost } from './leaderboard/appLeaderboardHosts';
+import { gameShopHost } from './shop/gameShopHost';
 import { useRouteOwner } from '../core/widgets/navigator/navigatorContext';
-import type { GameLeaderboardHost } from '../game/ui/LeaderboardStepLayers';
 import { appScreens } from './loading/appScreens';
 import { prepareGameScreen } from './loading/prepareScreens';
 import { useStartedAfterFirstBoard } from './loading/useStartedAfterFirstBoard';
@@ -185,11 +185,14 @@ export function TutorialGate({ services, root }: { services: AppServices; root: 
   useAppRootServices(root, services);
   const view = useValueListenable(root.gate.view);
   const owner = useRouteOwner();
-  const [leaderboard] = useState(() => gameLeaderboardHost(services, owner));
+  const [hosts] = useState(() => ({
+    leaderboard: gameLeaderboardHost(services, owner),
+    shop: gameShopHost(services, root.purchaseServices, owner),
+  }));
   // One gate in one place around every screen, so its state lives across the switches between them.
   return (
     <AppUpdateGate allowSoftPrompt={allowsSoftPrompt(view)}>
-      <div className="app-root-content">{rootContent(view, root, services, leaderboard)}</div>
+      <div className="app-root-content">{rootContent(view, root, services, hosts)}</div>
     </AppUpdateGate>
   );
 }
@@ -198,7 +201,7 @@ function rootContent(
   view: TutorialGateView,
   root: AppRoot,
   services: AppServices,
-  leaderboard: GameLeaderboardHost,
+  hosts: GameScreenHosts,
 ): ReactNode {
   const { gate, adPacing, purchaseServices } = root;
   if (view.tutorialSeen === null) return <LeporaSplashScreen />;
@@ -242,7 +245,7 @@ function rootContent(
             chunk={appScreens.game}
             render={(MeadowlyScreen) => (
               <MeadowlyScreen
-                {...gameScreenInputs(services, view, mode, gate, adPacing, leaderboard)}
+                {...gameScreenInputs(services, view, mode, gate, adPacing, hosts)}
                 images={services.images}
                 onBoardShown={afterFirstBoard.boardShown}
                 playCheckInPages={playCheckInPages}

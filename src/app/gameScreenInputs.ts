@@ -2,6 +2,7 @@
 // the entry, and the gate's way home. Until home offers the double-bunny series, a page opened with
 // "?entry=doubleBunny" plays it from home's play button.
 
+import type { GameShopHost } from '../game/ui/GameShopHost';
 import type { GameLeaderboardHost } from '../game/ui/LeaderboardStepLayers';
 import type { MeadowlyEntryMode } from '../game/ui/MeadowlyEntryMode';
 import type { MeadowlyScreenInputs } from '../game/ui/screen/MeadowlyScreenInputs';
@@ -16,13 +17,19 @@ export function opensDoubleBunnyFromHome(): boolean {
   return pageQueryParameter('entry') === 'doubleBunny';
 }
 
+/** The app's pages that the game screen opens: the season's and the shop. */
+export interface GameScreenHosts {
+  readonly leaderboard: GameLeaderboardHost;
+  readonly shop: GameShopHost;
+}
+
 export function gameScreenInputs(
   services: AppServices,
   view: Pick<TutorialGateView, 'darkModeEnabled' | 'tilePatternsEnabled' | 'ruleHighlightDelayMs'>,
   entryMode: MeadowlyEntryMode,
   gate: Pick<TutorialGateState, 'setDarkModeEnabled' | 'setTilePatternsEnabled' | 'returnHome'>,
   adPacing: Pick<AppAdPacing, 'consumeFirstWinInterstitialSkip'>,
-  leaderboard: GameLeaderboardHost,
+  { leaderboard, shop }: GameScreenHosts,
 ): MeadowlyScreenInputs {
   return {
     database: services.database,
@@ -43,5 +50,6 @@ export function gameScreenInputs(
     ruleHighlightDelayMs: view.ruleHighlightDelayMs,
     consumeReturnFirstWinInterstitialSkip: () => adPacing.consumeFirstWinInterstitialSkip(),
     shareWithSystem,
+    shop,
   };
 }

@@ -26,7 +26,11 @@ function ResultOverlayFor({ state, snapshot }: { state: MeadowlyScreenState; sna
       onPotionRevive={(animatePotion) => actions.reviveLevelFromResult({ animatePotion })}
       showRevive={showsReviveFor(snapshot, reviveStartLevel)}
       progressStore={state.progressStore}
-      onOpenShop={() => undefined}
+      onOpenShop={() =>
+        void state.resultShop
+          .openShopFromResult()
+          .catch((error: unknown) => state.env.reportError(error, 'while showing the shop'))
+      }
       onReturnHome={state.inputs.onReturnHome}
       onVictorySoundStart={() => feedback.playResultVictory()}
       onVictorySoundStop={() => feedback.stopResultVictory()}

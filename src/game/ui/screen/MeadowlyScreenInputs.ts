@@ -11,6 +11,7 @@ import type { DailyChallengeLevelSource } from '../../engine/dailyChallenge/Dail
 import type { DailyChallengeService } from '../../engine/dailyChallenge/DailyChallengeService';
 import type { GameFeedbackController } from '../../engine/feedback/GameFeedbackController';
 import type { BoardFeedback, BoardLevelRepository } from '../../engine/MeadowlyGameServices';
+import type { GameShopHost } from '../GameShopHost';
 import type { GameLeaderboardHost } from '../LeaderboardStepLayers';
 import type { MeadowlyEntryMode } from '../MeadowlyEntryMode';
 import type { PlayCheckInFeedback } from '../../../app/checkIn/playCheckInPageInputs';
@@ -66,4 +67,6 @@ export interface MeadowlyScreenInputs {
   readonly consumeReturnFirstWinInterstitialSkip: () => Promise<boolean>;
   /** The platform's share sheet. */
   readonly shareWithSystem: SystemShare;
+  /** The shop opened from the result; none where the app offers no shop. */
+  readonly shop: GameShopHost | null;
 }

@@ -1,7 +1,8 @@
 // The game screen's state: it owns one board engine, keeps the flags and waiters of the flows around the board,
 // runs the screen's timers and listens to the board's snapshots. Its fields are `MeadowlyScreenFields`; its
-// operations live in five groups over this one state (result flow, play check-in, actions, tools and ads,
-// leaderboard flow); this module holds the set-up and teardown, the lifecycle and the hold on a won level's result.
+// operations live in six groups over this one state (result flow, play check-in, actions, tools and ads,
+// leaderboard flow, the shop from the result); this module holds the set-up and teardown, the lifecycle and the
+// hold on a won level's result.
 // A flow that waits re-checks `mounted` afterwards.
 
 import type { AppLifecycleState } from '../../../platform/appLifecycle';
@@ -16,14 +17,16 @@ import type { MeadowlyScreenInputs } from './MeadowlyScreenInputs';
 import { MeadowlyScreenLeaderboardFlow } from './MeadowlyScreenLeaderboardFlow';
 import { MeadowlyScreenPlayCheckIn } from './MeadowlyScreenPlayCheckIn';
 import { MeadowlyScreenResultFlow } from './MeadowlyScreenResultFlow';
+import { MeadowlyScreenResultShop } from './MeadowlyScreenResultShop';
 
 export class MeadowlyScreenState extends MeadowlyScreenFields {
-  // ---- The five groups of operations
+  // ---- The six groups of operations
   readonly resultFlow: MeadowlyScreenResultFlow;
   readonly playCheckIn: MeadowlyScreenPlayCheckIn;
   readonly actions: MeadowlyScreenActions;
   readonly completionAds: MeadowlyScreenCompletionAds;
   readonly leaderboardFlow: MeadowlyScreenLeaderboardFlow;
+  readonly resultShop: MeadowlyScreenResultShop;
 
   private stopWatchingLifecycle: (() => void) | null = null;
 
@@ -34,6 +37,7 @@ export class MeadowlyScreenState extends MeadowlyScreenFields {
     this.actions = new MeadowlyScreenActions(this);
     this.completionAds = new MeadowlyScreenCompletionAds(this);
     this.leaderboardFlow = new MeadowlyScreenLeaderboardFlow(this);
+    this.resultShop = new MeadowlyScreenResultShop(this);
   }
 
   protected syncCatRadarNudgeTimer(): void {

@@ -33,6 +33,7 @@ import type { MeadowlyScreenEnvironment } from '../MeadowlyScreenEnvironment';
 import type { MeadowlyScreenInputs } from '../MeadowlyScreenInputs';
 import { MeadowlyScreenState } from '../MeadowlyScreenState';
 import type { GameLeaderboardHost } from '../../LeaderboardStepLayers';
+import type { GameShopHost } from '../../GameShopHost';
 import type { MeadowlyEntryMode } from '../../MeadowlyEntryMode';
 import type { PlayCheckInPageInputs } from '../../../../app/checkIn/playCheckInPageInputs';
 
@@ -107,6 +108,8 @@ export interface ScreenHarnessOptions {
   readonly checkInDue?: boolean;
   /** The check-in page a win opens; closes at once by default. */
   readonly pushPlayCheckInPage?: (page: PlayCheckInPageInputs) => Promise<unknown>;
+  /** The shop opened from the result; none by default. */
+  readonly shop?: GameShopHost;
 }
 
 export async function screenHarness(options: ScreenHarnessOptions = {}) {
@@ -161,6 +164,7 @@ export async function screenHarness(options: ScreenHarnessOptions = {}) {
     ruleHighlightDelayMs: null,
     consumeReturnFirstWinInterstitialSkip: async () => false,
     shareWithSystem: () => Promise.reject(new Error('No sharing here')),
+    shop: options.shop ?? null,
   };
   const env: MeadowlyScreenEnvironment = {
     clock,
