@@ -181,3 +181,32 @@ test('the potion counter opens the shop as a page, and closing it gives the resu
   await expect(result(page)).toHaveAttribute('data-outcome', 'lossWithRevive');
   expect(problems).toEqual([]);
 });
+
+test('with the share reward on and no tips left, the light card offers it, and a share gives 2 of each', async ({
+  page,
+}) => {
+  const problems = collectPageProblems(page);
+  await seedStorage(page, {
+    tutorialSeen: true,
+    progress: { currentLevelNumber: 1, highestUnlockedLevel: 1, sharedLightHints: 0, sharedCatHints: 0 },
+    remoteConfigOverride: { share_reward_enabled: true },
+  });
+  await page.addInitScript(() => {
+    const nav = navigator as unknown as Record<string, unknown>;
+    nav.canShare = () => true;
+    nav.share = () => Promise.resolve();
+  });
+  await openGameFromHome(page);
+  const tips = page.getByTestId('light-hint-button');
+  await expect(tips).toHaveAccessibleName('Tips: 0');
+  await tips.click();
+  await expect(page.getByRole('dialog', { name: 'Reward' })).toBeVisible();
+  await page.getByTestId('share-reward-share-button').click();
+  await expect(page.getByTestId('share-reward-dialog')).toBeHidden();
+  await expect(page.getByTestId('meadowly-floating-toast')).toHaveText(
+    '2 Rabbit Hints and 2 Logic Hints added!',
+  );
+  await expect(tips).toHaveAccessibleName('Tips: 2');
+  await expect(page.getByTestId('cat-radar-button')).toHaveAccessibleName('Bunny: 2');
+  expect(problems).toEqual([]);
+});
