@@ -1,0 +1,120 @@
+// The way from one level to the next in Chromium, driven through the built game at 375 × 812: a returning player
+// wins each of levels 1–30 in turn, and the figure is the time from the tap on the result's next-level button to
+// the first frame that shows the next board (its HUD on the new level). No interstitial comes between: the remote
+// level from which the next level waits for one is set out of reach.
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromium.mjs';
+import { cellCenters, packagedLevel } from '../test/packagedLevels';
+import { openGameFromHome } from '../test/openGameFromHome';
+import { seedStorage } from '../test/seedStorage';
+import { isQuickMode, report, summarise } from './measure';
+import { serveStaticSite } from './staticSite';
+
+const dist = fileURLToPath(new URL('../dist/', import.meta.url));
+const viewport = { width: 375, height: 812 };
+const LEVELS = isQuickMode() ? 2 : 30;
+
+/**
+ * Notes, in page time, the last pointer going down, and the first frame after the HUD shows the level that
+ * `__next.expected` names.
+ */
+const probe = `
+  window.__next = {};
+  addEventListener('pointerdown', () => (window.__next.tappedAt = performance.now()), { capture: true });
+  new MutationObserver(() => {
+    const next = window.__next;
+    const hud = document.querySelector('[data-testid="game-hud"]');
+    if (next.expected === undefined || next.isWaiting || hud?.getAttribute('data-level') !== next.expected) return;
+    next.isWaiting = true;
+    requestAnimationFrame((frameAt) => (next.shownAt = frameAt));
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+`;
+
+interface NextTimes {
+  expected?: string;
+  isWaiting?: boolean;
+  tappedAt?: number;
+  shownAt?: number;
+}
+
+/** Reveals every hidden rabbit of the level on screen, each by a double tap. */
+async function winLevel(page: Page, number: number): Promise<void> {
+  const level = packagedLevel(number);
+  const n = level.layout.gridSize;
+  const centers = cellCenters(viewport, n);
+  for (const cat of level.layout.cats) {
+    if (level.startingRevealedCats.has(cat.row, cat.column)) continue;
+    const center = centers[cat.row * n + cat.column]!;
+    await page.touchscreen.tap(center.x, center.y);
+    await page.touchscreen.tap(center.x, center.y);
+  }
+}
+
+/** Wins `number`, taps its next-level button and answers how long the next board took to show. */
+async function nextLevelMs(page: Page, number: number): Promise<number> {
+  await page.waitForSelector(`[data-testid="game-hud"][data-level="${number}"]`);
+  await winLevel(page, number);
+  const next = page.getByRole('button', { name: `Level ${number + 1}` });
+  // From level 10 on a win may show the season's start dialog and its standings before the result.
+  const seasonStep = page.getByRole('button', { name: /^(Got it|Continue)$/ }).first();
+  for (let waited = 0; !(await next.isVisible()); waited += 200) {
+    if (waited > 30_000) throw new Error(`no result with a button to level ${number + 1}`);
+    const box = (await seasonStep.isVisible()) ? await seasonStep.boundingBox() : null;
+    if (box !== null) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(200);
+  }
+  // The result's entrance has ended and its buttons take taps.
+  await page.waitForTimeout(800);
+  await page.evaluate(
+    (expected) => {
+      (window as unknown as { __next: NextTimes }).__next = { expected };
+    },
+    String(number + 1),
+  );
+  await next.tap();
+  await page.waitForFunction(
+    () => (window as unknown as { __next: NextTimes }).__next.shownAt !== undefined,
+    undefined,
+    { timeout: 15_000 },
+  );
+  const times = await page.evaluate(() => (window as unknown as { __next: NextTimes }).__next);
+  return times.shownAt! - times.tappedAt!;
+}
+
+export default async function nextLevelBench(): Promise<void> {
+  if (!existsSync(`${dist}index.html`)) throw new Error('dist/ is missing: run `npm run build` first');
+  const site = await serveStaticSite(dist);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const page = await browser.newPage({ viewport, deviceScaleFactor: 2, hasTouch: true });
+    await seedStorage(page, {
+      tutorialSeen: true,
+      progress: { currentLevelNumber: 1, highestUnlockedLevel: 1 },
+      remoteConfigOverride: { route_ad_start_level: 100_000 },
+    });
+    await page.addInitScript(probe);
+    await openGameFromHome(page, { url: site.url });
+    const durations: number[] = [];
+    for (let level = 1; level <= LEVELS; level++) {
+      try {
+        durations.push(await nextLevelMs(page, level));
+      } catch (error) {
+        throw new Error(`level ${level}: ${error instanceof Error ? error.message : String(error)}`, {
+          cause: error,
+        });
+      }
+    }
+    report(
+      'next level to first frame, the tap on the next-level button to the next board, levels 1–30 (goal median < 200 ms)',
+      summarise(durations),
+    );
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+}
