@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZVLogger } from 'zv_logger';
 import { RewardSlot } from '../../../core/ads/RewardSlot';
+import { GameProgressStore } from '../../data/GameProgressStore';
 import { AppTranslations } from '../../../localization/AppTranslations';
 import { installAppTranslations } from '../../../localization/testing/installAppTranslations';
 import { appTranslator, tr } from '../../../localization/tr';
@@ -116,6 +117,21 @@ describe('the result actions on the screen', () => {
     await h.clock.advanceAsync(6000);
     await closed;
     expect([h.state.snapshot.isFinished, h.snackBars.at(-1)]).toEqual([true, tr('ad.notReady')]);
+  });
+
+  it('keeps the revive of a potion whose flight outlives the screen', async () => {
+    const h = await screenHarness(level(12, { sharedRevives: 1 }));
+    h.loseLevel();
+    await toResult(h);
+    await h.state.actions.result.reviveLevelFromResult({ animatePotion: async () => h.state.dispose() });
+    await h.clock.advanceAsync(0);
+    expect([h.game.snapshot.value.isFinished, h.state.progressStore?.current.sharedRevives]).toEqual([
+      false,
+      0,
+    ]);
+    const stored = await new GameProgressStore(h.database).load();
+    expect(stored.sharedRevives).toBe(0);
+    expect(await h.database.readLevelSessionJson()).not.toBeNull();
   });
 
   it.each([
