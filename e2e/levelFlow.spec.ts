@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { LevelConfig } from '../src/game/domain/LevelConfig';
 import { cellCenters, packagedLevel } from '../test/packagedLevels';
 import { openGameFromHome } from '../test/openGameFromHome';
-import { seedStorage } from '../test/seedStorage';
+import { checkedInToday, seedStorage } from '../test/seedStorage';
 import { collectPageProblems } from './pageProblems';
 
 const screen = { width: 375, height: 812 };
@@ -31,13 +31,23 @@ function board(page: Page, level: LevelConfig) {
   };
 }
 
+/** Noon today on the page clock, the day the check-in is seeded for. */
+const today = new Date();
+const start = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 12).getTime();
+
+/** A returning player who checked in today and whom the rating prompt leaves alone. */
+const returning = {
+  tutorialSeen: true,
+  ...checkedInToday,
+  remoteConfigOverride: { rate_config: JSON.stringify({ enabled: false }) },
+};
+
 /** A returning player on this level; time moves only when the test moves it. */
 async function open(page: Page, level: number, progress: Record<string, unknown> = {}) {
   await seedStorage(page, {
-    tutorialSeen: true,
+    ...returning,
     progress: { currentLevelNumber: level, highestUnlockedLevel: level, ...progress },
   });
-  const start = new Date('2027-03-01T10:00:00Z').getTime();
   await page.clock.install({ time: start - 1000 });
   await page.clock.pauseAt(start);
   await openGameFromHome(page, { pausedClock: true });
@@ -187,9 +197,9 @@ test('with the share reward on and no tips left, the light card offers it, and a
 }) => {
   const problems = collectPageProblems(page);
   await seedStorage(page, {
-    tutorialSeen: true,
+    ...returning,
     progress: { currentLevelNumber: 1, highestUnlockedLevel: 1, sharedLightHints: 0, sharedCatHints: 0 },
-    remoteConfigOverride: { share_reward_enabled: true },
+    remoteConfigOverride: { ...returning.remoteConfigOverride, share_reward_enabled: true },
   });
   await page.addInitScript(() => {
     const nav = navigator as unknown as Record<string, unknown>;
