@@ -22,7 +22,11 @@ function ResultOverlayFor({ state, snapshot }: { state: MeadowlyScreenState; sna
       snapshot={snapshot}
       onPrimary={primary}
       onRestart={actions.resetLevelFromResult}
-      onAdRevive={() => void actions.reviveLevelFromResult()}
+      onAdRevive={() =>
+        void actions
+          .reviveLevelFromResult()
+          .catch((error: unknown) => state.env.reportError(error, 'while reviving by an ad'))
+      }
       onPotionRevive={(animatePotion) => actions.reviveLevelFromResult({ animatePotion })}
       showRevive={showsReviveFor(snapshot, reviveStartLevel)}
       progressStore={state.progressStore}

@@ -80,6 +80,7 @@ function actionsOn(
     completeDailyChallengeRewardFlowWaiter: vi.fn(note('daily waiter', undefined)),
     logGameEvent: vi.fn(),
     showToast: vi.fn(),
+    reportError: vi.fn(),
   };
   rewardShown.complete(rewarded);
   return { screen, services, journal, interstitialShown, actions: new ResultActions(screen, services) };
@@ -116,6 +117,18 @@ describe('ResultActions: the next level', () => {
     await settle();
     expect(h.journal).toEqual(['skip?', 'interstitial', 'advance']);
     expect(h.services.feedback.tap).toHaveBeenCalledOnce();
+  });
+
+  it('reports a failure that its tap does not wait for, and takes the next tap', async () => {
+    const h = actionsOn(won(12));
+    h.services.game.advanceLevel.mockImplementationOnce(() => {
+      throw new Error('no board');
+    });
+    h.actions.advanceLevelFromResult();
+    h.interstitialShown.complete(true);
+    await settle();
+    expect(h.services.reportError).toHaveBeenCalledWith(expect.any(Error), 'while opening the next level');
+    expect(h.screen.resultActionBusy).toBe(false);
   });
 
   it('leaves a board that changed during the interstitial alone', async () => {

@@ -78,6 +78,8 @@ export interface ResultActionsServices {
   completeDailyChallengeRewardFlowWaiter(): void;
   logGameEvent(name: string, own: AnalyticsParameters, state?: GameSnapshot): void;
   showToast(text: string): void;
+  /** Where a failure of an action that its tap does not wait for ends. */
+  reportError(error: unknown, context: string): void;
 }
 
 const overlaySource = { source: 'result_overlay' } as const;
@@ -101,21 +103,25 @@ export class ResultActions {
     if (this.screen.resultActionBusy) return;
     this.services.feedback.tap();
     this.services.logGameEvent('click_replay_level', overlaySource);
-    void this.resetLevelFromResultAfterAd();
+    this.resetLevelFromResultAfterAd().catch(this.report('while replaying the level'));
   };
 
   readonly advanceLevelFromResult = (): void => {
     if (this.screen.resultActionBusy) return;
     this.services.feedback.tap();
-    void this.advanceLevelFromResultAfterAd();
+    this.advanceLevelFromResultAfterAd().catch(this.report('while opening the next level'));
   };
 
   readonly returnToRegularLevelFromResult = (): void => {
     if (this.screen.resultActionBusy) return;
     this.services.feedback.tap();
     this.services.logGameEvent('click_daily_challenge_exit', overlaySource);
-    void this.returnToRegularLevelFromResultAfterAd();
+    this.returnToRegularLevelFromResultAfterAd().catch(this.report('while returning to the regular level'));
   };
+
+  private report(context: string): (error: unknown) => void {
+    return (error) => this.services.reportError(error, context);
+  }
 
   private async reviveLevelFromResultAfterAd(animatePotion?: () => Promise<unknown>): Promise<void> {
     const s = this.beginAction();

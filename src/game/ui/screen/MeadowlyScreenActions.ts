@@ -52,6 +52,7 @@ export class MeadowlyScreenActions {
       },
       logGameEvent: (name, own, state) => this.logGameEvent(name, own, state),
       showToast: (text) => env.settings.showToast(text),
+      reportError: (error, context) => env.reportError(error, context),
     });
   }
 
