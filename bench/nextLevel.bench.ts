@@ -8,7 +8,7 @@ import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium.mjs';
 import { cellCenters, packagedLevel } from '../test/packagedLevels';
 import { openGameFromHome } from '../test/openGameFromHome';
-import { seedStorage } from '../test/seedStorage';
+import { checkedInToday, seedStorage } from '../test/seedStorage';
 import { isQuickMode, report, summarise } from './measure';
 import { serveStaticSite } from './staticSite';
 
@@ -92,10 +92,15 @@ export default async function nextLevelBench(): Promise<void> {
   });
   try {
     const page = await browser.newPage({ viewport, deviceScaleFactor: 2, hasTouch: true });
+    // Checked in today and not asked to rate, so that each win goes on to its result.
     await seedStorage(page, {
       tutorialSeen: true,
+      ...checkedInToday,
       progress: { currentLevelNumber: 1, highestUnlockedLevel: 1 },
-      remoteConfigOverride: { route_ad_start_level: 100_000 },
+      remoteConfigOverride: {
+        route_ad_start_level: 100_000,
+        rate_config: JSON.stringify({ enabled: false }),
+      },
     });
     await page.addInitScript(probe);
     await openGameFromHome(page, { url: site.url });
