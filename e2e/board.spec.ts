@@ -52,8 +52,11 @@ test('level 1 is won with taps on the board, level 2 opens and its board is draw
 
   const second = packagedLevel(2);
   const n = second.layout.gridSize;
-  // Let the opening reveal settle before looking.
+  // Let the opening reveal settle before looking, and the line that greets a flawless clear's next level go.
   await page.waitForTimeout(2000);
+  const line = page.getByTestId('level-opening-encouragement-banner');
+  await expect(line).toBeVisible();
+  await expect(line).toHaveCount(0, { timeout: 10_000 });
   const shot = await readBoardScreenshot(page);
 
   const background = rgbOf(0xfffff9f5);
