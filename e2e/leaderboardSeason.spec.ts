@@ -87,6 +87,23 @@ test('the first clear of level 10 opens the season-start dialog: 24 hours that t
   await expect(countdown).toHaveText('24:00:00');
   await page.clock.runFor(1000);
   await expect(countdown).toHaveText('23:59:59');
+  // The message is one paragraph: its opening words share the first line with the rabbit.
+  const opening = await page.getByTestId('leaderboard-season-start-dialog-message').evaluate((message) => {
+    const words = document.createRange();
+    const firstText = [...message.querySelectorAll('*'), message]
+      .flatMap((node) => [...node.childNodes])
+      .find((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim());
+    if (!firstText) return null;
+    words.selectNodeContents(firstText);
+    const lines = new Set([...words.getClientRects()].map((rect) => Math.round(rect.top)));
+    const rabbit = message.querySelector('img')?.getBoundingClientRect();
+    const line = words.getBoundingClientRect();
+    return {
+      lines: lines.size,
+      rabbitBesideIt: !!rabbit && rabbit.top < line.bottom && rabbit.bottom > line.top,
+    };
+  });
+  expect(opening).toEqual({ lines: 1, rabbitBesideIt: true });
   await expect(wonResult(page)).toHaveCount(0);
 
   await page.getByTestId('leaderboard-season-start-dialog-close').click();

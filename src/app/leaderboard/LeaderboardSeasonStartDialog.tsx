@@ -200,26 +200,29 @@ function SeasonStartMessage({ k }: { k: number }) {
       data-testid="leaderboard-season-start-dialog-message"
       style={{ fontSize: 16 * k, width: 281 * k }}
     >
-      {at < 0 ? (
-        text
-      ) : (
-        <>
-          {text.slice(0, at)}
-          <PackagedIcon
-            path={seasonStartDialogAssets.rabbit}
-            alt=""
-            draggable={false}
-            style={{
-              width: 27 * k,
-              height: 27 * k,
-              margin: `0 ${2 * k}px`,
-              verticalAlign: 'middle',
-              objectFit: 'contain',
-            }}
-          />
-          {text.slice(at + '{rabbit}'.length)}
-        </>
-      )}
+      {/* One inline run, so the text wraps around the rabbit rather than standing in columns beside it. */}
+      <span>
+        {at < 0 ? (
+          text
+        ) : (
+          <>
+            {text.slice(0, at)}
+            <PackagedIcon
+              path={seasonStartDialogAssets.rabbit}
+              alt=""
+              draggable={false}
+              style={{
+                width: 27 * k,
+                height: 27 * k,
+                margin: `0 ${2 * k}px`,
+                verticalAlign: 'middle',
+                objectFit: 'contain',
+              }}
+            />
+            {text.slice(at + '{rabbit}'.length)}
+          </>
+        )}
+      </span>
     </div>
   );
 }
