@@ -25,7 +25,7 @@ import {
   settle,
 } from '../../../engine/testing/meadowlyGameHarness';
 import type { DailyChallengeService } from '../../../engine/dailyChallenge/DailyChallengeService';
-import type { AnalyticsParameters } from 'firebase_module_interface';
+import type { AnalyticsParameters, RemoteConfigValues } from 'firebase_module_interface';
 import { readGameFeedbackSettings } from '../../../engine/feedback/readGameFeedbackSettings';
 import { LevelOpeningProgressStore } from '../../../widgets/levelOpening/LevelOpeningProgressStore';
 import { gameScreenGeometryFor } from '../gameScreenGeometry';
@@ -130,10 +130,12 @@ export async function screenHarness(options: ScreenHarnessOptions = {}) {
   const { clock } = ads;
   const frames = new ManualFrameScheduler();
   const lifecycle = new FakeLifecycle();
-  const remote = new RemoteConfigsManager({
-    configsBroadcast: new Broadcast(),
-    logEvent: async () => undefined,
-  });
+  const configsBroadcast = new Broadcast<RemoteConfigValues>();
+  const remote = new RemoteConfigsManager({ configsBroadcast, logEvent: async () => undefined });
+  remote.init();
+  /** A live update of one remote value, as the platform module broadcasts it. */
+  const setRemote = (key: string, text: string) =>
+    configsBroadcast.add(new Map([[key, { text, source: 'remote' as const }]]));
   const feedback = new ScreenRecordingFeedback();
   const adFree = new AdFreeFlag();
   const events: [string, AnalyticsParameters][] = [];
@@ -284,6 +286,7 @@ export async function screenHarness(options: ScreenHarnessOptions = {}) {
     frames,
     lifecycle,
     remote,
+    setRemote,
     feedback,
     adFree,
     events,
