@@ -21,6 +21,7 @@ import { DailyChallengeDate } from '../game/domain/DailyChallengeDate';
 import type { GameDatabase } from '../game/data/GameDatabase';
 import type { GameProgressStore } from '../game/data/GameProgressStore';
 import type { AppLifecycleState } from '../platform/appLifecycle';
+import { markHomeReturn } from '../platform/loadingMarks';
 import type { MeadowlyEntryMode } from '../game/ui/MeadowlyEntryMode';
 import type { AppPurchaseServices } from './appPurchases';
 import { PrewarmSlot } from './AppRootPrewarm';
@@ -439,6 +440,7 @@ export class TutorialGateState {
   readonly returnHome = (): void => {
     if (this.isDisposed) return;
     const isFromGame = this.view.value.screen === 'game';
+    if (isFromGame) markHomeReturn();
     this.pendingTransitionCovered = null;
     this.dropTransitionEntry();
     this.gameToHomeFade.value = isFromGame ? 0 : 1;

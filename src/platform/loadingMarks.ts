@@ -6,6 +6,9 @@ export const firstBoardFrameMark = 'first-board-frame';
 /** The name of the mark set each time the home-to-game transition gives its finished signal. */
 export const homeToGameTransitionFinishedMark = 'home-game-transition-finished';
 
+/** The name of the mark set each time the player goes back from the game to home. */
+export const homeReturnMark = 'home-return';
+
 function mark(name: string): void {
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
 }
@@ -24,4 +27,8 @@ export const playCheckInRoutePushedMark = 'play-check-in-route-pushed';
 export function markPlayCheckInRoutePushed(): void {
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function')
     performance.mark(playCheckInRoutePushedMark);
+}
+
+export function markHomeReturn(): void {
+  mark(homeReturnMark);
 }

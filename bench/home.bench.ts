@@ -1,0 +1,126 @@
+// Figures of home, against the built game in Chromium at 390 × 844: the script time of the redraw its one-second
+// clock brings (the countdowns of a running season and of the daily challenge: the timer and the render it
+// schedules, not the frames other parts of the app keep running), and the time from a return home to the first
+// frame that shows home with its state.
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromium.mjs';
+import { homeReturnMark } from '../src/platform/loadingMarks';
+import { openGameFromHome } from '../test/openGameFromHome';
+import { seedStorage } from '../test/seedStorage';
+import { isQuickMode, report, summarise } from './measure';
+import { serveStaticSite } from './staticSite';
+
+const dist = fileURLToPath(new URL('../dist/', import.meta.url));
+const hourMs = 3_600_000;
+
+/**
+ * Times the page's tasks that its clock and renders run in: timer callbacks and message-channel handlers (the
+ * render scheduler's), each until the microtasks it queued have run; frame callbacks are left out. Counts home's
+ * redraws by the clock (each changes the daily countdown's text), and notes, in page time, the first frame that
+ * shows the level button after the return-home mark.
+ */
+const probe = `
+  const home = (window.__home = { redraws: 0, taskMs: 0 });
+  const timed = (callback) =>
+    function (...args) {
+      const start = performance.now();
+      try {
+        return callback.apply(this, args);
+      } finally {
+        queueMicrotask(() => (home.taskMs += performance.now() - start));
+      }
+    };
+  for (const name of ['setTimeout', 'setInterval']) {
+    const schedule = window[name];
+    window[name] = (callback, ...rest) => schedule(typeof callback === 'function' ? timed(callback) : callback, ...rest);
+  }
+  const onMessage = Object.getOwnPropertyDescriptor(MessagePort.prototype, 'onmessage');
+  Object.defineProperty(MessagePort.prototype, 'onmessage', {
+    get() {
+      return onMessage.get.call(this);
+    },
+    set(handler) {
+      onMessage.set.call(this, typeof handler === 'function' ? timed(handler) : handler);
+    },
+  });
+  const countdown = (node) =>
+    (node.nodeType === Node.TEXT_NODE ? node.parentElement : node)?.closest('[data-testid="home-timer-countdown-slot"]');
+  new MutationObserver((records) => {
+    if (records.some((record) => countdown(record.target))) home.redraws += 1;
+    if (home.isWaiting || home.returnFrameAt !== undefined) return;
+    const mark = performance.getEntriesByName('${homeReturnMark}')[0];
+    if (mark && document.querySelector('[data-testid="home-continue-level-button"]')) {
+      home.isWaiting = true;
+      requestAnimationFrame((frameAt) => (home.returnFrameAt = frameAt - mark.startTime));
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+`;
+
+interface HomeProbe {
+  redraws: number;
+  taskMs: number;
+  returnFrameAt?: number;
+}
+
+const probed = (page: Page) => page.evaluate(() => (window as unknown as { __home: HomeProbe }).__home);
+
+export default async function homeBench(): Promise<void> {
+  if (!existsSync(`${dist}index.html`)) {
+    console.log('home: dist/ is missing; run `npx vite build` first to measure it');
+    return;
+  }
+  const quick = isQuickMode();
+  const site = await serveStaticSite(dist);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    // The logo's still: its intro's own frames would count as the clock's.
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      hasTouch: true,
+      reducedMotion: 'reduce',
+    });
+    const page = await context.newPage();
+    await seedStorage(page, {
+      tutorialSeen: true,
+      progress: { currentLevelNumber: 25, highestUnlockedLevel: 25 },
+      leaderboardSeasonStartedAt: Date.now() - hourMs,
+    });
+    await page.addInitScript(probe);
+    await page.goto(site.url);
+    await page.getByTestId('home-rankings-card').waitFor();
+    // Home's start (pictures, loads, the chunks after its first frame) is over before the clock is measured.
+    await page.waitForTimeout(quick ? 500 : 3000);
+
+    const perRedraw: number[] = [];
+    for (let i = 0; i < (quick ? 1 : 12); i++) {
+      const before = await probed(page);
+      await page.waitForTimeout(quick ? 1500 : 3000);
+      const after = await probed(page);
+      const redraws = after.redraws - before.redraws;
+      if (redraws > 0) perRedraw.push((after.taskMs - before.taskMs) / redraws);
+    }
+    report("home's one-second clock, script time of its redraw (goal median < 3 ms)", summarise(perRedraw));
+
+    const returns: number[] = [];
+    for (let i = 0; i < (quick ? 1 : 7); i++) {
+      await openGameFromHome(page, { url: site.url });
+      await page.getByTestId('game-settings-button').click();
+      await page.getByTestId('settings-back-to-home-button').click();
+      await page.waitForFunction(
+        () => (window as unknown as { __home: HomeProbe }).__home.returnFrameAt !== undefined,
+      );
+      returns.push((await probed(page)).returnFrameAt!);
+    }
+    report('return home to the first frame of home with its state (goal median < 50 ms)', summarise(returns));
+    await context.close();
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+}
