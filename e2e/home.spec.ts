@@ -7,6 +7,7 @@ test.use({ timezoneId: 'UTC' });
 
 const now = Date.UTC(2026, 4, 10, 9, 0);
 const hourMs = 3_600_000;
+const dayMs = 24 * hourMs;
 
 /** A player at level 25 in a season begun an hour ago, today's daily challenge done. */
 async function seedLevel25(page: Parameters<typeof seedStorage>[0], options = { firstLoadOnly: false }) {
@@ -80,4 +81,26 @@ test('settings from home: music stays on after a reload, and German turns the ca
   await expect(page.getByTestId('settings-overlay')).toHaveCount(0);
   await expect(page.getByTestId('home-daily-challenge-button')).toContainText(de['dailyChallenge.title']);
   await expect(page.getByTestId('home-check-in-entry')).toContainText(de['home.streakTitle']);
+});
+
+test('a season the player ends in first place opens its reward flow on home once its clock runs out', async ({
+  page,
+}) => {
+  const problems = collectPageProblems(page);
+  await page.clock.install({ time: now });
+  // Begun a day ago less five seconds; forty first clears in its first hour put the player far ahead.
+  await seedStorage(page, {
+    tutorialSeen: true,
+    progress: { currentLevelNumber: 66, highestUnlockedLevel: 66 },
+    leaderboardSeasonStartedAt: now - dayMs + 5000,
+    leaderboardClearedLevels: Array.from({ length: 40 }, (_, i) => 26 + i),
+    dailyChallengeCompletedDates: ['2026-05-10'],
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-rankings-card')).toBeVisible();
+  const flow = page.getByTestId('leaderboard-reward-flow-page');
+  await expect(flow).toHaveCount(0);
+  await page.clock.runFor(6000);
+  await expect(flow).toBeVisible();
+  expect(problems).toEqual([]);
 });

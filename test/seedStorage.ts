@@ -47,6 +47,8 @@ interface StoredPlayer {
   playCheckInGuideShown?: boolean;
   /** A leaderboard season started at this time (ms since the epoch), as the game starts one. */
   leaderboardSeasonStartedAt?: number;
+  /** Levels first cleared in that season on 12 × 12 boards, one a minute from its start. */
+  leaderboardClearedLevels?: readonly number[];
   /** Date keys ("2026-03-01") of the daily challenges already played. */
   dailyChallengeCompletedDates?: readonly string[];
 }
@@ -122,16 +124,18 @@ async function storedEntries(player: StoredPlayer): Promise<[key: string, value:
   }
   if (player.leaderboardSeasonStartedAt !== undefined) {
     const startedAt = new Date(player.leaderboardSeasonStartedAt);
+    const clock = new FakeClock(player.leaderboardSeasonStartedAt);
     const season = new LeaderboardService(
       database,
       () => ProfileLeaderboardConfig.defaults,
       new GameProgressStore(database),
-      {
-        clock: new FakeClock(player.leaderboardSeasonStartedAt),
-        random: new SeededRandom(7),
-      },
+      { clock, random: new SeededRandom(7) },
     );
     await season.ensureSeason(LeaderboardSeasonCreationReason.bootstrap, startedAt);
+    for (const level of player.leaderboardClearedLevels ?? []) {
+      clock.advance(60_000);
+      await season.recordFirstMainlineClear(12, level);
+    }
   }
   if (player.dailyChallengeCompletedDates !== undefined) {
     await database.writeDailyChallengeCompletedDates(new Set(player.dailyChallengeCompletedDates));
