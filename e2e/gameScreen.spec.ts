@@ -21,12 +21,12 @@ function emptyCell(level: LevelConfig) {
 }
 
 /** Time moves only when the test moves it: the game opens from home with the clock standing still. */
-async function openLevel(page: Page, progress: Readonly<Record<string, unknown>> = {}, url = '/') {
+async function openLevel(page: Page, progress: Readonly<Record<string, unknown>> = {}, doubleBunny = false) {
   await seedStorage(page, { tutorialSeen: true, progress });
   const start = new Date('2027-03-01T10:00:00Z').getTime();
   await page.clock.install({ time: start - 1000 });
   await page.clock.pauseAt(start);
-  await openGameFromHome(page, { pausedClock: true, url });
+  await openGameFromHome(page, { pausedClock: true, doubleBunny });
   await expect(page.getByTestId('game-hud')).not.toHaveAttribute('data-level', '');
   // The first frames, after which the hint engine and the overlay's code come.
   await page.clock.runFor(500);
@@ -142,10 +142,16 @@ test('after 270 s without a touch the board stops drawing; a tap on a cell wakes
 });
 
 test('double-bunny level 20 is a hard level with its own rules', async ({ page }) => {
+  // Home's double-bunny card opens the series from level 50.
   await openLevel(
     page,
-    { doubleBunnyCurrentLevelNumber: 20, doubleBunnyHighestUnlockedLevel: 20 },
-    '/?entry=doubleBunny',
+    {
+      currentLevelNumber: 50,
+      highestUnlockedLevel: 50,
+      doubleBunnyCurrentLevelNumber: 20,
+      doubleBunnyHighestUnlockedLevel: 20,
+    },
+    true,
   );
   await expect(page.getByTestId('game-title')).toHaveText('Level 20 · Hard');
   await expect(page.getByTestId('rule-card-highlight-0')).toHaveText('Two per color');

@@ -9,6 +9,8 @@ export interface OpenGameOptions {
   pausedClock?: boolean;
   /** Press the level button with the keyboard rather than a touch. */
   byKeyboard?: boolean;
+  /** Open the double-bunny series from its card instead of the regular level (a player at level 50 or above). */
+  doubleBunny?: boolean;
   /** The address of the app, when it is not the test server's root. */
   url?: string;
 }
@@ -25,7 +27,9 @@ export async function openGameFromHome(page: Page, options: OpenGameOptions = {}
   });
   if (options.reload === true) await page.reload();
   else await page.goto(options.url ?? '/');
-  const button = page.getByTestId('home-continue-level-button');
+  const button = page.getByTestId(
+    options.doubleBunny === true ? 'home-double-bunny-mode-button' : 'home-continue-level-button',
+  );
   if (options.byKeyboard === true) {
     await button.focus();
     await page.keyboard.press('Enter');

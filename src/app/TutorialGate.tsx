@@ -23,7 +23,7 @@ import type { AppPurchaseServices } from './appPurchases';
 import type { RunningAppNotifications } from './appReminders';
 import { prewarmRegularGame } from './AppRootPrewarm';
 import type { AppServices } from './appServices';
-import { gameScreenInputs, opensDoubleBunnyFromHome, type GameScreenHosts } from './gameScreenInputs';
+import { gameScreenInputs, type GameScreenHosts } from './gameScreenInputs';
 import { LeporaSplashScreen } from './frame/LeporaSplashScreen';
 import { playCheckInPages } from './checkIn/pushPlayCheckInPage';
 import { HomeMenuScreen } from './home/HomeMenuScreen';
@@ -264,9 +264,7 @@ function rootContent(
               loadLeaderboard={() => services.loadLeaderboard()}
               purchases={purchaseServices}
               feedback={services.feedback}
-              onPlay={(onCovered) =>
-                opensDoubleBunnyFromHome() ? gate.openDoubleBunnyGame() : gate.openRegularGame(onCovered)
-              }
+              onPlay={(onCovered) => gate.openRegularGame(onCovered)}
               onDoubleBunny={gate.openDoubleBunnyGame}
               onDailyChallenge={() => {
                 gate

@@ -1,21 +1,14 @@
 // What the app root hands the game screen: its services, the stored appearance switches with the gate's setters,
-// the entry, and the gate's way home. Until home offers the double-bunny series, a page opened with
-// "?entry=doubleBunny" plays it from home's play button.
+// the entry, and the gate's way home.
 
 import type { GameShopHost } from '../game/ui/GameShopHost';
 import type { GameLeaderboardHost } from '../game/ui/LeaderboardStepLayers';
 import type { MeadowlyEntryMode } from '../game/ui/MeadowlyEntryMode';
 import type { MeadowlyScreenInputs } from '../game/ui/screen/MeadowlyScreenInputs';
-import { pageQueryParameter } from '../platform/pageQuery';
 import { shareWithSystem } from '../platform/systemShare';
 import type { AppAdPacing } from './AppAdPacing';
 import type { AppServices } from './appServices';
 import type { TutorialGateState, TutorialGateView } from './TutorialGateState';
-
-/** The test-only way into the double-bunny series. */
-export function opensDoubleBunnyFromHome(): boolean {
-  return pageQueryParameter('entry') === 'doubleBunny';
-}
 
 /** The app's pages that the game screen opens: the season's and the shop. */
 export interface GameScreenHosts {
