@@ -1,20 +1,17 @@
-// The game screen's season step as the screen draws it (the screen's state owns the step): the rank-change
-// overlay, fetched as a chunk of its own at the first win, and the season-start dialog drawn by the app, which owns
-// it.
+// The game screen's season layers as the screen draws them from its state's fields: the rank-change overlay,
+// fetched as a chunk of its own at the first win, and the season-start dialog drawn by the app, which owns it.
 import { useEffect, type ReactNode } from 'react';
 import { LazyChunk } from '../../core/utils/LazyChunk';
 import { useValueListenable } from '../../core/utils/useListenable';
-import type { LeaderboardRewardFlow } from '../data/leaderboard/leaderboardResults';
-import type { LeaderboardService } from '../data/leaderboard/LeaderboardService';
 import type { GameFeedbackController } from '../engine/feedback/GameFeedbackController';
-import type { LeaderboardProfile, MeadowlyScreenLeaderboardStep } from './MeadowlyScreenLeaderboardStep';
+import type {
+  MeadowlyScreenSeasonFlow,
+  SeasonFlowHost,
+  SeasonFlowScreen,
+} from './screen/MeadowlyScreenSeasonFlow';
 
-/** What the app gives the game screen for its season step. */
-export interface GameLeaderboardHost {
-  readonly service: () => Promise<LeaderboardService>;
-  /** Pushes the reward flow page over the game (source "game_victory"); settles when it closes. */
-  readonly showRewardFlow: (flow: LeaderboardRewardFlow, profile: LeaderboardProfile) => Promise<unknown>;
-  readonly precacheSeasonStartDialog: () => Promise<void>;
+/** What the app gives the game screen for its seasons: the season steps' services and the dialog's view. */
+export interface GameLeaderboardHost extends SeasonFlowHost {
   readonly renderSeasonStartDialog: (seasonStartedAt: Date, onClose: () => void) => ReactNode;
 }
 
@@ -28,35 +25,45 @@ export function preloadRankTransitionOverlay(): void {
 }
 
 export function LeaderboardStepLayers({
-  step,
+  state,
+  season,
   host,
   feedback,
 }: {
-  step: MeadowlyScreenLeaderboardStep;
+  state: Pick<
+    SeasonFlowScreen,
+    | 'rankTransition'
+    | 'profileNickname'
+    | 'profileAvatarId'
+    | 'profileFrameId'
+    | 'seasonStartDialogVisible'
+    | 'seasonStartDialogStartedAt'
+  >;
+  season: MeadowlyScreenSeasonFlow;
   host: GameLeaderboardHost;
   feedback: Pick<GameFeedbackController, 'rankScoreCount' | 'rankRiseUp' | 'rankRiseDown'>;
 }) {
-  const view = useValueListenable(step.view);
   const overlay = useValueListenable(rankTransitionOverlay.state);
+  const transition = state.rankTransition;
   useEffect(() => {
-    if (view.transition !== null) rankTransitionOverlay.preload();
-  }, [view.transition]);
+    if (transition !== null) rankTransitionOverlay.preload();
+  }, [transition]);
+  const startedAt = state.seasonStartDialogVisible ? state.seasonStartDialogStartedAt : null;
   return (
     <>
-      {view.transition !== null && overlay.kind === 'loaded' && (
+      {transition !== null && overlay.kind === 'loaded' && (
         <overlay.value
-          transition={view.transition}
-          nickname={view.profile.nickname}
-          avatarId={view.profile.avatarId}
-          frameId={view.profile.frameId}
+          transition={transition}
+          nickname={state.profileNickname}
+          avatarId={state.profileAvatarId}
+          frameId={state.profileFrameId}
           onScoreCount={() => feedback.rankScoreCount()}
           onRankRiseUp={() => feedback.rankRiseUp()}
           onRankRiseDown={() => feedback.rankRiseDown()}
-          onContinue={step.continueFromRankTransition}
+          onContinue={season.continueFromRankTransition}
         />
       )}
-      {view.seasonStartedAt !== null &&
-        host.renderSeasonStartDialog(view.seasonStartedAt, step.dismissSeasonStartDialog)}
+      {startedAt !== null && host.renderSeasonStartDialog(startedAt, season.dismissSeasonStartDialog)}
     </>
   );
 }

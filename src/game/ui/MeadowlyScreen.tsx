@@ -44,6 +44,7 @@ import { tapAutocomplete, tapToolCard } from './screen/powerBarTaps';
 import { useSnapshotWhere } from './useSnapshotWhere';
 import { useRouteOwner } from '../../core/widgets/navigator/navigatorContext';
 import { AdLoadingCover } from './AdLoadingCover';
+import { DailyEntryCover } from './DailyEntryCover';
 import { GameSettingsLayer } from './GameSettingsLayer';
 import { LeaderboardStepLayers } from './LeaderboardStepLayers';
 import { LevelLoadRetry } from './LevelLoadRetry';
@@ -349,9 +350,11 @@ function MeadowlyScreenView({
         darkModeEnabled={state.inputs.darkModeEnabled}
         tilePatternsEnabled={state.inputs.tilePatternsEnabled}
       />
-      {state.leaderboardFlow.seasonStep !== null && state.leaderboard !== null && (
+      {state.dailyEntryLoading && <DailyEntryCover />}
+      {state.leaderboard !== null && (
         <LeaderboardStepLayers
-          step={state.leaderboardFlow.seasonStep}
+          state={state}
+          season={state.leaderboardFlow.season}
           host={state.leaderboard}
           feedback={state.feedback}
         />

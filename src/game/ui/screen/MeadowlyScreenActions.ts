@@ -1,8 +1,6 @@
-// The game screen's actions: the one way its analytics events are sent, the entry into today's challenge when the
-// screen was opened for it, the result's actions (`result`), the power bar's planning buttons, and the settings'
-// operations, whose handlers the settings' own state holds.
+// The game screen's actions: the one way its analytics events are sent, the result's actions (`result`), the power
+// bar's planning buttons, and the settings' operations, whose handlers the settings' own state holds.
 
-import { ZVLogger } from 'zv_logger';
 import type { MobileRewardAdService } from '../../../core/ads/MobileRewardAdService';
 import type { RewardSlot } from '../../../core/ads/RewardSlot';
 import type { GameSnapshot } from '../../engine/GameSnapshot';
@@ -24,6 +22,7 @@ interface ActionsScreen extends MeadowlyScreenFields {
   readonly resultFlow: {
     pauseAdjustPlayTimeForAd<T>(show: () => Promise<T>): Promise<T>;
   };
+  readonly dailyChallenge: { completeRewardFlowWaiter(): void };
 }
 
 export class MeadowlyScreenActions {
@@ -45,11 +44,7 @@ export class MeadowlyScreenActions {
       showAdNotReadyMessage: () => s.completionAds.showAdNotReadyMessage(),
       pauseAdjustPlayTimeForAd: (show) => s.resultFlow.pauseAdjustPlayTimeForAd(show),
       consumeReturnFirstWinInterstitialSkip: () => inputs.consumeReturnFirstWinInterstitialSkip(),
-      completeDailyChallengeRewardFlowWaiter: () => {
-        const waiter = s.dailyRewardFlowWaiter;
-        s.dailyRewardFlowWaiter = null;
-        waiter?.complete();
-      },
+      completeDailyChallengeRewardFlowWaiter: () => s.dailyChallenge.completeRewardFlowWaiter(),
       logGameEvent: (name, own, state) => this.logGameEvent(name, own, state),
       showToast: (text) => env.settings.showToast(text),
       reportError: (error, context) => env.reportError(error, context),
@@ -59,36 +54,6 @@ export class MeadowlyScreenActions {
   /** Sends the event with the common game parameters of `state` (the board's current snapshot by default). */
   logGameEvent(name: string, own: AnalyticsParameters = {}, state: GameSnapshot = this.s.snapshot): void {
     this.s.env.logEvent(name, gameEventParameters(state, own));
-  }
-
-  /** Snapshot listener: a screen opened for the daily challenge opens it once the first board is ready. */
-  readonly handleInitialEntryActions = (): void => {
-    const s = this.s;
-    if (!s.mounted || !s.dailyEntryRequested || s.initialDailyEntryStarted || s.snapshot.isLoading) return;
-    s.initialDailyEntryStarted = true;
-    this.enterDailyChallenge().catch((error: unknown) =>
-      s.env.reportError(error, "while opening today's challenge"),
-    );
-  };
-
-  /** Today's challenge replaces the board; one that cannot be opened leaves the regular level in place. */
-  private async enterDailyChallenge(): Promise<void> {
-    const s = this.s;
-    const { game } = s;
-    const { dailyChallengeService, levelRepository } = s.inputs;
-    game.prepareDailyChallengeEntry();
-    try {
-      const challenge = await dailyChallengeService.loadToday(levelRepository);
-      if (s.mounted) await game.playDailyChallenge(challenge);
-    } catch (error) {
-      ZVLogger.warning(`[MeadowlyScreen] Today's challenge could not be opened: ${String(error)}`);
-      if (s.mounted) game.cancelDailyChallengeEntry();
-    }
-    if (!s.mounted) return;
-    s.updateState(() => {
-      s.dailyEntryRequested = false;
-      s.dailyEntryLoading = false;
-    });
   }
 
   /** The top HUD's settings button. */

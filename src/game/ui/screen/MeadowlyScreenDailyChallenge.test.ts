@@ -5,6 +5,7 @@ import type { Deferred } from '../../../core/utils/deferred';
 import { GameProgress } from '../../data/GameProgress';
 import type { DailyChallenge } from '../../domain/DailyChallenge';
 import { GameSnapshot } from '../../engine/GameSnapshot';
+import type { MeadowlyEntryMode } from '../MeadowlyEntryMode';
 import {
   type DailyChallengeScreen,
   type DailyRewardChoice,
@@ -23,7 +24,7 @@ const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 type Grant = (cat: number, light: number, claimId: string) => Promise<boolean>;
 
-function makeScreen(grant: Grant, claimed: string[] = []) {
+function makeScreen(grant: Grant, claimed: string[] = [], entryMode: MeadowlyEntryMode = 'dailyChallenge') {
   const clock = new FakeClock();
   const frames = new ManualFrameScheduler();
   const events: { name: string; own: Record<string, unknown>; atMs: number }[] = [];
@@ -52,6 +53,7 @@ function makeScreen(grant: Grant, claimed: string[] = []) {
     },
     feedback: { tap: () => void (log.taps += 1) },
     inputs: {
+      entryMode,
       levelRepository: {} as DailyChallengeScreen['inputs']['levelRepository'],
       dailyChallengeService: { loadToday: async () => ({}) as DailyChallenge },
     },
@@ -60,12 +62,13 @@ function makeScreen(grant: Grant, claimed: string[] = []) {
       afterFrame: frames.schedule,
       showSnackBar: (text) => void log.snackBars.push(text),
       reportError: (error) => void log.errors.push(error),
-      scheduleDeviceSync: (reason) => void log.syncs.push(reason),
+      notifications: { scheduleSync: (reason) => void log.syncs.push(reason) },
     },
     actions: {
       logGameEvent: (name, own = {}) => void events.push({ name, own: { ...own }, atMs: clock.now() }),
     },
     updateState: (change) => change(),
+    initialDailyEntryStarted: false,
     dailyEntryRequested: false,
     dailyEntryLoading: false,
     dailyRewardScheduled: false,
@@ -262,6 +265,26 @@ describe('daily reward flow', () => {
 });
 
 describe('daily entry', () => {
+  it('opens today once, on the first ready regular board of a screen opened for it', async () => {
+    const t = makeScreen(async () => true);
+    let loads = 0;
+    t.screen.inputs.dailyChallengeService.loadToday = async () => ((loads += 1), {} as DailyChallenge);
+    const regular = wonDaily.copyWith({ isWon: false, isFinished: false, isDailyChallenge: false });
+    t.screen.snapshot = regular.copyWith({ isLoading: true });
+    t.flow.handleInitialEntryActions();
+    t.screen.snapshot = regular;
+    t.flow.handleInitialEntryActions();
+    t.flow.handleInitialEntryActions();
+    await flush();
+    expect(loads).toBe(1);
+    expect([t.screen.dailyEntryRequested, t.screen.dailyEntryLoading]).toEqual([false, false]);
+
+    const regularEntry = makeScreen(async () => true, [], 'regular');
+    regularEntry.screen.snapshot = regular;
+    regularEntry.flow.handleInitialEntryActions();
+    expect(regularEntry.screen.initialDailyEntryStarted).toBe(false);
+  });
+
   it('goes back to the regular level with a snack bar when today cannot be loaded', async () => {
     const t = makeScreen(async () => true);
     t.screen.inputs.dailyChallengeService.loadToday = () => Promise.reject(new Error('offline'));

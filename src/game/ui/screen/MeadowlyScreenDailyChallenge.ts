@@ -12,6 +12,8 @@ import type { DailyChallengeLevelSource } from '../../engine/dailyChallenge/Dail
 import type { DailyChallengeService } from '../../engine/dailyChallenge/DailyChallengeService';
 import type { GameSnapshot } from '../../engine/GameSnapshot';
 import type { MeadowlyGame } from '../../engine/MeadowlyGame';
+import type { MeadowlyEntryMode } from '../MeadowlyEntryMode';
+import type { PlayNotificationServices } from '../PlayNotifications';
 
 /** The reward picked on the daily challenge's reward page. */
 export type DailyRewardChoice = 'catHint' | 'lightHint';
@@ -31,6 +33,7 @@ export interface DailyChallengeScreen {
   >;
   readonly feedback: { tap(): void };
   readonly inputs: {
+    readonly entryMode: MeadowlyEntryMode;
     readonly levelRepository: DailyChallengeLevelSource;
     readonly dailyChallengeService: Pick<DailyChallengeService, 'loadToday'>;
   };
@@ -39,11 +42,11 @@ export interface DailyChallengeScreen {
     readonly afterFrame: FrameScheduler;
     showSnackBar(text: string, durationMs: number): void;
     reportError(error: unknown, context: string): void;
-    /** Asks push registration to send the device's document again, for this reason. */
-    scheduleDeviceSync(reason: string): void;
+    readonly notifications: Pick<PlayNotificationServices, 'scheduleSync'>;
   };
   readonly actions: { logGameEvent(name: string, own?: AnalyticsParameters, state?: GameSnapshot): void };
   updateState(change: () => void): void;
+  initialDailyEntryStarted: boolean;
   dailyEntryRequested: boolean;
   dailyEntryLoading: boolean;
   dailyRewardScheduled: boolean;
@@ -90,6 +93,17 @@ export class MeadowlyScreenDailyChallenge {
   get isRewardSettled(): boolean {
     return this.s.dailyRewardGranted || this.continuedWithoutGrant;
   }
+
+  /** Snapshot listener and first-frame step: a screen opened for today's challenge opens it once, on the first ready board. */
+  readonly handleInitialEntryActions = (): void => {
+    const s = this.s;
+    if (!s.mounted || s.snapshot.isLoading || s.inputs.entryMode !== 'dailyChallenge') return;
+    if (s.initialDailyEntryStarted || s.snapshot.isDailyChallenge) return;
+    s.initialDailyEntryStarted = true;
+    this.openDailyChallenge().catch((error: unknown) =>
+      s.env.reportError(error, "while opening today's challenge"),
+    );
+  };
 
   /** Switches the board to today's challenge; one that cannot be loaded leaves the regular level in place. */
   async openDailyChallenge(): Promise<void> {
@@ -250,7 +264,7 @@ export class MeadowlyScreenDailyChallenge {
       s.dailyRewardGranting = false;
       s.dailyRewardGrantFailed = !isGranted;
     });
-    if (isGranted) s.env.scheduleDeviceSync('daily_challenge_reward_claimed');
+    if (isGranted) s.env.notifications.scheduleSync('daily_challenge_reward_claimed');
   }
 
   private endEntry(): void {

@@ -1,20 +1,19 @@
 // The game screen's leaderboard flow: a regular level reported as started, the victory gate after a win, and the
-// season steps it starts (the score and rank transition, the season guide and its dialog). The season steps run,
-// as far as they are built, in `MeadowlyScreenLeaderboardStep`: its hold on the won result joins the screen's, and
-// what it shows is mirrored into the screen's fields.
+// season steps it starts (`MeadowlyScreenSeasonFlow`: the score and rank transition, the season guide and its
+// dialog, the settle before home), each holding the won result with the screen's own flags.
 
-import type { LeaderboardSeasonGuideTriggerReason } from '../../data/leaderboard/leaderboardEnums';
 import type { GameSnapshot } from '../../engine/GameSnapshot';
 import { VictoryGate } from '../levelFlow/VictoryGate';
-import { MeadowlyScreenLeaderboardStep } from '../MeadowlyScreenLeaderboardStep';
 import type { MeadowlyScreenFields } from './MeadowlyScreenFields';
+import { MeadowlyScreenSeasonFlow, type SeasonFlowScreen } from './MeadowlyScreenSeasonFlow';
 
 export class MeadowlyScreenLeaderboardFlow {
-  /** The season steps of this screen, none where no season runs. */
-  seasonStep: MeadowlyScreenLeaderboardStep | null = null;
   readonly victoryGate: VictoryGate;
+  readonly season: MeadowlyScreenSeasonFlow;
 
-  constructor(readonly s: MeadowlyScreenFields) {
+  constructor(private readonly s: MeadowlyScreenFields & SeasonFlowScreen) {
+    const season = new MeadowlyScreenSeasonFlow(s);
+    this.season = season;
     this.victoryGate = new VictoryGate(
       s,
       {
@@ -24,48 +23,27 @@ export class MeadowlyScreenLeaderboardFlow {
         reportError: (error, context) => s.env.reportError(error, context),
       },
       {
-        queueSeasonStartDialog: (reason) => this.queueSeasonStartDialog(reason),
-        completeSeasonStartDialogWaiter: () => this.completeSeasonStartDialogWaiter(),
-        startSeasonGuideAfterLevel10: () => this.seasonStep?.startSeasonGuideAfterLevel10(),
-        recordMainlineClear: (won, delay) => this.recordMainlineClear(won, delay),
+        queueSeasonStartDialog: (reason) => season.queueSeasonStartDialog(reason),
+        completeSeasonStartDialogWaiter: () => season.completeSeasonStartDialogWaiter(),
+        startSeasonGuideAfterLevel10: () => season.startSeasonGuideAfterLevel10(),
+        recordMainlineClear: (won, delay) => season.recordMainlineClear(won, delay),
       },
     );
   }
 
   /** The first leaderboard snapshot, queried when the screen opens (never in the double-bunny series). */
-  async loadInitialLeaderboardSnapshot(): Promise<void> {}
-
-  /** Made with the board. */
-  startSeasonStep(): void {
-    const s = this.s;
-    const host = s.leaderboard;
-    if (host === null) return;
-    const step = new MeadowlyScreenLeaderboardStep({
-      service: host.service,
-      game: s.game,
-      database: s.inputs.database,
-      feedback: s.feedback,
-      showRewardFlow: host.showRewardFlow,
-      precacheSeasonStartDialog: host.precacheSeasonStartDialog,
-      clock: s.env.clock,
-      afterFrame: s.env.afterFrame,
-      reportError: (error) => s.env.reportError(error, 'while running the season step'),
-    });
-    this.seasonStep = step;
-    step.view.addListener(this.mirrorSeasonStep);
+  loadInitialLeaderboardSnapshot(): Promise<void> {
+    return this.season.loadInitialLeaderboardSnapshot();
   }
 
-  disposeSeasonStep(): void {
-    this.seasonStep?.view.removeListener(this.mirrorSeasonStep);
-    this.seasonStep?.dispose();
-  }
-
-  isSeasonStepHoldingResult(): boolean {
-    return this.seasonStep?.isHoldingResult() ?? false;
-  }
-
+  /** A regular level started: the season marks it in progress. */
   notifyMainlineLevelStarted(): void {
-    this.seasonStep?.notifyMainlineLevelStarted();
+    const host = this.s.leaderboard;
+    if (host === null) return;
+    host
+      .service()
+      .then((service) => service.notifyMainlineLevelStarted())
+      .catch((error: unknown) => this.s.env.reportError(error, 'while marking the level started'));
   }
 
   /** A regular level newly won: the views the season steps may show are fetched, and the gate starts. */
@@ -73,42 +51,4 @@ export class MeadowlyScreenLeaderboardFlow {
     if (this.s.leaderboard !== null) this.s.env.preloadRankTransitionOverlay();
     this.victoryGate.start(won, isFirstClear);
   }
-
-  private async queueSeasonStartDialog(reason: LeaderboardSeasonGuideTriggerReason): Promise<void> {
-    await this.seasonStep?.queueSeasonStartDialog(reason);
-  }
-
-  private completeSeasonStartDialogWaiter(): void {
-    const waiter = this.s.seasonStartDialogWaiter;
-    this.s.seasonStartDialogWaiter = null;
-    waiter?.complete();
-  }
-
-  private recordMainlineClear(won: GameSnapshot, delay: Promise<void>): void {
-    const s = this.s;
-    const end = () => {
-      const waiter = s.rankTransitionWaiter;
-      s.rankTransitionWaiter = null;
-      if (s.mounted) s.updateState(() => (s.rankTransitionRunning = false));
-      else s.rankTransitionRunning = false;
-      waiter?.complete();
-    };
-    if (this.seasonStep === null) end();
-    else this.seasonStep.recordMainlineClear(won, delay, end);
-  }
-
-  /** The rank-change overlay and the season-start dialog, as the screen's own fields and the nudge read them. */
-  private readonly mirrorSeasonStep = (): void => {
-    const s = this.s;
-    const view = this.seasonStep?.view.value;
-    if (!s.mounted || view === undefined) return;
-    const wasDialogVisible = s.seasonStartDialogVisible;
-    s.updateState(() => {
-      s.rankTransition = view.transition;
-      s.seasonStartDialogVisible = view.seasonStartedAt !== null;
-      s.seasonStartDialogStartedAt = view.seasonStartedAt;
-    });
-    // The dialog closed: whoever waited for it goes on.
-    if (wasDialogVisible && !s.seasonStartDialogVisible) this.completeSeasonStartDialogWaiter();
-  };
 }

@@ -15,11 +15,8 @@ interface PlayCheckInScreen extends MeadowlyScreenFields {
     resumeGameAfterRouteOverlay(): void;
   };
   readonly completionAds: { readonly rewardAds: MobileRewardAdService };
-  readonly leaderboardFlow: { isSeasonStepHoldingResult(): boolean };
+  readonly dailyChallenge: { waitForRewardFlowIfNeeded(): Promise<void> };
 }
-
-/** How often the flow looks again whether the season step still holds the won result. */
-const seasonStepPollMs = 100;
 
 export class MeadowlyScreenPlayCheckIn {
   private readonly flow: PlayCheckInAfterWin;
@@ -33,7 +30,7 @@ export class MeadowlyScreenPlayCheckIn {
       clock: s.env.clock,
       scheduleSync: (reason) => s.env.scheduleSync(reason),
       logEvent: (name, parameters) => s.env.logEvent(name, parameters),
-      waitForDailyChallengeRewardFlow: () => s.dailyRewardFlowWaiter?.promise ?? Promise.resolve(),
+      waitForDailyChallengeRewardFlow: () => s.dailyChallenge.waitForRewardFlowIfNeeded(),
       get victoryGateWaiter() {
         return s.victoryGateWaiter?.promise ?? null;
       },
@@ -41,7 +38,7 @@ export class MeadowlyScreenPlayCheckIn {
         return s.seasonStartDialogWaiter?.promise ?? null;
       },
       get rankTransitionFuture() {
-        return Promise.all([s.rankTransitionFuture, whenSeasonStepReleased(s)]);
+        return s.rankTransitionFuture;
       },
       suspendRestTimer: () => s.resultFlow.suspendGameRestTimer(),
       setPageOpen: (isOpen) =>
@@ -65,9 +62,6 @@ export class MeadowlyScreenPlayCheckIn {
     });
   }
 
-  /** A daily challenge newly won: its reward page, once the board's last animation has played. Not built yet. */
-  scheduleDailyChallengeRewardAfterBoardAnimation(_won: GameSnapshot): void {}
-
   /** A board was newly won: the check-in is recorded, and its page may follow; a flow under way starts nothing. */
   startAfterVictory(won: GameSnapshot): void {
     const s = this.s;
@@ -89,20 +83,4 @@ export class MeadowlyScreenPlayCheckIn {
       s.game.releaseWinningResultHold();
     });
   }
-}
-
-/** Settles once the screen is gone or its season step no longer holds the won result. */
-function whenSeasonStepReleased(s: PlayCheckInScreen): Promise<void> {
-  return new Promise((resolve) => {
-    const isReleased = () => !s.mounted || !s.leaderboardFlow.isSeasonStepHoldingResult();
-    if (isReleased()) {
-      resolve();
-      return;
-    }
-    const timer = s.env.clock.periodic(seasonStepPollMs, () => {
-      if (!isReleased()) return;
-      timer.cancel();
-      resolve();
-    });
-  });
 }

@@ -33,8 +33,10 @@ interface ResultFlowScreen extends MeadowlyScreenFields {
     startVictoryGate(won: GameSnapshot, isFirstClear: boolean): void;
   };
   readonly playCheckIn: {
-    scheduleDailyChallengeRewardAfterBoardAnimation(won: GameSnapshot): void;
     startAfterVictory(won: GameSnapshot): void;
+  };
+  readonly dailyChallenge: {
+    scheduleRewardAfterBoardAnimation(won: GameSnapshot): void;
   };
 }
 
@@ -82,7 +84,7 @@ export class MeadowlyScreenResultFlow {
       case 'log':
         return s.actions.logGameEvent(step.name, step.parameters, next);
       case 'scheduleDailyChallengeReward':
-        return s.playCheckIn.scheduleDailyChallengeRewardAfterBoardAnimation(next);
+        return s.dailyChallenge.scheduleRewardAfterBoardAnimation(next);
       case 'queueSpecialLevelOpening':
         return this.levelOpening.queueSpecialLevelOpeningIfEligible(next, previous);
       case 'startVictoryGate':

@@ -80,7 +80,7 @@ describe('set-up and teardown', () => {
       [state.resultFlow.handleGameSnapshotAnalytics, 'dispatcher'],
       [state.resultFlow.handleLevelOpeningSnapshot, 'levelOpening'],
       [state.resultFlow.syncAdPreloadsForHintInventory, 'adPreloads'],
-      [state.actions.handleInitialEntryActions, 'initialEntry'],
+      [state.dailyChallenge.handleInitialEntryActions, 'initialEntry'],
       [state.completionAds.warmResultAnimationsAfterLevelReady, 'warmResult'],
       [state.resultFlow.syncCatRadarNudgeTimer, 'nudge'],
     ]);
@@ -107,7 +107,7 @@ describe('set-up and teardown', () => {
       h.state.resultFlow.handleGameSnapshotAnalytics,
       h.state.resultFlow.handleLevelOpeningSnapshot,
       h.state.resultFlow.syncAdPreloadsForHintInventory,
-      h.state.actions.handleInitialEntryActions,
+      h.state.dailyChallenge.handleInitialEntryActions,
       h.state.completionAds.warmResultAnimationsAfterLevelReady,
       h.state.resultFlow.syncCatRadarNudgeTimer,
     ]);

@@ -1,7 +1,7 @@
 // The game screen's state: it owns one board engine, keeps the flags and waiters of the flows around the board,
 // runs the screen's timers and listens to the board's snapshots. Its fields are `MeadowlyScreenFields`; its
-// operations live in six groups over this one state (result flow, play check-in, actions, tools and ads,
-// leaderboard flow, the shop from the result); this module holds the set-up and teardown, the lifecycle and the
+// operations live in seven groups over this one state (result flow, play check-in, actions, tools and ads,
+// leaderboard flow, the shop from the result, the daily challenge); this module holds the set-up and teardown, the lifecycle and the
 // hold on a won level's result.
 // A flow that waits re-checks `mounted` afterwards.
 
@@ -11,6 +11,7 @@ import { PlayNotifications } from '../PlayNotifications';
 import type { GameScreenGeometry } from './gameScreenGeometry';
 import { MeadowlyScreenActions } from './MeadowlyScreenActions';
 import { MeadowlyScreenCompletionAds } from './MeadowlyScreenCompletionAds';
+import { MeadowlyScreenDailyChallenge } from './MeadowlyScreenDailyChallenge';
 import type { MeadowlyScreenEnvironment } from './MeadowlyScreenEnvironment';
 import { MeadowlyScreenFields } from './MeadowlyScreenFields';
 import type { MeadowlyScreenInputs } from './MeadowlyScreenInputs';
@@ -20,13 +21,15 @@ import { MeadowlyScreenResultFlow } from './MeadowlyScreenResultFlow';
 import { MeadowlyScreenResultShop } from './MeadowlyScreenResultShop';
 
 export class MeadowlyScreenState extends MeadowlyScreenFields {
-  // ---- The six groups of operations
+  // ---- The groups of operations
   readonly resultFlow: MeadowlyScreenResultFlow;
   readonly playCheckIn: MeadowlyScreenPlayCheckIn;
   readonly actions: MeadowlyScreenActions;
   readonly completionAds: MeadowlyScreenCompletionAds;
   readonly leaderboardFlow: MeadowlyScreenLeaderboardFlow;
   readonly resultShop: MeadowlyScreenResultShop;
+  /** Today's challenge when the screen was opened for it, and the reward of a daily win. */
+  readonly dailyChallenge: MeadowlyScreenDailyChallenge;
 
   private stopWatchingLifecycle: (() => void) | null = null;
 
@@ -38,6 +41,7 @@ export class MeadowlyScreenState extends MeadowlyScreenFields {
     this.completionAds = new MeadowlyScreenCompletionAds(this);
     this.leaderboardFlow = new MeadowlyScreenLeaderboardFlow(this);
     this.resultShop = new MeadowlyScreenResultShop(this);
+    this.dailyChallenge = new MeadowlyScreenDailyChallenge(this);
   }
 
   protected syncCatRadarNudgeTimer(): void {
@@ -46,24 +50,23 @@ export class MeadowlyScreenState extends MeadowlyScreenFields {
 
   /** Asked by the board on every tick after a win: the result waits while any post-win flow holds it. */
   readonly shouldHoldWinningResult = (): boolean =>
-    (this.playCheckInRunning && !this.dailyRewardGranted) ||
+    (this.playCheckInRunning && !this.dailyChallenge.isRewardSettled) ||
     this.rankTransitionRunning ||
     this.rewardFlowOpen ||
     this.seasonGuidePreparing ||
     this.victoryGatePending ||
-    this.seasonStartDialogVisible ||
-    this.leaderboardFlow.isSeasonStepHoldingResult();
+    this.seasonStartDialogVisible;
 
   private readonly isPlanningEnabled = (): boolean => this.env.remote.markingEnabled;
 
   /** The snapshot listeners, in the order they are added and removed. */
   private get snapshotListeners(): readonly (() => void)[] {
-    const { resultFlow, actions, completionAds } = this;
+    const { resultFlow, dailyChallenge, completionAds } = this;
     return [
       resultFlow.handleGameSnapshotAnalytics,
       resultFlow.handleLevelOpeningSnapshot,
       resultFlow.syncAdPreloadsForHintInventory,
-      actions.handleInitialEntryActions,
+      dailyChallenge.handleInitialEntryActions,
       completionAds.warmResultAnimationsAfterLevelReady,
       resultFlow.syncCatRadarNudgeTimer,
     ];
@@ -107,7 +110,6 @@ export class MeadowlyScreenState extends MeadowlyScreenFields {
       inputs,
     );
     this.settings.addListener(this.handleSettingsChanged);
-    this.leaderboardFlow.startSeasonStep();
     this.mounted = true;
     // 7, 8.
     this.lastSnapshot = this.game.snapshot.value;
@@ -120,7 +122,7 @@ export class MeadowlyScreenState extends MeadowlyScreenFields {
     // 12.
     env.afterFrame(() => {
       if (!this.mounted) return;
-      this.actions.handleInitialEntryActions();
+      this.dailyChallenge.handleInitialEntryActions();
       this.completionAds.warmResultAnimationsAfterLevelReady();
       this.resultFlow.syncCatRadarNudgeTimer();
     });
@@ -160,7 +162,6 @@ export class MeadowlyScreenState extends MeadowlyScreenFields {
       this[waiter] = null;
     }
     // 6, 7.
-    this.leaderboardFlow.disposeSeasonStep();
     this.settings.hide();
     this.settings.removeListener(this.handleSettingsChanged);
     this.notifications.dispose();
