@@ -12,6 +12,8 @@ export interface GameSettingsLayerProps {
   readonly snapshot: ValueListenable<GameSnapshot>;
   readonly darkModeEnabled: boolean;
   readonly tilePatternsEnabled: boolean;
+  /** The screen's restart, which makes the board's opening ready for a retry. */
+  readonly onRestartLevel: () => void;
 }
 
 export function GameSettingsLayer({
@@ -19,6 +21,7 @@ export function GameSettingsLayer({
   snapshot,
   darkModeEnabled,
   tilePatternsEnabled,
+  onRestartLevel,
 }: GameSettingsLayerProps) {
   useListenable(settings);
   useValueListenable(snapshot);
@@ -32,7 +35,7 @@ export function GameSettingsLayer({
       onClose={settings.closeSettings}
       onDarkModeChanged={settings.setDarkModeEnabled}
       onTilePatternsChanged={settings.setTilePatternsEnabled}
-      onRestartLevel={settings.restartLevel}
+      onRestartLevel={onRestartLevel}
       onBackToHome={settings.returnHome}
       showShareRewardMark={settings.showShareRewardMark}
       showRestartLevel

@@ -349,6 +349,7 @@ function MeadowlyScreenView({
         snapshot={game.snapshot}
         darkModeEnabled={state.inputs.darkModeEnabled}
         tilePatternsEnabled={state.inputs.tilePatternsEnabled}
+        onRestartLevel={() => state.actions.restartLevelFromSettings()}
       />
       {state.dailyEntryLoading && <DailyEntryCover />}
       {state.leaderboard !== null && (

@@ -139,11 +139,15 @@ export class MeadowlyScreenSettings extends ChangeNotifier {
     this.host.onTilePatternsChanged(on);
   };
 
-  /** The restart row, after the overlay's exit motion: closes it without a second tap sound, then restarts. */
-  readonly restartLevel = (): void => {
+  /**
+   * The restart row, after the overlay's exit motion: closes it without a second tap sound, lets the host make the
+   * board's opening ready for a retry, then restarts.
+   */
+  readonly restartLevel = (beforeReset?: () => void): void => {
     this.services.feedback.tap();
     this.log('click_replay_level', overlaySource);
     this.closeSettings({ playFeedback: false });
+    beforeReset?.();
     this.game.resetLevel();
   };
 

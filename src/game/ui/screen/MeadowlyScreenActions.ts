@@ -23,6 +23,9 @@ interface ActionsScreen extends MeadowlyScreenFields {
     pauseAdjustPlayTimeForAd<T>(show: () => Promise<T>): Promise<T>;
   };
   readonly dailyChallenge: { completeRewardFlowWaiter(): void };
+  readonly leaderboardFlow: {
+    readonly season: { settleBeforeHomeExit(returnHome: () => void): Promise<void> };
+  };
 }
 
 export class MeadowlyScreenActions {
@@ -56,9 +59,41 @@ export class MeadowlyScreenActions {
     this.s.env.logEvent(name, gameEventParameters(state, own));
   }
 
-  /** The top HUD's settings button. */
+  /** The top HUD's settings button: a level-opening line waiting for its delay, or shown, goes. */
   openSettings(): void {
-    this.s.settings.openSettings();
+    const s = this.s;
+    s.settings.openSettings();
+    s.levelOpeningGeneration += 1;
+    s.updateState(() => {
+      s.pendingLevelOpening = null;
+      s.visibleLevelOpening = null;
+    });
+  }
+
+  /** The settings' restart row: a regular level not yet cleared opens again with a retry line. */
+  restartLevelFromSettings(): void {
+    const s = this.s;
+    const board = s.snapshot;
+    s.settings.restartLevel(() => {
+      if (board.isDailyChallenge || board.isDoubleBunny || board.completedLevels.has(board.levelNumber))
+        return;
+      s.retryOpeningLevel = board.levelNumber;
+      s.levelOpeningGeneration += 1;
+      s.levelOpeningPrepared = false;
+      s.levelOpeningRuleHighlightStarted = false;
+      s.pendingLevelOpening = null;
+      s.boardResetSerial += 1;
+    });
+  }
+
+  /**
+   * The settings' way home, once the overlay has closed: the season hears that the regular level was left first
+   * (home follows also when that fails); a double-bunny board leaves at once.
+   */
+  leaveForHome(returnHome: () => void): void {
+    const s = this.s;
+    if (s.snapshot.isDoubleBunny) returnHome();
+    else void s.leaderboardFlow.season.settleBeforeHomeExit(returnHome);
   }
 
   /** The version the settings show is the build's own, known without a wait. */

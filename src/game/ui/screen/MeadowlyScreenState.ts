@@ -6,7 +6,7 @@
 // A flow that waits re-checks `mounted` afterwards.
 
 import type { AppLifecycleState } from '../../../platform/appLifecycle';
-import { MeadowlyScreenSettings } from '../MeadowlyScreenSettings';
+import { MeadowlyScreenSettings, type MeadowlyScreenSettingsHost } from '../MeadowlyScreenSettings';
 import { PlayNotifications } from '../PlayNotifications';
 import type { GameScreenGeometry } from './gameScreenGeometry';
 import { MeadowlyScreenActions } from './MeadowlyScreenActions';
@@ -107,7 +107,7 @@ export class MeadowlyScreenState extends MeadowlyScreenFields {
         ...env.settings,
         logGameEvent: (name, own, snapshot) => this.actions.logGameEvent(name, own, snapshot),
       },
-      inputs,
+      this.settingsHost(inputs),
     );
     this.settings.addListener(this.handleSettingsChanged);
     this.mounted = true;
@@ -191,7 +191,7 @@ export class MeadowlyScreenState extends MeadowlyScreenFields {
   didUpdateInputs(next: MeadowlyScreenInputs): void {
     const previous = this.inputs;
     this.inputs = next;
-    this.settings.updateHost(next);
+    this.settings.updateHost(this.settingsHost(next));
     if (next.darkModeEnabled !== previous.darkModeEnabled) this.game.setDarkModeEnabled(next.darkModeEnabled);
     if (next.tilePatternsEnabled !== previous.tilePatternsEnabled)
       this.game.setTilePatternsEnabled(next.tilePatternsEnabled);
@@ -208,6 +208,15 @@ export class MeadowlyScreenState extends MeadowlyScreenFields {
     } else {
       this.resultFlow.suspendGameRestTimer();
     }
+  }
+
+  /** The app root's callbacks as the settings call them: home only once the season has heard of it. */
+  private settingsHost(inputs: MeadowlyScreenInputs): MeadowlyScreenSettingsHost {
+    return {
+      onDarkModeChanged: inputs.onDarkModeChanged,
+      onTilePatternsChanged: inputs.onTilePatternsChanged,
+      onReturnHome: () => this.actions.leaveForHome(inputs.onReturnHome),
+    };
   }
 
   /** The settings opened or closed, a switch moved, a share offer came or went: the view and the nudge follow. */

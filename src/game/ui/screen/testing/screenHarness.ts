@@ -110,6 +110,7 @@ export interface ScreenHarnessOptions {
   readonly pushPlayCheckInPage?: (page: PlayCheckInPageInputs) => Promise<unknown>;
   /** The shop opened from the result; none by default. */
   readonly shop?: GameShopHost;
+  readonly onReturnHome?: () => void;
 }
 
 export async function screenHarness(options: ScreenHarnessOptions = {}) {
@@ -162,7 +163,7 @@ export async function screenHarness(options: ScreenHarnessOptions = {}) {
     onDarkModeChanged: () => undefined,
     tilePatternsEnabled: false,
     onTilePatternsChanged: () => undefined,
-    onReturnHome: () => undefined,
+    onReturnHome: options.onReturnHome ?? (() => undefined),
     ruleHighlightDelayMs: null,
     consumeReturnFirstWinInterstitialSkip: async () => false,
     shareWithSystem: () => Promise.reject(new Error('No sharing here')),
@@ -248,13 +249,16 @@ export async function screenHarness(options: ScreenHarnessOptions = {}) {
   await clock.advanceAsync(0);
   frames.runFrame();
   const { game } = state;
+  /** One tap on a cell: an X mark, or a planned one in planning mode. */
+  const tap = (row: number, column: number) => {
+    game.layoutBoard();
+    game.onTapDown(game.tileRects[row * game.gridSize + column]!.center);
+  };
   /** Two taps on a cell, as a player's double tap reveals it. */
   const doubleTap = (row: number, column: number) => {
-    game.layoutBoard();
-    const at = game.tileRects[row * game.gridSize + column]!.center;
-    game.onTapDown(at);
+    tap(row, column);
     game.update(0.1);
-    game.onTapDown(at);
+    tap(row, column);
   };
   /** The 5 × 5 fixture: its four hidden rabbits revealed, or three wrong reveals. */
   const winLevel = () => {
@@ -296,6 +300,7 @@ export async function screenHarness(options: ScreenHarnessOptions = {}) {
     resolvers,
     keyValueStore,
     database,
+    tap,
     doubleTap,
     eventNames: () => events.map(([name]) => name),
   };
