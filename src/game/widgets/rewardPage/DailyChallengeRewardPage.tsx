@@ -9,7 +9,7 @@ import type { PlayCheckInRewardChoice } from './rewardPageLayout';
 export interface DailyChallengeRewardPageProps {
   /** Called once, when the player picks a card. */
   readonly onSelectReward: (choice: PlayCheckInRewardChoice) => void;
-  /** Offered once the pick is granted; the screen removes the page and shows the result. */
+  /** Offered once the pick is granted, or its grant failed; the screen removes the page and shows the result. */
   readonly onContinue: () => void;
   /** Offered after a failed grant. */
   readonly onRetryGrant: () => void;

@@ -47,6 +47,12 @@ const choices: readonly PlayCheckInRewardChoice[] = ['catHint', 'lightHint'];
 const boxStyle = (box: RewardPageBox) =>
   ({ left: box.left, top: box.top, width: box.width, height: box.height }) as const;
 
+/**
+ * Continue comes once the grant is over, also when it failed: a store that keeps failing must not keep the player
+ * on the page (the screen then goes on without the reward).
+ */
+const isGrantSettled = (props: PlayCheckInRewardPageProps) => props.rewardGranted || props.rewardGrantFailed;
+
 export function PlayCheckInRewardPage(props: PlayCheckInRewardPageProps) {
   const isPickOne = props.onSelectReward !== undefined;
   const [state, setState] = useState<PlayCheckInRewardPageState | null>(null);
@@ -55,12 +61,13 @@ export function PlayCheckInRewardPage(props: PlayCheckInRewardPageProps) {
     latest.current = props;
   });
   useEffect(() => {
-    const made = new PlayCheckInRewardPageState({ isPickOne, rewardGranted: latest.current.rewardGranted });
+    const made = new PlayCheckInRewardPageState({ isPickOne, rewardGranted: isGrantSettled(latest.current) });
     made.start();
     setState(made);
     return () => made.dispose();
   }, [isPickOne]);
-  useEffect(() => state?.updateRewardGranted(props.rewardGranted), [state, props.rewardGranted]);
+  const isSettled = isGrantSettled(props);
+  useEffect(() => state?.updateRewardGranted(isSettled), [state, isSettled]);
   return state === null ? null : <RewardPageContent state={state} props={props} />;
 }
 
@@ -236,7 +243,7 @@ function RewardPageContent({
                 <div
                   className="reward-page-fill"
                   data-testid="play-check-in-reward-continue-ignore-pointer"
-                  inert={!state.canContinue}
+                  inert={!state.canContinue || props.isGrantingReward}
                 >
                   <PlayCheckInRewardButton
                     label={localizedText('playCheckInRecord.continue', 'Continue')}
