@@ -45,6 +45,7 @@ import { useSnapshotWhere } from './useSnapshotWhere';
 import { useRouteOwner } from '../../core/widgets/navigator/navigatorContext';
 import { AdLoadingCover } from './AdLoadingCover';
 import { DailyEntryCover } from './DailyEntryCover';
+import { DailyRewardLayer } from './DailyRewardLayer';
 import { GameSettingsLayer } from './GameSettingsLayer';
 import { LeaderboardStepLayers } from './LeaderboardStepLayers';
 import { LevelLoadRetry } from './LevelLoadRetry';
@@ -344,6 +345,7 @@ function MeadowlyScreenView({
       )}
       <GuideLayer game={game} />
       <ResultLayer state={state} />
+      <DailyRewardLayer state={state} />
       <GameSettingsLayer
         settings={state.settings}
         snapshot={game.snapshot}
