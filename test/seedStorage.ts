@@ -43,6 +43,8 @@ interface StoredPlayer {
   appUpdateDismissal?: { version: string; untilMs: number };
   /** Days with a check-in, counted back from today (0 today, 1 yesterday…). */
   playCheckInDaysAgo?: readonly number[];
+  /** The day the check-in days count back from, for a page whose clock is set elsewhere; today unless given. */
+  playCheckInToday?: Date;
   /** The check-in page's first-time guide was shown on an earlier visit. */
   playCheckInGuideShown?: boolean;
   /** A leaderboard season started at this time (ms since the epoch), as the game starts one. */
@@ -59,9 +61,8 @@ export const checkedInToday: Pick<StoredPlayer, 'playCheckInDaysAgo' | 'playChec
   playCheckInGuideShown: true,
 };
 
-/** The local date key of `days` days before now, as the game keys its check-ins. */
-function dateKeyDaysAgo(days: number): string {
-  const now = new Date();
+/** The local date key of `days` days before `now`, as the game keys its check-ins. */
+function dateKeyDaysAgo(days: number, now: Date): string {
   return playCheckInDateKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, 12));
 }
 
@@ -111,7 +112,9 @@ async function storedEntries(player: StoredPlayer): Promise<[key: string, value:
   if (player.playCheckInDaysAgo !== undefined) {
     await store.setStringList(
       GameDatabaseKeys.playCheckInDates,
-      [...player.playCheckInDaysAgo].map(dateKeyDaysAgo).sort(),
+      [...player.playCheckInDaysAgo]
+        .map((days) => dateKeyDaysAgo(days, player.playCheckInToday ?? new Date()))
+        .sort(),
     );
   }
   if (player.playCheckInGuideShown === true) await database.consumePlayCheckInGuide();
