@@ -11,6 +11,7 @@ import { cellCenters, packagedLevel } from '../test/packagedLevels';
 import { openGameFromHome } from '../test/openGameFromHome';
 import { seedStorage } from '../test/seedStorage';
 import { isQuickMode, report, summarise } from './measure';
+import { screenOpeningMs, type ScreenOpening } from './screenOpening';
 import { serveStaticSite } from './staticSite';
 
 const dist = fileURLToPath(new URL('../dist/', import.meta.url));
@@ -19,50 +20,12 @@ const quick = isQuickMode();
 const COLD_LOADS = quick ? 1 : 7;
 const TAPS = quick ? 2 : 40;
 
-/**
- * Notes, in page time, when the game screen is put on the page, and the first frame after it that shows the board
- * (a level on it) with the HUD and the power bar.
- */
-const probe = `
-  window.__screen = {};
-  new MutationObserver(() => {
-    const screen = window.__screen;
-    if (screen.openedAt === undefined && document.querySelector('[data-testid="game-screen"]'))
-      screen.openedAt = performance.now();
-    const hud = document.querySelector('[data-testid="game-hud"]');
-    const isShown = hud && hud.getAttribute('data-level') && document.querySelector('[data-testid="power-bar"]');
-    if (screen.openedAt !== undefined && isShown && !screen.isWaiting) {
-      screen.isWaiting = true;
-      requestAnimationFrame((frameAt) => (screen.shownAt = frameAt));
-    }
-  }).observe(document, { subtree: true, childList: true, attributes: true });
-`;
-
-interface ScreenTimes {
-  openedAt?: number;
-  shownAt?: number;
-}
-
-/** From the game screen's arrival on the page (behind home's transition) to its first frame with everything up. */
-async function firstFrameMs(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, hasTouch: true });
-  try {
-    const page = await context.newPage();
-    await seedStorage(page, { tutorialSeen: true });
-    await page.addInitScript(probe);
-    await page.goto(url);
-    await page.getByTestId('home-continue-level-button').click();
-    await page.waitForFunction(
-      () => (window as unknown as { __screen: ScreenTimes }).__screen.shownAt !== undefined,
-      undefined,
-      { timeout: 15_000 },
-    );
-    const times = await page.evaluate(() => (window as unknown as { __screen: ScreenTimes }).__screen);
-    return times.shownAt! - times.openedAt!;
-  } finally {
-    await context.close();
-  }
-}
+/** A returning player's level, opened from home's level button, shown with its HUD and power bar. */
+const levelShown: ScreenOpening = {
+  player: { tutorialSeen: true },
+  buttonTestId: 'home-continue-level-button',
+  isShown: "shown('game-hud')?.getAttribute('data-level') && shown('power-bar')",
+};
 
 /**
  * Script time of one tap's snapshot, measured in the page: the tap-down dispatched on the board's canvas, then the
@@ -118,7 +81,8 @@ export default async function gameScreenBench(): Promise<void> {
   });
   try {
     const loads: number[] = [];
-    for (let i = 0; i < COLD_LOADS; i++) loads.push(await firstFrameMs(browser, site.url));
+    for (let i = 0; i < COLD_LOADS; i++)
+      loads.push(await screenOpeningMs(browser, site.url, viewport, levelShown));
     report(
       "game screen first frame with board, HUD and power bar, from the screen's opening, cold start (goal median < 1000 ms)",
       summarise(loads),
