@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ManualFrameScheduler } from '../../../core/utils/afterFrame';
 import { Deferred } from '../../../core/utils/deferred';
-import { fixtureStartMs } from '../../data/leaderboard/testing/leaderboardFixture';
+import {
+  fixturePool,
+  fixtureStartMs,
+  minuteMs,
+  step,
+} from '../../data/leaderboard/testing/leaderboardFixture';
 import { leaderboardHarness } from '../../data/leaderboard/testing/leaderboardServiceFixture';
 import { GameSnapshot } from '../../engine/GameSnapshot';
 import { MeadowlyScreenSeasonFlow, type SeasonFlowScreen } from './MeadowlyScreenSeasonFlow';
@@ -121,6 +126,33 @@ describe('season step after a first clear', () => {
     expect(t.screen.rankTransition).toBeNull();
     expect([t.screen.rankTransitionRunning, waiter.isCompleted]).toEqual([false, true]);
     expect((await t.h.service.querySnapshot())?.playerScore).toBe(7);
+  });
+
+  it('logs the catch-up that a score past the season base starts, with its minutes into the season', async () => {
+    const t = makeScreen();
+    const pool = fixturePool({
+      poolId: 'leaderboard_s',
+      baseScore: 118,
+      timelines: { 0: [step(0, 10), step(30, 10)], 1: [step(200, 9)] },
+    });
+    pool.playerEvents.push({ levelNumber: 50, delta: 112, scoredAtMs: fixtureStartMs });
+    await t.h.storePool(pool);
+    await t.h.storeActivity({ status: 'active', poolId: 'leaderboard_s', seasonNumber: 1 });
+    t.h.clock.setNow(fixtureStartMs + 20 * minuteMs);
+    t.startRankStep(won(12));
+    await flush();
+    expect(t.event('leaderboard_score_added')?.parameters).toMatchObject({
+      player_score: 119,
+      catch_up_active: 1,
+      catch_up_activated: 1,
+    });
+    expect(t.event('leaderboard_catch_up_activated')?.parameters).toMatchObject({
+      source: 'game_victory',
+      season_id: 'leaderboard_s',
+      player_score: 119,
+      base_score: 118,
+      elapsed_minute: 20,
+    });
   });
 
   it('logs the skip only when no season runs', async () => {
