@@ -20,9 +20,9 @@ function readPackaged(path: string): unknown {
 /** Every regular level, in number order, with the starting reveals the game gives the earliest ones. */
 export function packagedLevels(): LevelConfig[] {
   const manifest = readLevelManifest(readPackaged(gameContentConfig.levels.regularManifest));
-  return GameLevelRules.applyAll(
-    manifest.chunks.flatMap((chunk) => LevelPack.fromJson(readPackaged(chunk.asset)).levels),
-  );
+  return manifest.chunks
+    .flatMap((chunk) => LevelPack.fromJson(readPackaged(chunk.asset)).levels)
+    .map((level) => GameLevelRules.apply(level));
 }
 
 export function packagedLevel(number: number): LevelConfig {

@@ -16,9 +16,37 @@ import type { GameProgress } from './GameProgress';
 import type { GameProgressStore } from './GameProgressStore';
 import { chunkCovering, type LevelChunk, type LevelManifest } from './LevelManifest';
 import { LevelRepositoryKind } from './LevelRepositoryKind';
-import { levelFromWire } from './levelWire';
+import { levelFromWire, type LevelWire } from './levelWire';
 
-type Levels = readonly LevelConfig[];
+/**
+ * A pack's levels as the decoder hands them over, each rebuilt on its first use: a pick that needs one level of
+ * a pack of a hundred rebuilds one. The decoder has checked them all already, so nothing can fail later.
+ */
+class DecodedLevels {
+  private readonly built: (LevelConfig | undefined)[] = [];
+
+  constructor(
+    private readonly wires: readonly LevelWire[],
+    private readonly isRegular: boolean,
+  ) {}
+
+  get length(): number {
+    return this.wires.length;
+  }
+
+  /** Level at index i, counting from 0; undefined past the end. */
+  at(i: number): LevelConfig | undefined {
+    const wire = this.wires[i];
+    if (wire === undefined) return undefined;
+    let level = this.built[i];
+    if (level === undefined) {
+      level = levelFromWire(wire);
+      if (this.isRegular) level = GameLevelRules.apply(level);
+      this.built[i] = level;
+    }
+    return level;
+  }
+}
 
 /** Where one kind of saved half-played level is kept. */
 interface SessionSlot {
@@ -40,10 +68,10 @@ export class LevelRepository {
   private readonly assets: AssetReader;
   private manifest: LevelManifest | null = null;
   /** A stored level list that replaces the packaged packs (regular set only). */
-  private remoteLevels: Levels | null = null;
+  private remoteLevels: DecodedLevels | null = null;
   private readonly initialization = new SharedAttempt<void>();
-  private readonly chunkLoads = new InFlightLoads<string, Levels>();
-  private readonly chunks: DecodedChunkCache<Levels>;
+  private readonly chunkLoads = new InFlightLoads<string, DecodedLevels>();
+  private readonly chunks: DecodedChunkCache<DecodedLevels>;
   private readonly levelSessionSlot: SessionSlot;
   private readonly dailyChallengeSessionSlot: SessionSlot;
 
@@ -101,7 +129,7 @@ export class LevelRepository {
     if (this.remoteLevels) {
       if (!isLevelNumber(n, this.remoteLevels.length))
         throw new ValueRangeError('n', n, 1, this.remoteLevels.length);
-      return this.remoteLevels[n - 1]!;
+      return this.remoteLevels.at(n - 1)!;
     }
     const chunk = this.chunkForLevel(manifest, n);
     return levelAt(await this.loadChunk(chunk), chunk, n);
@@ -161,7 +189,7 @@ export class LevelRepository {
   }
 
   /** The decoded levels of a pack: cached, the running load of it, or a new load. */
-  private loadChunk(chunk: LevelChunk): Promise<Levels> {
+  private loadChunk(chunk: LevelChunk): Promise<DecodedLevels> {
     const cached = this.chunks.get(chunk.asset);
     if (cached) return Promise.resolve(cached);
     return this.chunkLoads.run(chunk.asset, async () => {
@@ -171,13 +199,12 @@ export class LevelRepository {
     });
   }
 
-  private async decodeLevels(packText: string): Promise<Levels> {
-    const levels = (await decodeInBackground('levelPack', packText)).map(levelFromWire);
-    return this.kind.isRegular ? GameLevelRules.applyAll(levels) : levels;
+  private async decodeLevels(packText: string): Promise<DecodedLevels> {
+    return new DecodedLevels(await decodeInBackground('levelPack', packText), this.kind.isRegular);
   }
 
   /** The stored level list, when the stored source says "remote"; a list that cannot be used is ignored. */
-  private async loadRemoteLevels(): Promise<Levels | null> {
+  private async loadRemoteLevels(): Promise<DecodedLevels | null> {
     if ((await this.database.readLevelsSource()) !== 'remote') return null;
     const text = await this.database.readLevelsJson();
     if (!text) return null;
@@ -194,9 +221,9 @@ export class LevelRepository {
 const isLevelNumber = (n: number, count: number) => Number.isInteger(n) && n >= 1 && n <= count;
 
 /** Level n of a pack whose first level is chunk.firstLevel; a pack shorter than its manifest entry fails. */
-function levelAt(levels: Levels, chunk: LevelChunk, n: number): LevelConfig {
+function levelAt(levels: DecodedLevels, chunk: LevelChunk, n: number): LevelConfig {
   const index = n - chunk.firstLevel;
-  const level = levels[index];
+  const level = levels.at(index);
   if (!level) throw new ValueRangeError(`index in ${chunk.asset}`, index, 0, levels.length - 1);
   return level;
 }

@@ -17,9 +17,9 @@ const level = (number: number, startingRevealedCats: [number, number][] = [], le
   LevelConfig.fromJson(fixtureLevelJson({ number, board: levelBoard, startingRevealedCats }));
 
 const revealsAfterRules = (config: LevelConfig) =>
-  cellsJson(GameLevelRules.applyAll([config])[0]!.startingRevealedCats);
+  cellsJson(GameLevelRules.apply(config).startingRevealedCats);
 
-describe('GameLevelRules.applyAll', () => {
+describe('GameLevelRules.apply', () => {
   it.each([
     [
       'level 7 listing two reveals keeps the smaller',
@@ -55,10 +55,10 @@ describe('GameLevelRules.applyAll', () => {
     ['an early level without rabbits starts with none', level(3, [], 'ab\nba'), []],
   ])('%s', (_, config, expected) => expect(revealsAfterRules(config)).toEqual(expected));
 
-  it('keeps a level that already follows the rules and the order of the list', () => {
+  it('keeps the very level when it already follows the rules', () => {
     const kept = level(4, [[1, 5]]);
-    const [first, second] = GameLevelRules.applyAll([kept, level(12)]);
-    expect(first).toBe(kept);
-    expect(second!.number).toBe(12);
+    expect(GameLevelRules.apply(kept)).toBe(kept);
+    const late = level(12);
+    expect(GameLevelRules.apply(late)).toBe(late);
   });
 });

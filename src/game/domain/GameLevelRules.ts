@@ -27,12 +27,10 @@ function sameSet(cells: readonly Cell[], set: ReadonlyCellSet): boolean {
 export const GameLevelRules = {
   startingRevealMaxLevel,
 
-  /** The levels in the same order, each early one with its single starting reveal. */
-  applyAll(levels: readonly LevelConfig[]): LevelConfig[] {
-    return levels.map((level) => {
-      const reveals = startingRevealedCatsFor(level);
-      if (reveals === null || sameSet(reveals, level.startingRevealedCats)) return level;
-      return level.copyWith({ startingRevealedCats: reveals });
-    });
+  /** The level itself, or an early one with its single starting reveal. */
+  apply(level: LevelConfig): LevelConfig {
+    const reveals = startingRevealedCatsFor(level);
+    if (reveals === null || sameSet(reveals, level.startingRevealedCats)) return level;
+    return level.copyWith({ startingRevealedCats: reveals });
   },
 } as const;
