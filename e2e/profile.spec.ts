@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedStorage } from '../test/seedStorage';
 import { collectPageProblems } from './pageProblems';
+import { near, readScreenshot, type Rgb } from './screenshotPixels';
 
 const family = '👨‍👩‍👧‍👦';
 
@@ -128,4 +129,38 @@ test('the profile is edited, kept across a reload, and never stored invalid or l
   ).toBeVisible();
 
   expect(problems).toEqual([]);
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the editor sheet is drawn whole, with no seam where its picture is sliced', async ({ page }) => {
+    await page.goto('/');
+    await openEditor(page);
+    const body = page.getByTestId('profile-editor-panel-body');
+    // The sheet's picture is cut into nine parts at its border widths; a panel placed off the pixel grid showed
+    // a thin line of the frame through the cream along those cuts.
+    const offSheet = async () => {
+      const edge = await body.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        return {
+          // Drawn at its own size: the entrance's zoom is over.
+          atRest: Math.abs(box.width - parseFloat(style.width)) < 0.01,
+          x: box.left + parseFloat(style.borderLeftWidth),
+          y: box.top + parseFloat(style.borderTopWidth),
+          middle: (box.left + box.right) / 2 - 40,
+        };
+      });
+      if (!edge.atRest) return ['entering'];
+      const shot = await readScreenshot(page, 320, test.info().outputPath('profile-small.png'));
+      const sheet = shot.at(edge.x - 2, edge.y + 8);
+      const seams: Rgb[] = [];
+      for (let d = -1.5; d <= 1; d += 0.5) {
+        seams.push(shot.at(edge.x + d, edge.y + 8), shot.at(edge.middle, edge.y + d));
+      }
+      return seams.filter((colour) => !near(colour, sheet, 8)).map((colour) => JSON.stringify(colour));
+    };
+    await expect.poll(offSheet).toEqual([]);
+  });
 });

@@ -82,7 +82,7 @@ export function ProfileEditorOverlay(props: ProfileEditorOverlayProps) {
       if (dimming.current !== null) dimming.current.style.opacity = String(0.8 * opacity);
       if (box.current !== null) {
         box.current.style.opacity = String(opacity);
-        box.current.style.transform = `translate(-50%, -50%) scale(${popupPanelScaleValue(t)})`;
+        box.current.style.transform = `scale(${popupPanelScaleValue(t)})`;
       }
     };
     follow();
