@@ -83,6 +83,44 @@ test('settings from home: music stays on after a reload, and German turns the ca
   await expect(page.getByTestId('home-check-in-entry')).toContainText(de['home.streakTitle']);
 });
 
+test("in Arabic the card titles keep clear of the pictures at the cards' right", async ({ page }) => {
+  const problems = collectPageProblems(page);
+  await page.clock.install({ time: now });
+  await seedStorage(page, {
+    tutorialSeen: true,
+    appLocale: 'ar',
+    progress: { currentLevelNumber: 25, highestUnlockedLevel: 25 },
+    leaderboardSeasonStartedAt: now - hourMs,
+    leaderboardClearedLevels: [11, 12, 13],
+  });
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  const cards: [card: string, picture: string][] = [
+    ['home-rankings-card', 'home-rankings-medal-image'],
+    ['home-double-bunny-mode-button', 'home-double-bunnies-art'],
+    ['home-double-bunny-mode-button', 'home-double-bunnies-lock-badge'],
+  ];
+  for (const [card, picture] of cards) {
+    const title = page.getByTestId(card).locator('.home-card-title');
+    await expect(title).not.toBeEmpty();
+    const art = (await page.getByTestId(picture).boundingBox())!;
+    // The words themselves, not their box, which spans the card.
+    const words = await title.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const { left, right, top, bottom } = range.getBoundingClientRect();
+      return { left, right, top, bottom };
+    });
+    const overlaps =
+      words.left < art.x + art.width &&
+      words.right > art.x &&
+      words.top < art.y + art.height &&
+      words.bottom > art.y;
+    expect({ card, overlaps }).toEqual({ card, overlaps: false });
+  }
+  expect(problems).toEqual([]);
+});
+
 test('a season the player ends in first place opens its reward flow on home once its clock runs out', async ({
   page,
 }) => {
