@@ -191,6 +191,29 @@ describe('the rankings card and the reward flow', () => {
     expect(h.inputs.onPlay).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['closed after its flow', false, 2],
+    ['left by back with no result', undefined, 1],
+  ])(
+    'a reward page %s opens again by itself, or else only from the rankings card',
+    async (_, answer, opened) => {
+      const { h, rewardFlow } = await homeWithSeason('ended');
+      h.frames.runFrame();
+      await settle();
+      rewardFlow[0]!.close.complete(answer);
+      await settle();
+      h.frames.runFrame();
+      await settle();
+      expect(h.fields().pendingRewardFlow).not.toBeNull();
+      expect(rewardFlow).toHaveLength(opened);
+      if (opened === 1) {
+        void h.home.actions.tapBunnyRankings();
+        await settle();
+        expect(rewardFlow).toHaveLength(2);
+      }
+    },
+  );
+
   it('a rankings tap at the end of the season reconciles first, then opens the reward it left', async () => {
     const { h, leaderboard, rewardFlow } = await homeWithSeason();
     h.clock.setNow(fixtureStartMs + dayMs - 500);

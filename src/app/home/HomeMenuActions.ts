@@ -23,6 +23,9 @@ export interface HomeActionsHooks extends HomeLayerHooks {
 }
 
 export class HomeMenuActions {
+  /** Set while the reconciliation after a reward page left with no result runs: it must not reopen the page. */
+  private isRewardFlowHeldBack = false;
+
   constructor(
     private readonly core: HomeMenuCore,
     private readonly hooks: HomeActionsHooks,
@@ -204,7 +207,13 @@ export class HomeMenuActions {
   /** A pending reward opens by itself a frame after home shows it, and again after each reconciliation that keeps it. */
   scheduleLeaderboardRewardFlowIfNeeded(): void {
     const f = this.fields;
-    if (!this.core.isMounted || f.pendingRewardFlow === null || f.rewardFlowScheduled || f.rewardFlowOpen)
+    if (
+      !this.core.isMounted ||
+      this.isRewardFlowHeldBack ||
+      f.pendingRewardFlow === null ||
+      f.rewardFlowScheduled ||
+      f.rewardFlowOpen
+    )
       return;
     this.core.update({ rewardFlowScheduled: true });
     this.core.afterFrame(() => {
@@ -235,12 +244,19 @@ export class HomeMenuActions {
       this.core.update({ rewardFlowOpen: false });
     }
     if (!this.core.isMounted) return;
-    await this.hooks.reconcileLeaderboardAtHome(LeaderboardSettlementTrigger.homeCountdown);
+    // No answer: the player left by back after a failed preparation or credit. Opening the page again by itself
+    // after this close would hold them in a loop; the rankings card, or a later reconciliation, still offers it.
+    this.isRewardFlowHeldBack = answer === undefined;
+    try {
+      await this.hooks.reconcileLeaderboardAtHome(LeaderboardSettlementTrigger.homeCountdown);
+    } finally {
+      this.isRewardFlowHeldBack = false;
+    }
     if (answer === true) {
       this.core.platform.clock.timer(rewardFlowPlayDelayMs, () => {
         if (this.core.isMounted) this.core.inputs.onPlay();
       });
-    } else {
+    } else if (answer === false) {
       this.scheduleLeaderboardRewardFlowIfNeeded();
     }
   }
