@@ -332,7 +332,7 @@ function logoStill(): Buffer {
   const width = 644;
   const height = 356;
   return picture(width, height, (ctx) => {
-    drawRabbit(ctx, 560, 175, 135, { ...restPose, tilt: 0.35, look: -0.4 });
+    drawRabbit(ctx, 548, 196, 118, { ...restPose, tilt: 0.18, look: -0.4 });
     ctx.font = '700 178px LogoPoppins';
     ctx.textAlign = 'center';
     ctx.textBaseline = 'alphabetic';
