@@ -179,3 +179,28 @@ test.describe('on a 375 × 667 phone', () => {
     await expect(page.getByTestId('home-banner-ad-footer')).toHaveCount(0);
   });
 });
+
+test.describe('on a 320 × 568 phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the German rule cards show their whole texts, each within two lines', async ({ page }) => {
+    await seedStorage(page, {
+      tutorialSeen: true,
+      appLocale: 'de',
+      progress: { currentLevelNumber: 10, highestUnlockedLevel: 10 },
+    });
+    await openGameFromHome(page);
+    await expect(page.getByTestId('rule-card-highlight-2')).toHaveText('Hasen nie benachbart');
+    for (const i of [0, 1, 2]) {
+      // A clamped third line or a word wider than the card shows as content beyond the label's box.
+      const label = page.getByTestId(`rule-card-highlight-${i}`).locator('span');
+      const fit = await label.evaluate((element) => ({
+        overHeight: element.scrollHeight - element.clientHeight,
+        overWidth: element.scrollWidth - element.clientWidth,
+        halfLine: parseFloat(getComputedStyle(element).fontSize) / 2,
+      }));
+      expect(fit.overHeight).toBeLessThan(fit.halfLine);
+      expect(fit.overWidth).toBeLessThanOrEqual(1);
+    }
+  });
+});
