@@ -203,4 +203,22 @@ test.describe('on a 320 × 568 phone', () => {
       expect(fit.overWidth).toBeLessThanOrEqual(1);
     }
   });
+
+  test('the German apply pill of planning keeps its side padding clear of its word', async ({ page }) => {
+    await seedStorage(page, {
+      tutorialSeen: true,
+      appLocale: 'de',
+      progress: { currentLevelNumber: 10, highestUnlockedLevel: 10 },
+    });
+    await openGameFromHome(page);
+    await page.getByRole('button', { name: 'Plan bearbeiten' }).click();
+    const apply = page.getByTestId('planning-apply-button');
+    await expect(apply).toHaveText('Übernehmen');
+    const pill = (await apply.boundingBox())!;
+    const word = (await apply.getByText('Übernehmen').boundingBox())!;
+    // The pill is 83 × c wide with a padding of 10 × c on either side.
+    const padding = (pill.width / 83) * 10;
+    expect(word.x).toBeGreaterThanOrEqual(pill.x + padding - 0.5);
+    expect(word.x + word.width).toBeLessThanOrEqual(pill.x + pill.width - padding + 0.5);
+  });
 });

@@ -24,9 +24,12 @@ export function ScaleDownToFit({
     const inner = content.current;
     if (outer === null || inner === null) return;
     const fit = () => {
-      const widthFit = inner.offsetWidth > 0 ? outer.clientWidth / inner.offsetWidth : 1;
-      const heightFit =
-        inner.offsetHeight > 0 && outer.clientHeight > 0 ? outer.clientHeight / inner.offsetHeight : 1;
+      // The room is the box's content area: a padding given to the box stays clear of the text.
+      const look = getComputedStyle(outer);
+      const width = outer.clientWidth - parseFloat(look.paddingLeft) - parseFloat(look.paddingRight);
+      const height = outer.clientHeight - parseFloat(look.paddingTop) - parseFloat(look.paddingBottom);
+      const widthFit = inner.offsetWidth > 0 ? Math.max(0, width) / inner.offsetWidth : 1;
+      const heightFit = inner.offsetHeight > 0 && height > 0 ? height / inner.offsetHeight : 1;
       const scale = Math.min(1, widthFit, heightFit);
       inner.style.transform = scale < 1 ? `scale(${scale})` : '';
     };
