@@ -56,6 +56,8 @@ export function ProfileNameEditor({ scale: s, editor, boxRef }: ProfileNameEdito
           readOnly={!isEditing}
           tabIndex={isEditing ? 0 : -1}
           type="text"
+          // A name runs in its own script's direction, so a Latin name read right to left still shows its start.
+          dir="auto"
           inputMode="text"
           autoComplete="nickname"
           autoCapitalize="words"
