@@ -1,16 +1,12 @@
 // Figures of the app shell, against the built game in Chromium: a returning player's load to the visible level
 // button on a cold start and on a second visit served by the service worker with no network, and the first board
 // frame after the home-to-game transition's finished signal.
-import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium.mjs';
+import type { Browser, Page } from '@playwright/test';
 import { homeToGameTransitionFinishedMark } from '../src/platform/loadingMarks';
 import { seedStorage } from '../test/seedStorage';
+import { withBuiltGame } from './builtGame';
 import { isQuickMode, report, summarise } from './measure';
-import { serveStaticSite } from './staticSite';
 
-const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 const LOADS = 5;
 
 /** Notes, in page time, the frame that first shows the level button, and the first frame after the transition's end. */
@@ -67,23 +63,13 @@ async function newPlayerPage(browser: Browser, allowWorker: boolean) {
 }
 
 export default async function appShellBench(): Promise<void> {
-  if (!existsSync(`${dist}sw.js`)) {
-    console.log('app shell: dist/ is missing; run `npx vite build` first to measure it');
-    return;
-  }
-  const quick = isQuickMode();
-  const loads = quick ? 1 : LOADS;
-  const site = await serveStaticSite(dist);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
+  const loads = isQuickMode() ? 1 : LOADS;
+  await withBuiltGame({ file: 'sw.js', skipAs: 'app shell' }, async (browser, url) => {
     const cold: number[] = [];
     const boardFrames: number[] = [];
     for (let i = 0; i < loads; i++) {
       const { context, page } = await newPlayerPage(browser, false);
-      await page.goto(site.url);
+      await page.goto(url);
       cold.push(await waitForButton(page));
       await page.getByTestId('home-continue-level-button').click();
       await page.waitForFunction(
@@ -100,7 +86,7 @@ export default async function appShellBench(): Promise<void> {
 
     const offline: number[] = [];
     const { context, page } = await newPlayerPage(browser, true);
-    await page.goto(site.url);
+    await page.goto(url);
     await waitForButton(page);
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -115,8 +101,5 @@ export default async function appShellBench(): Promise<void> {
       'second visit served by the worker with no network, load to the visible level button (goal < 1000 ms)',
       summarise(offline),
     );
-  } finally {
-    await browser.close();
-    await site.close();
-  }
+  });
 }

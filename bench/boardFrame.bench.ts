@@ -1,18 +1,15 @@
 // Figures of the board in Chromium, driven through the built game: the script time of a frame of a 12 × 12 board
 // with animations running (update and render), and the worst frame of a 12-cell drag stroke (input included).
-import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium.mjs';
+import type { Page } from '@playwright/test';
 import type { LevelConfig } from '../src/game/domain/LevelConfig';
 import { cellCenters, packagedLevels } from '../test/packagedLevels';
 import { openGameFromHome } from '../test/openGameFromHome';
 import { seedStorage } from '../test/seedStorage';
+import { withBuiltGame } from './builtGame';
 import { isQuickMode, report, summarise } from './measure';
 import { frameCount, frameProbeScript, framesSince } from './probedFrames';
-import { serveStaticSite } from './staticSite';
 
-const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 const viewport = { width: 375, height: 812 };
 const quick = isQuickMode();
 const FRAME_COUNT = quick ? 10 : 300;
@@ -30,22 +27,16 @@ async function reveal(page: Page, level: LevelConfig, row: number, column: numbe
 }
 
 export default async function boardFrameBench(): Promise<void> {
-  if (!existsSync(`${dist}index.html`)) throw new Error('dist/ is missing: run `npm run build` first');
   const level = packagedLevels().find((l) => l.layout.gridSize === 12);
   if (level === undefined) throw new Error('no packaged 12 × 12 level to measure');
-  const site = await serveStaticSite(dist);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
+  await withBuiltGame({}, async (browser, url) => {
     const page = await browser.newPage({ viewport, deviceScaleFactor: 3, hasTouch: true });
     await seedStorage(page, {
       tutorialSeen: true,
       progress: { currentLevelNumber: level.number, highestUnlockedLevel: level.number },
     });
     await page.addInitScript({ path: fileURLToPath(frameProbeScript) });
-    await openGameFromHome(page, { url: site.url });
+    await openGameFromHome(page, { url });
     await page.waitForSelector(`[data-testid="game-hud"][data-level="${level.number}"]`);
 
     const rabbits = [...level.layout.cats].filter((c) => !level.startingRevealedCats.hasCell(c));
@@ -88,8 +79,5 @@ export default async function boardFrameBench(): Promise<void> {
       `12-cell drag stroke, input + update + render per frame (${stroke.length} frames, goal max < 16.7 ms)`,
       summarise(stroke.map((f) => f.rafMs + f.inputMs)),
     );
-  } finally {
-    await browser.close();
-    await site.close();
-  }
+  });
 }

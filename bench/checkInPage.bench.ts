@@ -1,17 +1,14 @@
 // Figures of the check-in page in the built game in Chromium, opened in first mode from home's streak card: the
 // time from the push of its route (its code is in by then) to the first frame that shows it, and the longest
 // script time of one frame while its 2 s reveal plays.
-import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium.mjs';
+import type { Browser } from '@playwright/test';
 import { playCheckInRoutePushedMark } from '../src/platform/loadingMarks';
 import { seedStorage } from '../test/seedStorage';
+import { centreOf, withBuiltGame } from './builtGame';
 import { isQuickMode, report, summarise } from './measure';
 import { frameCount, frameProbeScript, framesSince } from './probedFrames';
-import { serveStaticSite } from './staticSite';
 
-const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 const viewport = { width: 375, height: 812 };
 const openings = isQuickMode() ? 1 : 5;
 
@@ -45,10 +42,9 @@ async function openFirstMode(browser: Browser, url: string): Promise<Opening> {
     await page.addInitScript({ path: fileURLToPath(frameProbeScript) });
     await page.addInitScript(watchDrawnFrames);
     await page.goto(url);
-    const entry = page.getByTestId('home-check-in-entry');
-    await entry.waitFor();
-    const box = (await entry.boundingBox())!;
-    const tapEntry = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.getByTestId('home-check-in-entry').waitFor();
+    const at = await centreOf(page, 'home-check-in-entry');
+    const tapEntry = () => page.mouse.click(at.x, at.y);
     // A first visit fetches the page's code; Back leaves the guide unshown. The second visit is measured.
     await tapEntry();
     await page.getByTestId('play-check-in-back-button').click();
@@ -67,9 +63,9 @@ async function openFirstMode(browser: Browser, url: string): Promise<Opening> {
 
     // The carrot comes in 500 ms after the page; the reveal runs 2 s from the tap.
     await page.waitForTimeout(1200);
-    const carrot = (await page.getByTestId('play-check-in-carrot-frame').boundingBox())!;
+    const carrot = await centreOf(page, 'play-check-in-carrot-frame');
     const from = await frameCount(page);
-    await page.mouse.click(carrot.x + carrot.width / 2, carrot.y + carrot.height / 2);
+    await page.mouse.click(carrot.x, carrot.y);
     await page.waitForTimeout(2100);
     const frames = await framesSince(page, from);
     if (frames.length < 10) throw new Error('the reveal drew almost no frames');
@@ -84,18 +80,9 @@ async function openFirstMode(browser: Browser, url: string): Promise<Opening> {
 }
 
 export default async function checkInPageBench(): Promise<void> {
-  if (!existsSync(`${dist}index.html`)) {
-    console.log('check-in page: dist/ is missing; run `npx vite build` first to measure it');
-    return;
-  }
-  const site = await serveStaticSite(dist);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
+  await withBuiltGame({ skipAs: 'check-in page' }, async (browser, url) => {
     const runs: Opening[] = [];
-    for (let i = 0; i < openings; i++) runs.push(await openFirstMode(browser, site.url));
+    for (let i = 0; i < openings; i++) runs.push(await openFirstMode(browser, url));
     report(
       'check-in page: route pushed to its first drawn frame (goal under 50 ms)',
       summarise(runs.map((run) => run.pushedToDrawnMs)),
@@ -104,8 +91,5 @@ export default async function checkInPageBench(): Promise<void> {
       'check-in page: worst frame script time of the 2 s reveal (goal under 8 ms)',
       summarise(runs.map((run) => run.worstRevealFrameMs)),
     );
-  } finally {
-    await browser.close();
-    await site.close();
-  }
+  });
 }

@@ -2,17 +2,14 @@
 // screen's frame (home's; all bytes, and the script gzipped), and the time from navigation to that frame on a cold
 // start with the CPU slowed 4× and on a 1.6 Mbit/s, 150 ms link. Each figure stands beside the one measured before the
 // loading order was reworked, and the bytes beside everything the page fetches once it has settled.
-import { existsSync, readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium.mjs';
+import type { Browser } from '@playwright/test';
 import { firstBoardFrameMark } from '../src/platform/loadingMarks';
 import { seedStorage } from '../test/seedStorage';
+import { dist, withBuiltGame } from './builtGame';
 import { isQuickMode, report, summarise } from './measure';
-import { serveStaticSite } from './staticSite';
 
-const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 const COLD_LOADS = 5;
 const SLOW_LINK_LOADS = 3;
 
@@ -90,18 +87,9 @@ function gzippedKB(paths: readonly string[]): number {
 }
 
 export default async function firstLoadBench(): Promise<void> {
-  if (!existsSync(`${dist}index.html`)) {
-    console.log('first load: dist/ is missing; run `npx vite build` first to measure it');
-    return;
-  }
   const quick = isQuickMode();
-  const site = await serveStaticSite(dist);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
-    const settled = await coldLoad(browser, site.url, {}, quick ? 0 : 3000);
+  await withBuiltGame({ skipAs: 'first load' }, async (browser, url) => {
+    const settled = await coldLoad(browser, url, {}, quick ? 0 : 3000);
     const early = settled.resources.filter((r) => r.endMs <= settled.firstBoardFrameMs);
     const earlyKB = kb(early.reduce((sum, r) => sum + r.transferBytes, 0));
     const settledKB = kb(settled.resources.reduce((sum, r) => sum + r.transferBytes, 0));
@@ -119,7 +107,7 @@ export default async function firstLoadBench(): Promise<void> {
 
     const slowed: number[] = [];
     for (let i = 0; i < COLD_LOADS; i++)
-      slowed.push((await coldLoad(browser, site.url, { cpuRate: 4 })).firstBoardFrameMs);
+      slowed.push((await coldLoad(browser, url, { cpuRate: 4 })).firstBoardFrameMs);
     report(
       `cold load to the first board frame, CPU slowed 4× (goal median ≤ 1000 ms; before: ${before.cpuSlowedMs} ms)`,
       summarise(slowed),
@@ -127,13 +115,10 @@ export default async function firstLoadBench(): Promise<void> {
     const link = { latencyMs: 150, bitsPerSecond: 1.6e6 };
     const slowLink: number[] = [];
     for (let i = 0; i < SLOW_LINK_LOADS; i++)
-      slowLink.push((await coldLoad(browser, site.url, { link })).firstBoardFrameMs);
+      slowLink.push((await coldLoad(browser, url, { link })).firstBoardFrameMs);
     report(
       `cold load to the first board frame, 1.6 Mbit/s and 150 ms (goal ≤ 4000 ms; before: ${before.slowLinkMs} ms)`,
       summarise(slowLink),
     );
-  } finally {
-    await browser.close();
-    await site.close();
-  }
+  });
 }

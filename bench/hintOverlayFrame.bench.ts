@@ -1,18 +1,15 @@
 // Frames of the built game in Chromium with the CPU slowed 4× through the DevTools protocol: the longest frame
 // while the hint overlay opens, the median frame while it is shown, and the main thread's busy time per second
 // with the overlay open and on the bare board.
-import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium.mjs';
+import type { CDPSession, Page } from '@playwright/test';
 import { packagedLevels } from '../test/packagedLevels';
 import { openGameFromHome } from '../test/openGameFromHome';
 import { seedStorage } from '../test/seedStorage';
+import { centreOf, metricMs, withBuiltGame } from './builtGame';
 import { isQuickMode, report, summarise } from './measure';
 import { frameCount, frameProbeScript, framesSince } from './probedFrames';
-import { serveStaticSite } from './staticSite';
 
-const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 const viewport = { width: 375, height: 812 };
 const cpuSlowdown = 4;
 const steadyMs = isQuickMode() ? 300 : 4000;
@@ -37,52 +34,33 @@ async function frameGapsSince(page: Page, from: number): Promise<number[]> {
   return times.slice(1).map((t, i) => t - times[i]!);
 }
 
-/** Main-thread task time in milliseconds since the page opened. */
-async function taskMs(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
-}
-
 async function busyMsPerSecond(page: Page, cdp: CDPSession): Promise<number> {
-  const start = await taskMs(cdp);
+  const start = await metricMs(cdp, 'TaskDuration');
   await page.waitForTimeout(steadyMs);
-  return ((await taskMs(cdp)) - start) / (steadyMs / 1000);
+  return ((await metricMs(cdp, 'TaskDuration')) - start) / (steadyMs / 1000);
 }
 
 const line = (v: number) => `${v.toFixed(1)} ms`;
 
 export default async function hintOverlayFrameBench(): Promise<void> {
-  if (!existsSync(`${dist}index.html`)) {
-    console.log('hint overlay frames: dist/ is missing; run `npx vite build` first to measure them');
-    return;
-  }
   const level = packagedLevels().find((l) => l.layout.gridSize === 9);
   if (level === undefined) {
     console.log('hint overlay frames: no packaged 9 × 9 level to measure');
     return;
   }
-  const site = await serveStaticSite(dist);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
+  await withBuiltGame({ skipAs: 'hint overlay frames' }, async (browser, url) => {
     const page = await browser.newPage({ viewport, deviceScaleFactor: 2, hasTouch: true });
     await seedStorage(page, {
       tutorialSeen: true,
       progress: { currentLevelNumber: level.number, highestUnlockedLevel: level.number, sharedLightHints: 5 },
     });
     await page.addInitScript({ path: fileURLToPath(frameProbeScript) });
-    await openGameFromHome(page, { url: site.url });
+    await openGameFromHome(page, { url });
     await page.waitForSelector(`[data-testid="game-hud"][data-level="${level.number}"]`);
     await page.waitForTimeout(isQuickMode() ? 100 : 1500);
 
     // Taps where a finger would: a locator's click runs its own checks in the page, which the frames would count.
-    const centre = async (testId: string) => {
-      const box = (await page.getByTestId(testId).boundingBox())!;
-      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    };
-    const lightHint = await centre('light-hint-button');
+    const lightHint = await centreOf(page, 'light-hint-button');
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -93,7 +71,7 @@ export default async function hintOverlayFrameBench(): Promise<void> {
     const longestOpeningFrames: number[] = [];
     for (let i = 0; i < openings; i++) {
       if (i > 0) {
-        const apply = await centre('power-hint-apply-button');
+        const apply = await centreOf(page, 'power-hint-apply-button');
         await page.mouse.click(apply.x, apply.y);
         await page.waitForTimeout(isQuickMode() ? 300 : 1000);
       }
@@ -124,8 +102,5 @@ export default async function hintOverlayFrameBench(): Promise<void> {
       `${title}: main thread busy ${line(busy)} per second shown (before ${line(before.busyMsPerSecond)}), ` +
         `${line(bare)} on the bare board (before ${line(before.bareBusyMsPerSecond)})`,
     );
-  } finally {
-    await browser.close();
-    await site.close();
-  }
+  });
 }

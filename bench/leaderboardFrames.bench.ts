@@ -1,19 +1,15 @@
 // Script time per frame of the leaderboard's screens in the built game in Chromium: the rank-change overlay
 // playing over a won level in a season of 50 (from its first frame on screen to its end), and the page's list of
 // 50 scrolled by a finger (goal for both: median ≤ 2 ms, max ≤ 8 ms).
-import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium.mjs';
+import type { Browser, Page } from '@playwright/test';
 import { seededSeason } from '../test/leaderboardSeason';
 import { openGameFromHome } from '../test/openGameFromHome';
 import { seedStorage } from '../test/seedStorage';
 import { winLevel } from '../test/winLevel';
+import { withBuiltGame } from './builtGame';
 import { isQuickMode, report, summarise } from './measure';
-import { serveStaticSite } from './staticSite';
 import { scriptMsPerFrame } from './traceFrames';
 
-const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 const viewport = { width: 375, height: 812 };
 const hourMs = 3_600_000;
 const profile = { nickname: 'Bun', avatarId: 6, frameId: 2 };
@@ -79,22 +75,10 @@ async function listScrollFrames(browser: Browser, url: string): Promise<number[]
 }
 
 export default async function leaderboardFramesBench(): Promise<void> {
-  if (!existsSync(`${dist}index.html`)) {
-    console.log('leaderboard frames: dist/ is missing; run `npx vite build` first to measure them');
-    return;
-  }
-  const site = await serveStaticSite(dist);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
-    const overlay = await rankTransitionFrames(browser, site.url);
+  await withBuiltGame({ skipAs: 'leaderboard frames' }, async (browser, url) => {
+    const overlay = await rankTransitionFrames(browser, url);
     report(`rank-change overlay over a season of 50, script per frame (${goal})`, summarise(overlay));
-    const list = await listScrollFrames(browser, site.url);
+    const list = await listScrollFrames(browser, url);
     report(`leaderboard list of 50 scrolled by touch, script per frame (${goal})`, summarise(list));
-  } finally {
-    await browser.close();
-    await site.close();
-  }
+  });
 }

@@ -2,17 +2,13 @@
 // wins each of levels 1–30 in turn, and the figure is the time from the tap on the result's next-level button to
 // the first frame that shows the next board (its HUD on the new level). No interstitial comes between: the remote
 // level from which the next level waits for one is set out of reach.
-import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium.mjs';
-import { cellCenters, packagedLevel } from '../test/packagedLevels';
+import type { Page } from '@playwright/test';
 import { openGameFromHome } from '../test/openGameFromHome';
 import { checkedInToday, seedStorage } from '../test/seedStorage';
+import { winLevel } from '../test/winLevel';
+import { withBuiltGame } from './builtGame';
 import { isQuickMode, report, summarise } from './measure';
-import { serveStaticSite } from './staticSite';
 
-const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 const viewport = { width: 375, height: 812 };
 const LEVELS = isQuickMode() ? 2 : 30;
 
@@ -37,19 +33,6 @@ interface NextTimes {
   isWaiting?: boolean;
   tappedAt?: number;
   shownAt?: number;
-}
-
-/** Reveals every hidden rabbit of the level on screen, each by a double tap. */
-async function winLevel(page: Page, number: number): Promise<void> {
-  const level = packagedLevel(number);
-  const n = level.layout.gridSize;
-  const centers = cellCenters(viewport, n);
-  for (const cat of level.layout.cats) {
-    if (level.startingRevealedCats.has(cat.row, cat.column)) continue;
-    const center = centers[cat.row * n + cat.column]!;
-    await page.touchscreen.tap(center.x, center.y);
-    await page.touchscreen.tap(center.x, center.y);
-  }
 }
 
 /** Wins `number`, taps its next-level button and answers how long the next board took to show. */
@@ -84,13 +67,7 @@ async function nextLevelMs(page: Page, number: number): Promise<number> {
 }
 
 export default async function nextLevelBench(): Promise<void> {
-  if (!existsSync(`${dist}index.html`)) throw new Error('dist/ is missing: run `npm run build` first');
-  const site = await serveStaticSite(dist);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
+  await withBuiltGame({}, async (browser, url) => {
     const page = await browser.newPage({ viewport, deviceScaleFactor: 2, hasTouch: true });
     // Checked in today and not asked to rate, so that each win goes on to its result.
     await seedStorage(page, {
@@ -103,7 +80,7 @@ export default async function nextLevelBench(): Promise<void> {
       },
     });
     await page.addInitScript(probe);
-    await openGameFromHome(page, { url: site.url });
+    await openGameFromHome(page, { url });
     const durations: number[] = [];
     for (let level = 1; level <= LEVELS; level++) {
       try {
@@ -118,8 +95,5 @@ export default async function nextLevelBench(): Promise<void> {
       'next level to first frame, the tap on the next-level button to the next board, levels 1–30 (goal median < 200 ms)',
       summarise(durations),
     );
-  } finally {
-    await browser.close();
-    await site.close();
-  }
+  });
 }

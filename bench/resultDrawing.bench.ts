@@ -5,9 +5,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
 import { build } from 'vite';
-import { chromiumPath } from '../scripts/chromium.mjs';
+import { launchChromium } from './builtGame';
 import { isQuickMode, report, summarise } from './measure';
 
 interface Probe {
@@ -19,10 +18,7 @@ const entry = fileURLToPath(new URL('./browser/resultDrawingProbe.ts', import.me
 
 export default async function resultDrawingBench(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'result-drawing-'));
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   try {
     await build({
       configFile: false,

@@ -2,15 +2,11 @@
 // button to the first frame that draws the shop (its code and pictures already in), and the script time of a second
 // with the shop open on the starter offer's last day, when the one-second tick moves the countdown's clock, set
 // against a second of home alone.
-import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium.mjs';
+import type { Page } from '@playwright/test';
 import { seedStorage } from '../test/seedStorage';
+import { centreOf, metricMs, withBuiltGame } from './builtGame';
 import { isQuickMode, report, summarise } from './measure';
-import { serveStaticSite } from './staticSite';
 
-const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 const dayMs = 86_400_000;
 
 /** Notes, in page time, each release of a tap on the shop button and the first frame that draws the shop after it. */
@@ -41,29 +37,9 @@ interface ShopTimes {
 
 const shopTimes = (page: Page) => page.evaluate(() => (window as unknown as { __shop: ShopTimes }).__shop);
 
-async function centreOf(page: Page, testId: string) {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** Script time in milliseconds since the page opened. */
-async function scriptMs(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
-}
-
 export default async function shopBench(): Promise<void> {
-  if (!existsSync(`${dist}index.html`)) {
-    console.log('shop: dist/ is missing; run `npx vite build` first to measure it');
-    return;
-  }
   const quick = isQuickMode();
-  const site = await serveStaticSite(dist);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
+  await withBuiltGame({ skipAs: 'shop' }, async (browser, url) => {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
     await seedStorage(page, {
       tutorialSeen: true,
@@ -79,7 +55,7 @@ export default async function shopBench(): Promise<void> {
       },
     });
     await page.addInitScript(probe);
-    await page.goto(site.url);
+    await page.goto(url);
     const button = await centreOf(page, 'home-subscription-button');
     // The first opening fetches the shop's code and decodes its pictures; it is not counted.
     const openings = quick ? 1 : 11;
@@ -114,10 +90,10 @@ export default async function shopBench(): Promise<void> {
     await cdp.send('Performance.enable');
     const perSecond = async () => {
       const seconds: number[] = [];
-      let last = await scriptMs(cdp);
+      let last = await metricMs(cdp, 'ScriptDuration');
       for (let i = 0; i < (quick ? 1 : 20); i++) {
         await page.waitForTimeout(1000);
-        const now = await scriptMs(cdp);
+        const now = await metricMs(cdp, 'ScriptDuration');
         seconds.push(now - last);
         last = now;
       }
@@ -133,8 +109,5 @@ export default async function shopBench(): Promise<void> {
       `the shop's one-second tick: ${(shown.medianMs - bare.medianMs).toFixed(2)} ms of script ` +
         '(median with the shop open less home alone, goal < 2 ms)',
     );
-  } finally {
-    await browser.close();
-    await site.close();
-  }
+  });
 }
