@@ -6,6 +6,7 @@ import { homeToGameTransitionFinishedMark } from '../src/platform/loadingMarks';
 import { seedStorage } from '../test/seedStorage';
 import { withBuiltGame } from './builtGame';
 import { isQuickMode, report, summarise } from './measure';
+import { probeRecordWith } from './pageProbe';
 
 const LOADS = 5;
 
@@ -39,14 +40,8 @@ interface ShellTimes {
   boardFrameAt?: number;
 }
 
-const shellTimes = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __shell: ShellTimes }).__shell);
-
 async function waitForButton(page: Page): Promise<number> {
-  await page.waitForFunction(
-    () => (window as unknown as { __shell: ShellTimes }).__shell.buttonAt !== undefined,
-  );
-  return (await shellTimes(page)).buttonAt!;
+  return (await probeRecordWith<ShellTimes>(page, '__shell', 'buttonAt', 30_000)).buttonAt!;
 }
 
 async function newPlayerPage(browser: Browser, allowWorker: boolean) {
@@ -72,12 +67,7 @@ export default async function appShellBench(): Promise<void> {
       await page.goto(url);
       cold.push(await waitForButton(page));
       await page.getByTestId('home-continue-level-button').click();
-      await page.waitForFunction(
-        () => (window as unknown as { __shell: ShellTimes }).__shell.boardFrameAt !== undefined,
-        undefined,
-        { timeout: 15_000 },
-      );
-      const times = await shellTimes(page);
+      const times = await probeRecordWith<ShellTimes>(page, '__shell', 'boardFrameAt');
       boardFrames.push(times.boardFrameAt! - times.finishedAt!);
       await context.close();
     }

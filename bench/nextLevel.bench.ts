@@ -8,6 +8,7 @@ import { checkedInToday, seedStorage } from '../test/seedStorage';
 import { winLevel } from '../test/winLevel';
 import { withBuiltGame } from './builtGame';
 import { isQuickMode, report, summarise } from './measure';
+import { probeRecordWith } from './pageProbe';
 
 const viewport = { width: 375, height: 812 };
 const LEVELS = isQuickMode() ? 2 : 30;
@@ -57,12 +58,7 @@ async function nextLevelMs(page: Page, number: number): Promise<number> {
     String(number + 1),
   );
   await next.tap();
-  await page.waitForFunction(
-    () => (window as unknown as { __next: NextTimes }).__next.shownAt !== undefined,
-    undefined,
-    { timeout: 15_000 },
-  );
-  const times = await page.evaluate(() => (window as unknown as { __next: NextTimes }).__next);
+  const times = await probeRecordWith<NextTimes>(page, '__next', 'shownAt');
   return times.shownAt! - times.tappedAt!;
 }
 

@@ -2,10 +2,10 @@
 // button to the first frame that draws the shop (its code and pictures already in), and the script time of a second
 // with the shop open on the starter offer's last day, when the one-second tick moves the countdown's clock, set
 // against a second of home alone.
-import type { Page } from '@playwright/test';
 import { seedStorage } from '../test/seedStorage';
 import { centreOf, metricMs, withBuiltGame } from './builtGame';
 import { isQuickMode, report, summarise } from './measure';
+import { probeRecord } from './pageProbe';
 
 const dayMs = 86_400_000;
 
@@ -34,8 +34,6 @@ interface ShopTimes {
   taps: number[];
   frames: number[];
 }
-
-const shopTimes = (page: Page) => page.evaluate(() => (window as unknown as { __shop: ShopTimes }).__shop);
 
 export default async function shopBench(): Promise<void> {
   const quick = isQuickMode();
@@ -78,7 +76,7 @@ export default async function shopBench(): Promise<void> {
       );
       if (i < openings - 1) await close();
     }
-    const { taps, frames } = await shopTimes(page);
+    const { taps, frames } = await probeRecord<ShopTimes>(page, '__shop');
     const firstFrames = frames.slice(1).map((frameAt, i) => frameAt - taps[i + 1]!);
     report(
       "tap on the shop button to the shop's first frame, its code and pictures in (goal median < 100 ms)",
