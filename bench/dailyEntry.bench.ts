@@ -2,16 +2,11 @@
 // page, opened by home's daily-challenge card for a player at level 25, to the first frame that shows the day's
 // board with its daily title and timer, the screen's own first regular board, the cold pick of today's challenge
 // and its cover included.
-import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium.mjs';
 import { checkedInToday } from '../test/seedStorage';
+import { withBuiltGame } from './builtGame';
 import { isQuickMode, report, summarise } from './measure';
 import { screenOpeningMs, type ScreenOpening } from './screenOpening';
-import { serveStaticSite } from './staticSite';
 
-const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 const viewport = { width: 375, height: 812 };
 const COLD_LOADS = isQuickMode() ? 1 : 7;
 
@@ -30,22 +25,13 @@ const todayShown: ScreenOpening = {
 };
 
 export default async function dailyEntryBench(): Promise<void> {
-  if (!existsSync(`${dist}index.html`)) throw new Error('dist/ is missing: run `npm run build` first');
-  const site = await serveStaticSite(dist);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
+  await withBuiltGame({}, async (browser, url) => {
     const loads: number[] = [];
     for (let i = 0; i < COLD_LOADS; i++)
-      loads.push(await screenOpeningMs(browser, site.url, viewport, todayShown));
+      loads.push(await screenOpeningMs(browser, url, viewport, todayShown));
     report(
       "daily entry to first frame: from the game screen's opening in daily mode to the day's board, cold start (goal median < 500 ms)",
       summarise(loads),
     );
-  } finally {
-    await browser.close();
-    await site.close();
-  }
+  });
 }

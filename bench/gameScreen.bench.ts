@@ -3,18 +3,14 @@
 // HUD and power bar, for a returning player on a cold start; and the
 // script time of what one published snapshot costs (a tap that puts an X on a cell: the board's move, the
 // snapshot's listeners and the views that render again), the frames after it not counted.
-import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium.mjs';
+import type { Browser } from '@playwright/test';
 import { cellCenters, packagedLevel } from '../test/packagedLevels';
 import { openGameFromHome } from '../test/openGameFromHome';
 import { seedStorage } from '../test/seedStorage';
+import { withBuiltGame } from './builtGame';
 import { isQuickMode, report, summarise } from './measure';
 import { screenOpeningMs, type ScreenOpening } from './screenOpening';
-import { serveStaticSite } from './staticSite';
 
-const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 const viewport = { width: 375, height: 812 };
 const quick = isQuickMode();
 const COLD_LOADS = quick ? 1 : 7;
@@ -73,26 +69,17 @@ async function snapshotScriptMs(browser: Browser, url: string): Promise<number[]
 }
 
 export default async function gameScreenBench(): Promise<void> {
-  if (!existsSync(`${dist}index.html`)) throw new Error('dist/ is missing: run `npm run build` first');
-  const site = await serveStaticSite(dist);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
+  await withBuiltGame({}, async (browser, url) => {
     const loads: number[] = [];
     for (let i = 0; i < COLD_LOADS; i++)
-      loads.push(await screenOpeningMs(browser, site.url, viewport, levelShown));
+      loads.push(await screenOpeningMs(browser, url, viewport, levelShown));
     report(
       "game screen first frame with board, HUD and power bar, from the screen's opening, cold start (goal median < 1000 ms)",
       summarise(loads),
     );
     report(
       `game screen re-render after one snapshot, an X mark (goal median < 2 ms)`,
-      summarise(await snapshotScriptMs(browser, site.url)),
+      summarise(await snapshotScriptMs(browser, url)),
     );
-  } finally {
-    await browser.close();
-    await site.close();
-  }
+  });
 }

@@ -2,17 +2,13 @@
 // clock brings (the countdowns of a running season and of the daily challenge: the timer and the render it
 // schedules, not the frames other parts of the app keep running), and the time from a return home to the first
 // frame that shows home with its state.
-import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium.mjs';
+import type { Page } from '@playwright/test';
 import { homeReturnMark } from '../src/platform/loadingMarks';
 import { openGameFromHome } from '../test/openGameFromHome';
 import { seedStorage } from '../test/seedStorage';
+import { withBuiltGame } from './builtGame';
 import { isQuickMode, report, summarise } from './measure';
-import { serveStaticSite } from './staticSite';
 
-const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 const hourMs = 3_600_000;
 
 /**
@@ -67,17 +63,8 @@ interface HomeProbe {
 const probed = (page: Page) => page.evaluate(() => (window as unknown as { __home: HomeProbe }).__home);
 
 export default async function homeBench(): Promise<void> {
-  if (!existsSync(`${dist}index.html`)) {
-    console.log('home: dist/ is missing; run `npx vite build` first to measure it');
-    return;
-  }
   const quick = isQuickMode();
-  const site = await serveStaticSite(dist);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
+  await withBuiltGame({ skipAs: 'home' }, async (browser, url) => {
     // The logo's still: its intro's own frames would count as the clock's.
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -92,7 +79,7 @@ export default async function homeBench(): Promise<void> {
       leaderboardSeasonStartedAt: Date.now() - hourMs,
     });
     await page.addInitScript(probe);
-    await page.goto(site.url);
+    await page.goto(url);
     await page.getByTestId('home-rankings-card').waitFor();
     // Home's start (pictures, loads, the chunks after its first frame) is over before the clock is measured.
     await page.waitForTimeout(quick ? 500 : 3000);
@@ -109,7 +96,7 @@ export default async function homeBench(): Promise<void> {
 
     const returns: number[] = [];
     for (let i = 0; i < (quick ? 1 : 7); i++) {
-      await openGameFromHome(page, { url: site.url });
+      await openGameFromHome(page, { url: url });
       await page.getByTestId('game-settings-button').click();
       await page.getByTestId('settings-back-to-home-button').click();
       await page.waitForFunction(
@@ -119,8 +106,5 @@ export default async function homeBench(): Promise<void> {
     }
     report('return home to the first frame of home with its state (goal median < 50 ms)', summarise(returns));
     await context.close();
-  } finally {
-    await browser.close();
-    await site.close();
-  }
+  });
 }
