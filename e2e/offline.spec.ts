@@ -40,24 +40,21 @@ test('a build whose precache fails is not installed, and keeps nothing in the ca
   await seedStorage(page, { tutorialSeen: true });
   await page.goto('/');
   await expect(page.getByTestId('home-continue-level-button')).toBeVisible();
-  const outcome = await page.evaluate(async () => {
-    const registration = await new Promise<ServiceWorkerRegistration>((resolve) => {
-      const poll = () =>
-        void navigator.serviceWorker.getRegistration().then((found) => {
-          if (found) resolve(found);
-          else setTimeout(poll, 50);
-        });
-      poll();
-    });
-    const worker = registration.installing;
-    if (worker !== null && worker.state !== 'redundant') {
-      await new Promise<void>((resolve) =>
-        worker.addEventListener('statechange', () => worker.state === 'redundant' && resolve()),
-      );
-    }
-    return { active: registration.active !== null, caches: await caches.keys() };
-  });
-  expect(outcome).toEqual({ active: false, caches: [] });
+  // The failed install may still be running, or not yet begun, when the page first sees the registration: the
+  // outcome is what it settles to.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return {
+          registered: registration !== undefined,
+          installing: registration?.installing !== null && registration?.installing !== undefined,
+          active: registration?.active !== null && registration?.active !== undefined,
+          caches: await caches.keys(),
+        };
+      }),
+    )
+    .toEqual({ registered: true, installing: false, active: false, caches: [] });
 });
 
 test('the page names its web manifest: Lepora, standalone, portrait, with its icons', async ({ page }) => {
