@@ -34,6 +34,11 @@ const layers = [
     reason: 'drawing knows nothing of widgets or screens',
   },
   {
+    files: ['src/game'],
+    forbid: above('app'),
+    reason: 'the app shell opens the game screen and hands it its environment, never the other way',
+  },
+  {
     files: ['src/tutorial'],
     forbid: above('app'),
     reason: 'the app shell opens the tutorial, never the other way',

@@ -243,8 +243,8 @@ function rootContent(
           <LoadedScreen
             key={`game-${view.gameSessionKey}`}
             chunk={appScreens.game}
-            render={(MeadowlyScreen) => (
-              <MeadowlyScreen
+            render={(AppGameScreen) => (
+              <AppGameScreen
                 {...gameScreenInputs(services, view, mode, gate, adPacing, hosts)}
                 images={services.images}
                 onBoardShown={afterFirstBoard.boardShown}

@@ -24,7 +24,7 @@ import {
   PlayCheckInPrompt,
 } from './PlayCheckInControls';
 import { PlayCheckInPageState } from './PlayCheckInPageState';
-import type { PlayCheckInPageInputs } from './playCheckInPageInputs';
+import type { PlayCheckInPageInputs } from '../../game/ui/PlayCheckInPageInputs';
 import { PlayCheckInRecordArt } from './PlayCheckInRecordArt';
 import { playCheckInStageMetricsFor } from './playCheckInStage';
 import { PlayCheckInDayStrip } from './record/PlayCheckInDayStrip';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AnimationController } from '../../core/utils/AnimationController';
 import type { PlayCheckInPageState } from './PlayCheckInPageState';
-import type { PlayCheckInPageInputs } from './playCheckInPageInputs';
+import type { PlayCheckInPageInputs } from '../../game/ui/PlayCheckInPageInputs';
 import { checkInPageHarness } from './testing/checkInPageHarness';
 
 const stage = (motion: AnimationController) =>

@@ -11,11 +11,8 @@ import { ChangeNotifier, type ValueListenable } from '../../core/utils/notifier'
 import { tr } from '../../localization/tr';
 import { Day7GiftState } from './Day7GiftState';
 import { playCheckInPreviousArtDay } from './playCheckInStage';
-import {
-  type PlayCheckInPageEnvironment,
-  type PlayCheckInPageInputs,
-  type PlayCheckInRewardAds,
-} from './playCheckInPageInputs';
+import type { PlayCheckInPageInputs, PlayCheckInRewardAds } from '../../game/ui/PlayCheckInPageInputs';
+import type { PlayCheckInPageEnvironment } from './playCheckInPageEnvironment';
 import { SwitchedAnimation } from './SwitchedAnimation';
 
 /** What the record shows in the middle of the page. */

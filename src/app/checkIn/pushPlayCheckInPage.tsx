@@ -7,7 +7,8 @@ import { Route } from '../../core/widgets/navigator/Route';
 import type { RouteOwner } from '../../core/widgets/navigator/RouteOwner';
 import { markPlayCheckInRoutePushed } from '../../platform/loadingMarks';
 import { appScreens } from '../loading/appScreens';
-import type { PlayCheckInPageInputs, PlayCheckInPages } from './playCheckInPageInputs';
+import type { PlayCheckInPageInputs } from '../../game/ui/PlayCheckInPageInputs';
+import type { PlayCheckInPages } from './playCheckInPageEnvironment';
 
 async function pushPlayCheckInPage(
   owner: RouteOwner,

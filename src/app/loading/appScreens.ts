@@ -5,7 +5,7 @@ import { LazyChunk } from '../../core/utils/LazyChunk';
 
 export const appScreens = {
   tutorial: new LazyChunk(() => import('../../tutorial/TutorialPage').then((m) => m.TutorialPage)),
-  game: new LazyChunk(() => import('../../game/ui/MeadowlyScreen').then((m) => m.MeadowlyScreen)),
+  game: new LazyChunk(() => import('../gameScreen/AppGameScreen').then((m) => m.AppGameScreen)),
   settingsOverlay: new LazyChunk(() =>
     import('../../game/widgets/settings/SettingsOverlay').then((m) => m.SettingsOverlay),
   ),

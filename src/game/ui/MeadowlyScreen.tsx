@@ -20,7 +20,6 @@ import { appTranslator, tr } from '../../localization/tr';
 import { readSafeAreaInsets } from '../../platform/safeAreaInsets';
 import type { GameSnapshot } from '../engine/GameSnapshot';
 import type { MeadowlyGame } from '../engine/MeadowlyGame';
-import type { GameImageLoader } from '../engine/MeadowlyGameServices';
 import { HomeBannerAdFooter } from '../widgets/bannerFooter/HomeBannerAdFooter';
 import { LevelOpeningBannerLayer } from '../widgets/levelOpening/LevelOpeningBannerLayer';
 import { TopHud } from '../widgets/hud/TopHud';
@@ -30,7 +29,6 @@ import { BoardAnnouncer } from './BoardAnnouncer';
 import { BoardKeyboard } from './BoardKeyboard';
 import { GameHost } from './GameHost';
 import { MeadowlyBoardFocus, meadowlyKeyboardBoard } from './MeadowlyBoardFocus';
-import { appScreenEnvironment } from './screen/appScreenEnvironment';
 import {
   gameScreenGeometryFor,
   shouldShowHomeBannerAds,
@@ -38,11 +36,11 @@ import {
 } from './screen/gameScreenGeometry';
 import type { MeadowlyScreenEnvironment } from './screen/MeadowlyScreenEnvironment';
 import type { MeadowlyScreenInputs } from './screen/MeadowlyScreenInputs';
-import type { PlayCheckInPages } from '../../app/checkIn/playCheckInPageInputs';
 import { MeadowlyScreenState } from './screen/MeadowlyScreenState';
 import { tapAutocomplete, tapToolCard } from './screen/powerBarTaps';
 import { useSnapshotWhere } from './useSnapshotWhere';
 import { useRouteOwner } from '../../core/widgets/navigator/navigatorContext';
+import type { RouteOwner } from '../../core/widgets/navigator/RouteOwner';
 import { AdLoadingCover } from './AdLoadingCover';
 import { DailyEntryCover } from './DailyEntryCover';
 import { DailyRewardLayer } from './DailyRewardLayer';
@@ -52,14 +50,10 @@ import { LevelLoadRetry } from './LevelLoadRetry';
 import { ResultLayer } from './ResultLayer';
 
 export interface MeadowlyScreenProps extends MeadowlyScreenInputs {
-  /** The game loop's image cache, shared with every other board of the app. */
-  readonly images: GameImageLoader;
   /** Told once, after the frame that first shows a level's board. */
   readonly onBoardShown?: () => void;
-  /** The check-in page a won level opens, handed on by the app root. */
-  readonly playCheckInPages: PlayCheckInPages;
-  /** The platform and app services the state uses; the app's own unless given. */
-  readonly environment?: (inputs: MeadowlyScreenInputs) => MeadowlyScreenEnvironment;
+  /** The platform and app services the state uses, bound by the app over the screen's place in the navigator. */
+  readonly environment: (inputs: MeadowlyScreenInputs, owner: RouteOwner) => MeadowlyScreenEnvironment;
 }
 
 /** The hint overlay's code is a chunk of its own, fetched once the board has been drawn. */
@@ -369,13 +363,7 @@ function MeadowlyScreenView({
 }
 
 function inputsOf(props: MeadowlyScreenProps): MeadowlyScreenInputs {
-  const {
-    images: _images,
-    onBoardShown: _onBoardShown,
-    playCheckInPages: _playCheckInPages,
-    environment: _environment,
-    ...inputs
-  } = props;
+  const { onBoardShown: _onBoardShown, environment: _environment, ...inputs } = props;
   return inputs;
 }
 
@@ -388,11 +376,10 @@ export function MeadowlyScreen(props: MeadowlyScreenProps) {
   });
   // Made and torn down with the screen: a second mount makes a whole new screen, with a new board.
   useEffect(() => {
-    const { images, environment, playCheckInPages } = latest.current.props;
     const inputs = inputsOf(latest.current.props);
     const created = new MeadowlyScreenState(
       inputs,
-      environment?.(inputs) ?? appScreenEnvironment(inputs, images, latest.current.owner, playCheckInPages),
+      latest.current.props.environment(inputs, latest.current.owner),
     );
     created.initialize();
     setState(created);

@@ -2,7 +2,7 @@
 // the check-in page over the game, no sooner than 1.2 s after the win and only once the other flows after a win
 // (the daily-challenge reward, the victory gate, the season-start dialog, the rank transition) are over. While it
 // runs the won result stays held, so the result shows only after the page has closed.
-import type { PlayCheckInPageInputs } from '../../app/checkIn/playCheckInPageInputs';
+import type { PlayCheckInPageInputs } from './PlayCheckInPageInputs';
 import type { Clock } from '../../core/utils/clock';
 import type { GameDatabase } from '../data/GameDatabase';
 import type { PlayCheckInState } from '../data/playCheckIn';

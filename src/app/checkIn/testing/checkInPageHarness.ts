@@ -2,7 +2,7 @@
 // answers a test sets, and time moved frame by frame.
 import { SteppedTime } from '../../../core/utils/testing/SteppedTime';
 import { PlayCheckInPageState } from '../PlayCheckInPageState';
-import type { PlayCheckInPageInputs, PlayCheckInRewardAds } from '../playCheckInPageInputs';
+import type { PlayCheckInPageInputs, PlayCheckInRewardAds } from '../../../game/ui/PlayCheckInPageInputs';
 
 export class FakeRewardAds implements PlayCheckInRewardAds {
   isReady = true;

@@ -13,7 +13,7 @@ import type { MeadowlyGame } from '../../engine/MeadowlyGame';
 import type { LevelOpeningProgressStore } from '../../widgets/levelOpening/LevelOpeningProgressStore';
 import type { PlayNotificationServices } from '../PlayNotifications';
 import type { AnalyticsParameters } from 'firebase_module_interface';
-import type { PlayCheckInPageInputs } from '../../../app/checkIn/playCheckInPageInputs';
+import type { PlayCheckInPageInputs } from '../PlayCheckInPageInputs';
 import type { MeadowlyScreenSettingsServices } from '../MeadowlyScreenSettings';
 import type { ScreenFeedback, ScreenLevelRepository } from './MeadowlyScreenInputs';
 

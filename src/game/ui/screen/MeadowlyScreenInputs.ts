@@ -14,7 +14,7 @@ import type { BoardFeedback, BoardLevelRepository } from '../../engine/MeadowlyG
 import type { GameShopHost } from '../GameShopHost';
 import type { GameLeaderboardHost } from '../LeaderboardStepLayers';
 import type { MeadowlyEntryMode } from '../MeadowlyEntryMode';
-import type { PlayCheckInFeedback } from '../../../app/checkIn/playCheckInPageInputs';
+import type { PlayCheckInFeedback } from '../PlayCheckInPageInputs';
 
 /** The ad-free standing the screen follows: the ad-free purchase service, or a stand-in until it is loaded. */
 export interface AdFreeStatus extends Listenable {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZVLogger } from 'zv_logger';
 import { Deferred } from '../../../core/utils/deferred';
-import type { PlayCheckInPageInputs } from '../../../app/checkIn/playCheckInPageInputs';
+import type { PlayCheckInPageInputs } from '../PlayCheckInPageInputs';
 import { screenHarness, type ScreenHarness } from './testing/screenHarness';
 
 beforeEach(() => {

@@ -35,7 +35,7 @@ import { MeadowlyScreenState } from '../MeadowlyScreenState';
 import type { GameLeaderboardHost } from '../../LeaderboardStepLayers';
 import type { GameShopHost } from '../../GameShopHost';
 import type { MeadowlyEntryMode } from '../../MeadowlyEntryMode';
-import type { PlayCheckInPageInputs } from '../../../../app/checkIn/playCheckInPageInputs';
+import type { PlayCheckInPageInputs } from '../../PlayCheckInPageInputs';
 
 /** The board's feedback, with the tool cards' click and the result's sound. */
 class ScreenRecordingFeedback extends RecordingFeedback {

@@ -3,34 +3,34 @@
 // what the settings' handlers use (the stored switches, the feedback, the share, the links and the mail).
 
 import { ZVLogger } from 'zv_logger';
-import { AdService } from '../../../core/ads/AdService';
-import { createHomeBannerAdService } from '../../../core/ads/MobileHomeBannerAdService';
-import { createRewardAdService } from '../../../core/ads/MobileRewardAdService';
-import { AdjustEngagementTracker } from '../../../core/analytics/AdjustEngagementTracker';
-import { AdjustEventTokens } from '../../../core/analytics/adjustEventTokens';
-import { GA } from '../../../core/analytics/ga';
-import { PushDeviceRegistrationService } from '../../../core/notifications/PushDeviceRegistrationService';
-import { RemoteConfigsManager } from '../../../core/firebase/remoteConfigsManager';
-import { afterNextFrame } from '../../../core/utils/afterFrame';
-import { realClock } from '../../../core/utils/clock';
-import type { RouteOwner } from '../../../core/widgets/navigator/RouteOwner';
-import { showSnackBar } from '../../../core/widgets/overlay/showSnackBar';
-import { readGameFeedbackSettings } from '../../engine/feedback/readGameFeedbackSettings';
-import { showShareRewardDialog } from '../../widgets/shareReward/showShareRewardDialog';
-import { currentPageLifecycle, watchPageLifecycle } from '../../../platform/appLifecycle';
-import type { GameImageLoader } from '../../engine/MeadowlyGameServices';
-import { MeadowlyGame } from '../../engine/MeadowlyGame';
-import { BoardCanvasRenderer } from '../../rendering/BoardCanvasRenderer';
-import { warmResultAnimations } from '../../widgets/result/warmResultAnimations';
-import { LevelOpeningProgressStore } from '../../widgets/levelOpening/LevelOpeningProgressStore';
-import { RateManager } from '../../../app/rating/RateManager';
-import { trackAdjustAnalyticsEvent } from '../levelFlow/CompletionServices';
-import { preloadRankTransitionOverlay } from '../LeaderboardStepLayers';
-import { appPlayNotificationServices } from '../PlayNotifications';
-import { settingsHostServices } from '../settingsHostServices';
-import type { MeadowlyScreenEnvironment } from './MeadowlyScreenEnvironment';
-import type { MeadowlyScreenInputs } from './MeadowlyScreenInputs';
-import type { PlayCheckInPages } from '../../../app/checkIn/playCheckInPageInputs';
+import { AdService } from '../../core/ads/AdService';
+import { createHomeBannerAdService } from '../../core/ads/MobileHomeBannerAdService';
+import { createRewardAdService } from '../../core/ads/MobileRewardAdService';
+import { AdjustEngagementTracker } from '../../core/analytics/AdjustEngagementTracker';
+import { AdjustEventTokens } from '../../core/analytics/adjustEventTokens';
+import { GA } from '../../core/analytics/ga';
+import { PushDeviceRegistrationService } from '../../core/notifications/PushDeviceRegistrationService';
+import { RemoteConfigsManager } from '../../core/firebase/remoteConfigsManager';
+import { afterNextFrame } from '../../core/utils/afterFrame';
+import { realClock } from '../../core/utils/clock';
+import type { RouteOwner } from '../../core/widgets/navigator/RouteOwner';
+import { showSnackBar } from '../../core/widgets/overlay/showSnackBar';
+import { readGameFeedbackSettings } from '../../game/engine/feedback/readGameFeedbackSettings';
+import { showShareRewardDialog } from '../../game/widgets/shareReward/showShareRewardDialog';
+import { currentPageLifecycle, watchPageLifecycle } from '../../platform/appLifecycle';
+import type { GameImageLoader } from '../../game/engine/MeadowlyGameServices';
+import { MeadowlyGame } from '../../game/engine/MeadowlyGame';
+import { BoardCanvasRenderer } from '../../game/rendering/BoardCanvasRenderer';
+import { warmResultAnimations } from '../../game/widgets/result/warmResultAnimations';
+import { LevelOpeningProgressStore } from '../../game/widgets/levelOpening/LevelOpeningProgressStore';
+import { RateManager } from '../rating/RateManager';
+import { trackAdjustAnalyticsEvent } from '../../game/ui/levelFlow/CompletionServices';
+import { preloadRankTransitionOverlay } from '../../game/ui/LeaderboardStepLayers';
+import { appPlayNotificationServices } from '../../game/ui/PlayNotifications';
+import { settingsHostServices } from '../../game/ui/settingsHostServices';
+import type { MeadowlyScreenEnvironment } from '../../game/ui/screen/MeadowlyScreenEnvironment';
+import type { MeadowlyScreenInputs } from '../../game/ui/screen/MeadowlyScreenInputs';
+import type { PlayCheckInPages } from '../checkIn/playCheckInPageEnvironment';
 
 /** `owner` is the screen's place in the navigator, over which the share-reward dialog and the check-in page open. */
 export function appScreenEnvironment(

@@ -1,11 +1,7 @@
-// What the openers of the check-in page give it, and what the page reaches of the app around it.
+// What the game screen gives the check-in page it opens after a win, and what the page uses of the screen's services.
 import type { MobileRewardAdService } from '../../core/ads/MobileRewardAdService';
-import type { Clock } from '../../core/utils/clock';
-import type { RouteOwner } from '../../core/widgets/navigator/RouteOwner';
-import type { FrameScheduler } from '../../core/utils/afterFrame';
-import type { Ticker } from '../../core/utils/ticker';
-import type { GameDatabase } from '../../game/data/GameDatabase';
-import type { GameFeedbackController } from '../../game/engine/feedback/GameFeedbackController';
+import type { GameDatabase } from '../data/GameDatabase';
+import type { GameFeedbackController } from '../engine/feedback/GameFeedbackController';
 
 export type PlayCheckInEntrySource = 'home' | 'victory';
 
@@ -46,24 +42,4 @@ export interface PlayCheckInPageInputs {
   /** The opener's service; without one the page makes its own and disposes it. */
   readonly rewardAds?: PlayCheckInRewardAds;
   readonly onGuideActivated?: () => void;
-}
-
-/** What the page reaches of the app: time, events, the push sync, error reports, the toast and its ads. */
-export interface PlayCheckInPageEnvironment {
-  readonly clock: Clock;
-  readonly ticker?: Ticker;
-  readonly afterFrame: FrameScheduler;
-  readonly logEvent: (name: string, parameters: Readonly<Record<string, string | number>>) => void;
-  readonly scheduleSync: (reason: string) => void;
-  readonly reportError: (error: unknown, context: string) => void;
-  readonly showToast: (text: string) => void;
-  readonly createRewardAds: () => PlayCheckInRewardAds;
-  /** Closes the page's route with its result. */
-  readonly close: (changed: boolean) => void;
-}
-
-/** How a screen opens the page: its code fetched ahead, then its route pushed; true when something was granted. */
-export interface PlayCheckInPages {
-  preload(): void;
-  push(owner: RouteOwner, inputs: PlayCheckInPageInputs): Promise<boolean | undefined>;
 }
