@@ -130,6 +130,18 @@ describe('GameProgressStore.startStarterPackOffer', () => {
     expect(setString).not.toHaveBeenCalled();
   });
 
+  it.each([false, true])(
+    'starts it once when two calls overlap (store loaded first: %s)',
+    async (isLoaded) => {
+      if (isLoaded) await store.load();
+      const setString = vi.spyOn(kv, 'setString');
+      expect(await Promise.all([store.startStarterPackOffer(now), store.startStarterPackOffer(now)])).toEqual(
+        [true, false],
+      );
+      expect(setString).toHaveBeenCalledOnce();
+    },
+  );
+
   it('does not start it once the pack was bought', async () => {
     await kv.setString(K.progress, JSON.stringify({ shopTransactionIds: ['com.lepora.starter_pack:t1'] }));
     const setString = vi.spyOn(kv, 'setString');

@@ -77,7 +77,9 @@ export class GameProgressStore extends ChangeNotifier {
 
   /** Starts the seven-day starter-pack offer unless it started before or the pack was bought. */
   async startStarterPackOffer(now: Date): Promise<boolean> {
-    const progress = await this.load();
+    await this.load();
+    // Read after the wait: a call that overlapped this one may have started the offer meanwhile.
+    const progress = this.current;
     if (progress.starterPackStartedAt !== null || progress.hasPurchasedStarterPack) return false;
     await this.update((p) => p.copyWith({ starterPackStartedAt: now })).write;
     return true;
