@@ -14,6 +14,7 @@ import { LazyChunk } from '../core/utils/LazyChunk';
 import { ValueNotifier, type ValueListenable } from '../core/utils/notifier';
 import { useValueListenable } from '../core/utils/useListenable';
 import { currentRootOverlay } from '../core/widgets/overlay/RootOverlay';
+import { useReloadOffer } from '../core/widgets/overlay/useReloadOffer';
 import { currentPageLifecycle, watchPageLifecycle } from '../platform/appLifecycle';
 import { precacheImageOrThrow } from '../platform/imagePrecache';
 import { markHomeToGameTransitionFinished } from '../platform/loadingMarks';
@@ -184,6 +185,7 @@ function useAppRootServices(root: AppRoot, services: AppServices): void {
 export function TutorialGate({ services, root }: { services: AppServices; root: AppRoot }) {
   useAppRootServices(root, services);
   const view = useValueListenable(root.gate.view);
+  useReloadOffer(allowsSoftPrompt(view));
   const owner = useRouteOwner();
   const [hosts] = useState(() => ({
     leaderboard: gameLeaderboardHost(services, owner),

@@ -150,6 +150,8 @@ const productTexts: Partial<Record<TranslationKey, readonly LocaleKey[]>> = {
   'update.newLevels.softBody': ['tr', 'id', 'ms', 'th', 'vi', 'nl', 'pl', 'hi'],
   'update.criticalFix.forceBody': [],
   'update.unsupported.forceBody': [],
+  'update.hintsAfterLevel': [],
+  'update.newBuildReady': [],
 };
 
 /** Locales whose season-start message opens with the rabbit picture. */
@@ -301,13 +303,13 @@ describe.each(tables)('the %s table', (localeKey, table) => {
 describe('the English catalogue', () => {
   const keys = Object.keys(en);
 
-  it('has 292 keys of two, three or four segments', () => {
+  it('has 296 keys of two, three or four segments', () => {
     const segmentCounts = new Map<number, number>();
     for (const key of keys) {
       const segments = key.split('.').length;
       segmentCounts.set(segments, (segmentCounts.get(segments) ?? 0) + 1);
     }
-    expect(Object.fromEntries(segmentCounts)).toEqual({ 2: 199, 3: 90, 4: 3 });
+    expect(Object.fromEntries(segmentCounts)).toEqual({ 2: 203, 3: 90, 4: 3 });
   });
 
   it('has 22 texts with a line break', () => {

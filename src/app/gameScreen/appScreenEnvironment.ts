@@ -18,6 +18,7 @@ import { showSnackBar } from '../../core/widgets/overlay/showSnackBar';
 import { readGameFeedbackSettings } from '../../game/engine/feedback/readGameFeedbackSettings';
 import { showShareRewardDialog } from '../../game/widgets/shareReward/showShareRewardDialog';
 import { currentPageLifecycle, watchPageLifecycle } from '../../platform/appLifecycle';
+import { chunkFailureOf } from '../../platform/buildReplacement';
 import type { GameImageLoader } from '../../game/engine/MeadowlyGameServices';
 import { MeadowlyGame } from '../../game/engine/MeadowlyGame';
 import { BoardCanvasRenderer } from '../../game/rendering/BoardCanvasRenderer';
@@ -25,6 +26,7 @@ import { warmResultAnimations } from '../../game/widgets/result/warmResultAnimat
 import { LevelOpeningProgressStore } from '../../game/widgets/levelOpening/LevelOpeningProgressStore';
 import { RateManager } from '../rating/RateManager';
 import { trackAdjustAnalyticsEvent } from '../../game/ui/levelFlow/CompletionServices';
+import { loadHintOverlay } from '../../game/ui/hintOverlayChunk';
 import { preloadRankTransitionOverlay } from '../../game/ui/LeaderboardStepLayers';
 import { appPlayNotificationServices } from '../../game/ui/PlayNotifications';
 import { settingsHostServices } from '../../game/ui/settingsHostServices';
@@ -51,6 +53,8 @@ export function appScreenEnvironment(
     createRewardAdService: () => createRewardAdService(),
     createHomeBannerAdService: () => createHomeBannerAdService(),
     warmResultAnimations: (isMounted) => warmResultAnimations(isMounted),
+    loadHintOverlay,
+    chunkFailureOf: (error) => chunkFailureOf(error),
     preloadRankTransitionOverlay,
     logEvent: (name, parameters) => {
       GA.logEvent(name, parameters).catch((error: unknown) =>
@@ -79,7 +83,7 @@ export function appScreenEnvironment(
       push: (page) => playCheckInPages.push(owner, page),
       close: () => owner.closePushedRoutes(),
     },
-    showSnackBar: (text, durationMs) => showSnackBar(text, durationMs),
+    showSnackBar: (text, durationMs, action) => showSnackBar(text, durationMs, { action }),
     reportError: hostServices.reportError,
     settings: {
       ...hostServices,

@@ -29,3 +29,21 @@ it('imports once however often it is asked, retries with pauses, and starts afre
   expect(imports).toBe(3);
   expect(states).toEqual(['loading', 'failed', 'loading', 'loaded']);
 });
+
+it('gives up after one attempt when asked so, and a load asked so during a running one shares it', async () => {
+  const clock = new FakeClock(0);
+  let imports = 0;
+  const chunk = new LazyChunk(
+    () => {
+      imports++;
+      return Promise.reject(new Error('offline'));
+    },
+    { clock, pausesMs: [500] },
+  );
+  await expect(chunk.load({ pausesMs: [] })).rejects.toThrow('offline');
+  expect(imports).toBe(1);
+  const running = chunk.load().catch(() => 'given up');
+  const shared = chunk.load({ pausesMs: [] }).catch(() => 'given up');
+  await clock.advanceAsync(500);
+  expect([await running, await shared, imports]).toEqual(['given up', 'given up', 3]);
+});

@@ -21,13 +21,14 @@ export class LazyChunk<T> {
     private readonly retry: RetryOptions = {},
   ) {}
 
-  load(): Promise<T> {
+  /** `retry`: what a load this call starts does differently; a call during a running load shares that one. */
+  load(retry: RetryOptions = {}): Promise<T> {
     const current = this.state.value;
     if (current.kind === 'loaded') return Promise.resolve(current.value);
     return this.attempt.run(async () => {
       this.state.value = { kind: 'loading' };
       try {
-        const value = await retryWithPauses(this.importChunk, this.retry);
+        const value = await retryWithPauses(this.importChunk, { ...this.retry, ...retry });
         this.state.value = { kind: 'loaded', value };
         return value;
       } catch (error) {

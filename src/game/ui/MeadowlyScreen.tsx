@@ -13,7 +13,6 @@ import {
   type PointerEvent,
 } from 'react';
 import { afterNextFrame } from '../../core/utils/afterFrame';
-import { LazyChunk } from '../../core/utils/LazyChunk';
 import { useValueListenable } from '../../core/utils/useListenable';
 import { LoadingSpinner } from '../../core/widgets/LoadingSpinner';
 import { appTranslator, tr } from '../../localization/tr';
@@ -28,6 +27,7 @@ import { RabbitPraiseLayer } from '../widgets/praise/RabbitPraiseLayer';
 import { BoardAnnouncer } from './BoardAnnouncer';
 import { BoardKeyboard } from './BoardKeyboard';
 import { GameHost } from './GameHost';
+import { hintOverlayChunk } from './hintOverlayChunk';
 import { MeadowlyBoardFocus, meadowlyKeyboardBoard } from './MeadowlyBoardFocus';
 import {
   gameScreenGeometryFor,
@@ -56,18 +56,13 @@ export interface MeadowlyScreenProps extends MeadowlyScreenInputs {
   readonly environment: (inputs: MeadowlyScreenInputs, owner: RouteOwner) => MeadowlyScreenEnvironment;
 }
 
-/** The hint overlay's code is a chunk of its own, fetched once the board has been drawn. */
-const guideLayer = new LazyChunk(() =>
-  import('../widgets/powerHint/PowerHintGuideLayer').then((module) => module.PowerHintGuideLayer),
-);
-
-/** The hint overlay once its code is in; a guide shown before then appears when it arrives. */
+/** The hint overlay once its code is in, which a light hint waits for before it is spent. */
 function GuideLayer({ game }: { game: MeadowlyGame }) {
-  const state = useValueListenable(guideLayer.state);
+  const state = useValueListenable(hintOverlayChunk.state);
   const snapshot = useSnapshotWhere(game.snapshot, (s) => [s.isLoading, s.levelNumber].join());
   const isBoardShown = !snapshot.isLoading && snapshot.levelNumber > 0;
   useEffect(() => {
-    if (isBoardShown) afterNextFrame(() => guideLayer.preload());
+    if (isBoardShown) afterNextFrame(() => hintOverlayChunk.preload());
   }, [isBoardShown]);
   if (state.kind !== 'loaded') return null;
   const PowerHintGuideLayer = state.value;

@@ -3,6 +3,7 @@
 // (a live change shows at once), and the potion counter's add opening the shop.
 
 import { useValueListenable } from '../../core/utils/useListenable';
+import { useReloadOffer } from '../../core/widgets/overlay/useReloadOffer';
 import type { GameSnapshot } from '../engine/GameSnapshot';
 import { ResultOverlay } from '../widgets/result/ResultOverlay';
 import { resultPrimaryAction, showsReviveFor } from './levelFlow/resultActionRules';
@@ -10,6 +11,8 @@ import type { MeadowlyScreenState } from './screen/MeadowlyScreenState';
 
 function ResultOverlayFor({ state, snapshot }: { state: MeadowlyScreenState; snapshot: GameSnapshot }) {
   const reviveStartLevel = useValueListenable(state.env.remote.listenable('reviveStartLevel'));
+  // Between two levels a reload loses nothing.
+  useReloadOffer(true);
   const actions = state.actions.result;
   const primary = {
     returnToRegularLevel: actions.returnToRegularLevelFromResult,

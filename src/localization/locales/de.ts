@@ -198,6 +198,11 @@ export const de: TranslationTable = {
     'Diese Version wird nicht mehr unterstützt. Bitte aktualisiere Lepora, um weiterzuspielen.',
   'update.later': 'Später',
   'update.update': 'Aktualisieren',
+  'hint.loadFailed': 'Der Tipp konnte nicht geladen werden. Bitte versuch es noch einmal.',
+  'update.hintsAfterLevel':
+    'Eine neue Lepora-Version ist da. Lade nach diesem Level neu, um Tipps zu nutzen.',
+  'update.newBuildReady': 'Eine neue Lepora-Version ist da.',
+  'update.reload': 'Neu laden',
   'rate.headerTitle': 'Bewerte uns',
   'rate.title': 'Wie gefällt dir @app?',
   'rate.storePrompt': 'Möchtest du uns im Store mit fünf Sternen bewerten?',

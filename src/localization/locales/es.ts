@@ -197,6 +197,11 @@ export const es: TranslationTable = {
   'update.unsupported.forceBody': 'Esta versión ya no es compatible. Actualiza Lepora para seguir jugando.',
   'update.later': 'Más tarde',
   'update.update': 'Actualizar',
+  'hint.loadFailed': 'No se pudo cargar la pista. Inténtalo de nuevo.',
+  'update.hintsAfterLevel':
+    'Hay una nueva versión de Lepora lista. Recarga después de este nivel para usar las pistas.',
+  'update.newBuildReady': 'Hay una nueva versión de Lepora lista.',
+  'update.reload': 'Recargar',
   'rate.headerTitle': 'Valóranos',
   'rate.title': '¿Qué te parece @app?',
   'rate.storePrompt': '¿Te gustaría dejarnos una valoración de cinco estrellas en la tienda?',

@@ -196,6 +196,11 @@ export const fr: TranslationTable = {
     'Cette version n’est plus prise en charge. Mets à jour Lepora pour continuer à jouer.',
   'update.later': 'Plus tard',
   'update.update': 'Mettre à jour',
+  'hint.loadFailed': 'Impossible de charger l’indice. Réessaie.',
+  'update.hintsAfterLevel':
+    'Une nouvelle version de Lepora est prête. Recharge après ce niveau pour utiliser les indices.',
+  'update.newBuildReady': 'Une nouvelle version de Lepora est prête.',
+  'update.reload': 'Recharger',
   'rate.headerTitle': 'Note-nous',
   'rate.title': 'Que penses-tu de @app ?',
   'rate.storePrompt': 'Veux-tu nous laisser une note de cinq étoiles sur le store ?',

@@ -195,6 +195,11 @@ export const id: TranslationTable = {
   'update.unsupported.forceBody': 'Versi ini sudah tidak didukung. Perbarui Lepora untuk terus bermain.',
   'update.later': 'Nanti',
   'update.update': 'Perbarui',
+  'hint.loadFailed': 'Petunjuk gagal dimuat. Coba lagi.',
+  'update.hintsAfterLevel':
+    'Versi baru Lepora sudah siap. Muat ulang setelah level ini untuk memakai petunjuk.',
+  'update.newBuildReady': 'Versi baru Lepora sudah siap.',
+  'update.reload': 'Muat ulang',
   'rate.headerTitle': 'Beri Nilai',
   'rate.title': 'Bagaimana pendapatmu tentang @app?',
   'rate.storePrompt': 'Maukah kamu memberi rating bintang lima di toko aplikasi?',

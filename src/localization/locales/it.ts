@@ -196,6 +196,11 @@ export const it: TranslationTable = {
     'Questa versione non è più supportata. Aggiorna Lepora per continuare a giocare.',
   'update.later': 'Più tardi',
   'update.update': 'Aggiorna',
+  'hint.loadFailed': 'Impossibile caricare il suggerimento. Riprova.',
+  'update.hintsAfterLevel':
+    'È pronta una nuova versione di Lepora. Ricarica dopo questo livello per usare i suggerimenti.',
+  'update.newBuildReady': 'È pronta una nuova versione di Lepora.',
+  'update.reload': 'Ricarica',
   'rate.headerTitle': 'Valutaci',
   'rate.title': 'Ti piace @app?',
   'rate.storePrompt': 'Ti va di lasciarci cinque stelle nello store?',

@@ -196,6 +196,11 @@ export const ja: TranslationTable = {
     'このバージョンはサポートが終了しました。プレイを続けるにはLeporaをアップデートしてください。',
   'update.later': 'あとで',
   'update.update': 'アップデート',
+  'hint.loadFailed': 'ヒントを読み込めませんでした。もう一度お試しください。',
+  'update.hintsAfterLevel':
+    'Leporaの新しいバージョンが出ました。ヒントを使うには、このレベルのあとで再読み込みしてください。',
+  'update.newBuildReady': 'Leporaの新しいバージョンが出ました。',
+  'update.reload': '再読み込み',
   'rate.headerTitle': '評価する',
   'rate.title': '@appはいかがですか？',
   'rate.storePrompt': 'ストアで星5つの評価をいただけますか？',

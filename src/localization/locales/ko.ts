@@ -194,6 +194,11 @@ export const ko: TranslationTable = {
     '이 버전은 더 이상 지원되지 않아요. 계속 플레이하려면 Lepora를 업데이트해 주세요.',
   'update.later': '나중에',
   'update.update': '업데이트',
+  'hint.loadFailed': '힌트를 불러오지 못했어요. 다시 시도해 주세요.',
+  'update.hintsAfterLevel':
+    'Lepora 새 버전이 준비되었어요. 힌트를 쓰려면 이 레벨이 끝난 뒤 새로고침해 주세요.',
+  'update.newBuildReady': 'Lepora 새 버전이 준비되었어요.',
+  'update.reload': '새로고침',
   'rate.headerTitle': '평가하기',
   'rate.title': '@app, 마음에 드세요?',
   'rate.storePrompt': '스토어에 별 다섯 개 평가를 남겨 주시겠어요?',

@@ -196,6 +196,11 @@ export const ms: TranslationTable = {
     'Versi ini tidak lagi disokong. Sila kemas kini Lepora untuk terus bermain.',
   'update.later': 'Nanti',
   'update.update': 'Kemas Kini',
+  'hint.loadFailed': 'Petunjuk tidak dapat dimuatkan. Sila cuba lagi.',
+  'update.hintsAfterLevel':
+    'Versi baharu Lepora sudah sedia. Muat semula selepas level ini untuk menggunakan petunjuk.',
+  'update.newBuildReady': 'Versi baharu Lepora sudah sedia.',
+  'update.reload': 'Muat semula',
   'rate.headerTitle': 'Nilai Kami',
   'rate.title': 'Apa pendapat anda tentang @app?',
   'rate.storePrompt': 'Sudikah anda memberi penilaian lima bintang di kedai aplikasi?',

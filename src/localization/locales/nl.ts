@@ -197,6 +197,11 @@ export const nl: TranslationTable = {
     'Deze versie wordt niet meer ondersteund. Werk Lepora bij om te blijven spelen.',
   'update.later': 'Later',
   'update.update': 'Update',
+  'hint.loadFailed': 'De hint kon niet worden geladen. Probeer het opnieuw.',
+  'update.hintsAfterLevel':
+    'Een nieuwe versie van Lepora staat klaar. Herlaad na dit level om hints te gebruiken.',
+  'update.newBuildReady': 'Een nieuwe versie van Lepora staat klaar.',
+  'update.reload': 'Herladen',
   'rate.headerTitle': 'Beoordeel ons',
   'rate.title': 'Hoe vind je @app?',
   'rate.storePrompt': 'Wil je ons vijf sterren geven in de store?',

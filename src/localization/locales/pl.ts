@@ -194,6 +194,11 @@ export const pl: TranslationTable = {
     'Ta wersja nie jest już obsługiwana. Zaktualizuj grę Lepora, aby grać dalej.',
   'update.later': 'Później',
   'update.update': 'Aktualizuj',
+  'hint.loadFailed': 'Nie udało się wczytać podpowiedzi. Spróbuj ponownie.',
+  'update.hintsAfterLevel':
+    'Nowa wersja Lepora jest gotowa. Odśwież po tym poziomie, aby korzystać z podpowiedzi.',
+  'update.newBuildReady': 'Nowa wersja Lepora jest gotowa.',
+  'update.reload': 'Odśwież',
   'rate.headerTitle': 'Oceń nas',
   'rate.title': 'Jak ci się podoba @app?',
   'rate.storePrompt': 'Może zostawisz nam pięć gwiazdek w sklepie?',

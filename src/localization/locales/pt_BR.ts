@@ -198,6 +198,11 @@ export const ptBr: TranslationTable = {
     'Esta versão não é mais compatível. Atualize o Lepora para continuar jogando.',
   'update.later': 'Mais tarde',
   'update.update': 'Atualizar',
+  'hint.loadFailed': 'Não foi possível carregar a dica. Tente de novo.',
+  'update.hintsAfterLevel':
+    'Uma nova versão do Lepora está pronta. Recarregue depois deste nível para usar as dicas.',
+  'update.newBuildReady': 'Uma nova versão do Lepora está pronta.',
+  'update.reload': 'Recarregar',
   'rate.headerTitle': 'Avalie-nos',
   'rate.title': 'O que está achando de @app?',
   'rate.storePrompt': 'Que tal deixar uma avaliação de cinco estrelas na loja?',

@@ -194,6 +194,11 @@ export const ru: TranslationTable = {
     'Эта версия больше не поддерживается. Обнови Lepora, чтобы продолжить игру.',
   'update.later': 'Позже',
   'update.update': 'Обновить',
+  'hint.loadFailed': 'Не удалось загрузить подсказку. Попробуй ещё раз.',
+  'update.hintsAfterLevel':
+    'Новая версия Lepora готова. Перезагрузи игру после этого уровня, чтобы пользоваться подсказками.',
+  'update.newBuildReady': 'Новая версия Lepora готова.',
+  'update.reload': 'Перезагрузить',
   'rate.headerTitle': 'Оцени нас',
   'rate.title': 'Как тебе @app?',
   'rate.storePrompt': 'Поставишь нам пять звёзд в магазине?',

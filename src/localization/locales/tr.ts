@@ -195,6 +195,11 @@ export const tr: TranslationTable = {
     'Bu sürüm artık desteklenmiyor. Oynamaya devam etmek için lütfen Lepora’yı güncelle.',
   'update.later': 'Sonra',
   'update.update': 'Güncelle',
+  'hint.loadFailed': 'İpucu yüklenemedi. Lütfen tekrar dene.',
+  'update.hintsAfterLevel':
+    "Lepora'nın yeni sürümü hazır. İpuçlarını kullanmak için bu seviyeden sonra yeniden yükle.",
+  'update.newBuildReady': "Lepora'nın yeni sürümü hazır.",
+  'update.reload': 'Yeniden yükle',
   'rate.headerTitle': 'Bizi Değerlendir',
   'rate.title': '@app hoşuna gitti mi?',
   'rate.storePrompt': 'Mağazada bize beş yıldız verir misin?',

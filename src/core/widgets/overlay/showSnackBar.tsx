@@ -1,5 +1,5 @@
-// The floating snack bar: one short message near the bottom of the stage for a given time. A new one hides the
-// one showing first, so the latest message is the one the player reads.
+// The floating snack bar: one short message near the bottom of the stage for a given time, with at most one
+// action button. A new one hides the one showing first, so the latest message is the one the player reads.
 import { realClock, type Clock, type Timer } from '../../utils/clock';
 import { ValueNotifier, type ValueListenable } from '../../utils/notifier';
 import { useValueListenable } from '../../utils/useListenable';
@@ -7,6 +7,12 @@ import { currentRootOverlay, type OverlayEntry, type RootOverlay } from './RootO
 
 /** How long the snack bar takes to fade out at the end of its time. */
 export const snackBarExitMs = 180;
+
+/** A button on the snack bar; a tap on it takes the snack bar away, then acts. */
+export interface SnackBarAction {
+  readonly label: string;
+  readonly onTap: () => void;
+}
 
 interface ShownSnackBar {
   readonly entry: OverlayEntry;
@@ -24,13 +30,31 @@ export function hideCurrentSnackBar(): void {
 export function showSnackBar(
   message: string,
   durationMs: number,
-  { overlay = currentRootOverlay(), clock = realClock }: { overlay?: RootOverlay | null; clock?: Clock } = {},
+  {
+    overlay = currentRootOverlay(),
+    clock = realClock,
+    action,
+  }: { overlay?: RootOverlay | null; clock?: Clock; action?: SnackBarAction } = {},
 ): void {
   hideCurrentSnackBar();
   if (overlay === null) return;
   const isLeaving = new ValueNotifier(false);
   const entry = overlay.insert(
-    () => <SnackBar message={message} isLeaving={isLeaving} />,
+    () => (
+      <SnackBar
+        message={message}
+        isLeaving={isLeaving}
+        action={
+          action && {
+            label: action.label,
+            onTap: () => {
+              entry.remove();
+              action.onTap();
+            },
+          }
+        }
+      />
+    ),
     () => {
       current.timer.cancel();
       if (shown === current) shown = null;
@@ -46,11 +70,27 @@ export function showSnackBar(
   shown = current;
 }
 
-function SnackBar({ message, isLeaving }: { message: string; isLeaving: ValueListenable<boolean> }) {
+function SnackBar({
+  message,
+  isLeaving,
+  action,
+}: {
+  message: string;
+  isLeaving: ValueListenable<boolean>;
+  action: SnackBarAction | undefined;
+}) {
   const leaving = useValueListenable(isLeaving);
+  const className = ['snack-bar', action && 'has-action', leaving && 'is-leaving'].filter(Boolean).join(' ');
   return (
-    <div className={leaving ? 'snack-bar is-leaving' : 'snack-bar'} role="status" data-testid="snack-bar">
-      {message}
+    <div className={className} role="status" data-testid="snack-bar">
+      <span className="snack-bar-message" data-testid="snack-bar-message">
+        {message}
+      </span>
+      {action && (
+        <button type="button" className="snack-bar-action" onClick={action.onTap}>
+          {action.label}
+        </button>
+      )}
     </div>
   );
 }

@@ -38,6 +38,8 @@ const hintActionNames: Readonly<Record<PowerHintGuideAction, string>> = {
 };
 
 const readyLimitMs = 5000;
+/** Long enough to read the message and reach its button. */
+const hintFailureSnackBarMs = 6000;
 
 /** The slot a tool's ad is shown through, as the ad experience names its format. */
 export function toolAdSlot(tool: Tool, config: AdExperienceConfig): RewardSlot {
@@ -99,6 +101,7 @@ export class MeadowlyScreenCompletionAds {
     const { game } = s;
     const hintType: ToolHintType = tool === 'catRadar' ? 'rabbit_hint' : 'power_hint';
     if ((tool === 'catRadar' ? snapshot.catHints : snapshot.lightHints) > 0) {
+      if (tool === 'lightHint' && !(await this.canShowHint())) return;
       if (tool === 'catRadar') game.useCatRadar();
       else game.useLightHint();
       this.logDoubleBunnyPowerToolResult(snapshot, hintType);
@@ -115,6 +118,31 @@ export class MeadowlyScreenCompletionAds {
     if (!shown) return this.showAdNotReadyMessage();
     if (tool === 'catRadar') game.useRewardedCatRadar();
     else game.useRewardedLightHint();
+  }
+
+  /**
+   * A light hint is spent only on a guide that can show: the overlay's code and the deduction engine come first.
+   * A fetch that fails leaves the count and offers a retry; code gone with a replaced build waits for a reload.
+   */
+  private async canShowHint(): Promise<boolean> {
+    const { env, game } = this.s;
+    try {
+      await Promise.all([env.loadHintOverlay(), game.hintEngine.load()]);
+      return this.s.mounted;
+    } catch (error) {
+      const failure = await env.chunkFailureOf(error);
+      if (!this.s.mounted) return false;
+      if (failure === 'buildGone') env.showSnackBar(tr('update.hintsAfterLevel'), hintFailureSnackBarMs);
+      else
+        env.showSnackBar(tr('hint.loadFailed'), hintFailureSnackBarMs, {
+          label: tr('dailyChallengeReward.retry'),
+          onTap: () =>
+            void this.handleLightHint(this.s.snapshot).catch((retryError: unknown) =>
+              env.reportError(retryError, 'while using a tool'),
+            ),
+        });
+      return false;
+    }
   }
 
   /** The one-time share reward offered instead of an ad: true when the offer took the tap. */

@@ -7,7 +7,9 @@ import type { MobileRewardAdService } from '../../../core/ads/MobileRewardAdServ
 import type { RemoteConfigsManager } from '../../../core/firebase/remoteConfigsManager';
 import type { FrameScheduler } from '../../../core/utils/afterFrame';
 import type { Clock } from '../../../core/utils/clock';
+import type { SnackBarAction } from '../../../core/widgets/overlay/showSnackBar';
 import type { AppLifecycleState } from '../../../platform/appLifecycle';
+import type { ChunkFailure } from '../../../platform/buildReplacement';
 import type { GameProgressStore } from '../../data/GameProgressStore';
 import type { MeadowlyGame } from '../../engine/MeadowlyGame';
 import type { LevelOpeningProgressStore } from '../../widgets/levelOpening/LevelOpeningProgressStore';
@@ -59,6 +61,10 @@ export interface MeadowlyScreenEnvironment {
   /** The screen's own rewarded and interstitial ads, and its banner. */
   createRewardAdService(): MobileRewardAdService;
   createHomeBannerAdService(): MobileHomeBannerAdService;
+  /** Fetches the hint overlay's code, which a light hint waits for before it is spent. */
+  loadHintOverlay(): Promise<unknown>;
+  /** Why a chunk of code could not be fetched: worth a retry, or gone with a build a newer one replaced. */
+  chunkFailureOf(error: unknown): Promise<ChunkFailure>;
   /** Fetches the rank-change overlay's code, at a won regular level. */
   preloadRankTransitionOverlay(): void;
   /** Decodes the result's animations ahead of the first result. */
@@ -89,7 +95,7 @@ export interface MeadowlyScreenEnvironment {
     close(): void;
   };
   /** Hides the snack bar that shows and shows this one. */
-  showSnackBar(text: string, durationMs: number): void;
+  showSnackBar(text: string, durationMs: number, action?: SnackBarAction): void;
   /** An error a flow caught and went on from. */
   reportError(error: unknown, context: string): void;
 }

@@ -125,6 +125,46 @@ describe('the tools', () => {
   });
 });
 
+describe('a light hint and its overlay', () => {
+  /** A board with three light hints whose overlay's code comes only once `online` is set. */
+  async function withOverlayOffline(chunkFailure: 'unreachable' | 'buildGone') {
+    const network = { online: false };
+    const h = await screenHarness({
+      progress: { sharedLightHints: 3 },
+      chunkFailure,
+      loadHintOverlay: async () => {
+        if (!network.online) throw new TypeError('Failed to fetch dynamically imported module');
+      },
+    });
+    return { ...h, network };
+  }
+
+  it('is spent only once the overlay is in: a failed fetch leaves the count, and Retry gives the hint', async () => {
+    const h = await withOverlayOffline('unreachable');
+    await h.state.completionAds.handleLightHint(h.state.snapshot);
+    expect([h.state.snapshot.lightHints, h.state.snapshot.powerHintGuide, h.snackBars]).toEqual([
+      3,
+      null,
+      ['Hint could not load. Please try again. [Retry]'],
+    ]);
+    h.network.online = true;
+    h.snackBarAction.current!.onTap();
+    await flushMicrotasks();
+    expect(h.state.snapshot.lightHints).toBe(2);
+    expect(h.state.snapshot.powerHintGuide).not.toBeNull();
+  });
+
+  it('is not spent on an overlay gone with a replaced build, and no reload is offered in the level', async () => {
+    const h = await withOverlayOffline('buildGone');
+    await h.state.completionAds.handleLightHint(h.state.snapshot);
+    expect([h.state.snapshot.lightHints, h.snackBars, h.snackBarAction.current]).toEqual([
+      3,
+      ['A new version of Lepora is ready. Reload after this level to use hints.'],
+      null,
+    ]);
+  });
+});
+
 describe("the cards' taps", () => {
   it.each([
     ['catRadar', 'click_find_rabbit_prop', 0],

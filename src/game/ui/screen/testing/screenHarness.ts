@@ -6,7 +6,9 @@ import { RemoteConfigsManager } from '../../../../core/firebase/remoteConfigsMan
 import { ManualFrameScheduler } from '../../../../core/utils/afterFrame';
 import { Broadcast } from '../../../../core/utils/broadcast';
 import { ChangeNotifier, ValueNotifier } from '../../../../core/utils/notifier';
+import type { SnackBarAction } from '../../../../core/widgets/overlay/showSnackBar';
 import type { AppLifecycleState } from '../../../../platform/appLifecycle';
+import type { ChunkFailure } from '../../../../platform/buildReplacement';
 import { MemoryKeyValueStore } from '../../../../platform/keyValueStore';
 import { GameDatabase } from '../../../data/GameDatabase';
 import { GameProgressStore } from '../../../data/GameProgressStore';
@@ -111,6 +113,10 @@ export interface ScreenHarnessOptions {
   /** The shop opened from the result; none by default. */
   readonly shop?: GameShopHost;
   readonly onReturnHome?: () => void;
+  /** The hint overlay's code; in at once by default. */
+  readonly loadHintOverlay?: () => Promise<unknown>;
+  /** Why a chunk failed to come, as the server would answer. */
+  readonly chunkFailure?: ChunkFailure;
 }
 
 export async function screenHarness(options: ScreenHarnessOptions = {}) {
@@ -142,6 +148,8 @@ export async function screenHarness(options: ScreenHarnessOptions = {}) {
   const events: [string, AnalyticsParameters][] = [];
   const calls: string[] = [];
   const snackBars: string[] = [];
+  /** The action of the snack bar shown last, if it had one. */
+  const snackBarAction: { current: SnackBarAction | null } = { current: null };
   const errors: string[] = [];
   const resolvers: { single: BoardHintResolver; double: BoardHintResolver } = {
     single: PowerHintGuideResolver,
@@ -194,6 +202,8 @@ export async function screenHarness(options: ScreenHarnessOptions = {}) {
     createRewardAdService: () => ads.rewardAds(),
     createHomeBannerAdService: () => ads.bannerAds(),
     warmResultAnimations: async () => void calls.push('warmResultAnimations'),
+    loadHintOverlay: options.loadHintOverlay ?? (async () => undefined),
+    chunkFailureOf: async () => options.chunkFailure ?? 'unreachable',
     preloadRankTransitionOverlay: () => calls.push('preloadRankTransitionOverlay'),
     logEvent: (name, parameters) => events.push([name, parameters]),
     trackAdjustAnalyticsEvent: (name) => calls.push(`adjust ${name}`),
@@ -222,7 +232,10 @@ export async function screenHarness(options: ScreenHarnessOptions = {}) {
       },
       close: () => calls.push('closePlayCheckInPage'),
     },
-    showSnackBar: (text) => snackBars.push(text),
+    showSnackBar: (text, _, action) => {
+      snackBars.push(action === undefined ? text : `${text} [${action.label}]`);
+      snackBarAction.current = action ?? null;
+    },
     reportError: (error, context) => errors.push(`${context}: ${String(error)}`),
     settings: {
       database,
@@ -296,6 +309,7 @@ export async function screenHarness(options: ScreenHarnessOptions = {}) {
     events,
     calls,
     snackBars,
+    snackBarAction,
     errors,
     resolvers,
     keyValueStore,
