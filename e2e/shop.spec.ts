@@ -119,3 +119,18 @@ test('a fresh player whose store owns the lifetime plan restores it in the shop'
   await expect(page.getByTestId('shop-remove-ads')).toHaveCount(0);
   expect(problems).toEqual([]);
 });
+
+test('a restore while the store is unavailable fails, and home says so', async ({ page }) => {
+  const problems = collectPageProblems(page);
+  await seedStorage(page, {
+    tutorialSeen: true,
+    remoteConfigOverride: adFreeIds,
+    simulationSettings: { store: { available: false } },
+  });
+  await page.goto('/');
+  await openShop(page);
+  await page.getByTestId('shop-restore').click();
+  await expect(page.getByTestId('meadowly-floating-toast')).toHaveText('Restore failed');
+  await expect(page.getByTestId('shop-loading-cover')).toHaveCount(0);
+  expect(problems).toEqual([]);
+});

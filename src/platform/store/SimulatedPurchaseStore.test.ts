@@ -186,4 +186,16 @@ describe('restore', () => {
     const book = JSON.parse(s.kv.getString(simulatedStoreBookKey)!) as { purchases: unknown[] };
     expect(book.purchases).toHaveLength(2);
   });
+
+  it('is refused, reporting nothing, while the store is unavailable', async () => {
+    const s = setUp();
+    await buy(s, lifetime);
+    s.sheet.choose('confirm');
+    await flushMicrotasks();
+    s.batches.length = 0;
+    const unavailable = setUp({ available: false }, s.kv, s.clock);
+    await expect(unavailable.store.restorePurchases()).rejects.toThrow('Store unavailable');
+    await flushMicrotasks();
+    expect(unavailable.batches).toEqual([]);
+  });
 });

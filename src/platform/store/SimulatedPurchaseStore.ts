@@ -23,6 +23,7 @@ import type { StoreSheetChoice, StoreSheetPresenter } from './StoreSheet';
 import type { StoreSimulationSettings } from './storeSimulationSettings';
 
 const weekMs = 7 * 24 * 60 * 60 * 1000;
+const storeUnavailableMessage = 'Store unavailable';
 
 export interface SimulatedPurchaseStoreOptions {
   readonly keyValueStore: () => Promise<KeyValueStore>;
@@ -85,7 +86,9 @@ export class SimulatedPurchaseStore implements PurchaseStore {
   }
 
   async restorePurchases(): Promise<void> {
-    await this.load();
+    const { settings } = await this.load();
+    // A store that cannot sell cannot restore either: the request fails, as a real one refuses it.
+    if (!settings.available) throw new Error(storeUnavailableMessage);
     const owned = this.book.filter((p) => p.state === 'purchased' && this.kindOf(p) !== 'consumable');
     if (owned.length > 0) await this.report(owned.map((p) => this.recordOf(p, 'restored')));
   }
