@@ -39,6 +39,7 @@ function actionsOn(
     dailyRewardGranted: true,
     dailyRewardGranting: false,
     dailyRewardGrantFailed: true,
+    dailyRewardContinuedWithoutGrant: true,
     dailyRewardChoice: 'catHint',
     progressStore: { isLoaded: true, current: { sharedRevives: potions } },
     updateState: (change) => change(),
@@ -249,6 +250,7 @@ describe('ResultActions: back from a daily challenge', () => {
       dailyEntryRequested: false,
       dailyRewardGranted: false,
       dailyRewardGrantFailed: false,
+      dailyRewardContinuedWithoutGrant: false,
       dailyRewardChoice: null,
       resultActionBusy: false,
     });

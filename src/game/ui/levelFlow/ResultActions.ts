@@ -35,6 +35,7 @@ export interface ResultActionsScreen {
   dailyRewardGranted: boolean;
   dailyRewardGranting: boolean;
   dailyRewardGrantFailed: boolean;
+  dailyRewardContinuedWithoutGrant: boolean;
   dailyRewardChoice: DailyRewardChoice | null;
   readonly progressStore: {
     readonly isLoaded: boolean;
@@ -216,6 +217,7 @@ export class ResultActions {
         screen.dailyRewardGranted = false;
         screen.dailyRewardGranting = false;
         screen.dailyRewardGrantFailed = false;
+        screen.dailyRewardContinuedWithoutGrant = false;
         screen.dailyRewardChoice = null;
       });
       services.game.returnToRegularLevel();

@@ -77,6 +77,7 @@ function makeScreen(grant: Grant, claimed: string[] = [], entryMode: MeadowlyEnt
     dailyRewardGranting: false,
     dailyRewardGranted: false,
     dailyRewardGrantFailed: false,
+    dailyRewardContinuedWithoutGrant: false,
     dailyRewardFlowWaiter: null,
   };
   const flow = new MeadowlyScreenDailyChallenge(screen);

@@ -55,6 +55,7 @@ export interface DailyChallengeScreen {
   dailyRewardGranting: boolean;
   dailyRewardGranted: boolean;
   dailyRewardGrantFailed: boolean;
+  dailyRewardContinuedWithoutGrant: boolean;
   dailyRewardFlowWaiter: Deferred | null;
 }
 
@@ -84,14 +85,12 @@ export class MeadowlyScreenDailyChallenge {
    * change in memory finds its own claim, which is still this pick's grant.
    */
   private claimAbsentAtPick = false;
-  /** The player went on from a page whose grant kept failing; nothing more is granted. */
-  private continuedWithoutGrant = false;
 
   constructor(private readonly s: DailyChallengeScreen) {}
 
   /** The reward no longer holds the result: granted, or given up on by the player after failed grants. */
   get isRewardSettled(): boolean {
-    return this.s.dailyRewardGranted || this.continuedWithoutGrant;
+    return this.s.dailyRewardGranted || this.s.dailyRewardContinuedWithoutGrant;
   }
 
   /** Snapshot listener and first-frame step: a screen opened for today's challenge opens it once, on the first ready board. */
@@ -205,8 +204,10 @@ export class MeadowlyScreenDailyChallenge {
     if (!s.dailyRewardGranted && !s.dailyRewardGrantFailed) return;
     s.feedback.tap();
     s.actions.logGameEvent('click_daily_challenge_reward_continue', dailyRewardParameters(choice));
-    if (!s.dailyRewardGranted) this.continuedWithoutGrant = true;
-    s.updateState(() => (s.dailyRewardPageVisible = false));
+    s.updateState(() => {
+      if (!s.dailyRewardGranted) s.dailyRewardContinuedWithoutGrant = true;
+      s.dailyRewardPageVisible = false;
+    });
     s.game.releaseWinningResultHold();
   };
 
@@ -283,7 +284,7 @@ export class MeadowlyScreenDailyChallenge {
     s.dailyRewardGranting = false;
     s.dailyRewardGrantFailed = false;
     s.dailyRewardChoice = null;
-    this.continuedWithoutGrant = false;
+    s.dailyRewardContinuedWithoutGrant = false;
   }
 
   private wait(ms: number): Promise<void> {

@@ -71,6 +71,8 @@ export abstract class MeadowlyScreenFields extends ChangeNotifier {
   dailyRewardGranting = false;
   dailyRewardGranted = false;
   dailyRewardGrantFailed = false;
+  /** The player went on from a page whose grant kept failing; nothing more is granted. */
+  dailyRewardContinuedWithoutGrant = false;
   dailyRewardFlowWaiter: Deferred | null = null;
   lastDailyCompletionKey: string | null = null;
 

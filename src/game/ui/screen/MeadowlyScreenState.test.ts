@@ -41,6 +41,23 @@ describe("the hold on a won level's result", () => {
     expect(game.shouldHoldWinningResult()).toBe(holds);
   });
 
+  it('holds a regular win for its check-in again after a daily reward given up on and the way back', async () => {
+    const h = await screenHarness();
+    const { state } = h;
+    state.updateState(() => {
+      state.dailyRewardPageVisible = true;
+      state.dailyRewardChoice = 'catHint';
+      state.dailyRewardGrantFailed = true;
+    });
+    state.dailyChallenge.continueToResult();
+    expect(state.dailyChallenge.isRewardSettled).toBe(true);
+    state.actions.result.returnToRegularLevelFromResult();
+    await h.clock.advanceAsync(0);
+    expect(state.resultActionBusy).toBe(false);
+    state.playCheckInRunning = true;
+    expect([state.dailyChallenge.isRewardSettled, state.shouldHoldWinningResult()]).toEqual([false, true]);
+  });
+
   it('keeps a won board on screen while held, and shows the result at the first tick after', async () => {
     const h = await screenHarness();
     h.state.victoryGatePending = true;
