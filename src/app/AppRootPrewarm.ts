@@ -8,11 +8,17 @@ import type { FrameScheduler } from '../core/utils/afterFrame';
 import type { GameImageLoader } from '../game/engine/MeadowlyGameServices';
 import { tileStampPaths } from '../game/engine/tileStampAssets';
 
-/**
- * The game screen's button pictures that are packaged so far; the power bar's badges and buttons join them as the
- * game screen draws them.
- */
-export const gameUiPrewarmImages: readonly string[] = ['assets/images/icons/lightbulb_icon.png'];
+/** The game screen's tool icons, the power bar's count badges and its planning, broom and autocomplete buttons. */
+export const gameUiPrewarmImages: readonly string[] = [
+  'assets/images/ui/rabbit_badge_icon.png',
+  'assets/images/icons/lightbulb_icon.png',
+  'assets/images/ui/power_badge_cat_count.png',
+  'assets/images/ui/power_badge_light_count.png',
+  'assets/images/ui/planning_mark_button.png',
+  'assets/images/ui/clear_marks_button.png',
+  'assets/images/ui/power_broom_button.png',
+  'assets/images/ui/autocomplete_icon.png',
+];
 
 /** The board's sheets and marks, then every tile stamp, by name under the game's image folder. */
 export function boardPrewarmImageNames(): string[] {
