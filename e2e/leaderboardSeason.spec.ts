@@ -120,13 +120,13 @@ test('the first clear of level 10 opens the season-start dialog: 24 hours that t
   expect(problems).toEqual([]);
 });
 
-/** Home over a season that ended with the player 1st, its reward waiting; the clock stands still from `now` on. */
-async function openHomeWithReward(page: Page) {
+/** Home over a season that ended with the player at `rank`, its reward waiting; the clock stands still from `now` on. */
+async function openHomeWithReward(page: Page, rank = 1) {
   await seedStorage(page, {
     tutorialSeen: true,
     progress: { currentLevelNumber: 21, highestUnlockedLevel: 21, sharedCatHints: 1, sharedLightHints: 1 },
     profile: player,
-    leaderboardSeason: await seasonWithPendingReward({ nowMs: now, playerRank: 1 }),
+    leaderboardSeason: await seasonWithPendingReward({ nowMs: now, playerRank: rank }),
   });
   await page.clock.install({ time: now - 1000 });
   await page.clock.pauseAt(now);
@@ -178,4 +178,36 @@ test('an opening animation that cannot be fetched still leads to the reward resu
   await page.clock.runFor(3100);
   await expect(page.getByTestId('leaderboard-reward-result')).toBeVisible();
   await expect(page.getByTestId('leaderboard-reward-continue')).toBeVisible();
+});
+
+test('second place gets the check-in title, the power cards with their badges, and glows turning since the opening', async ({
+  page,
+}) => {
+  await openHomeWithReward(page, 2);
+  await page.clock.runFor(1000);
+  await page.getByTestId('leaderboard-reward-claim-button').click();
+  await page.clock.runFor(2500);
+  const result = page.getByTestId('leaderboard-reward-result');
+  await expect(result).toBeVisible();
+  await expect(page.getByTestId('leaderboard-reward-champion')).toHaveCount(0);
+  const title = page.getByTestId('leaderboard-reward-result-title');
+  await expect(title.getByTestId('play-check-in-reward-title')).toHaveText('Reward');
+  const stage = (await page.getByTestId('leaderboard-reward-flow-page').boundingBox())!;
+  const scale = stage.width / 375;
+  const box = (await title.boundingBox())!;
+  expect([box.width / scale, box.height / scale]).toEqual([282.5, 55]);
+  for (const [kind, badge] of [
+    ['cat', 'power_badge_cat_count.png'],
+    ['light', 'power_badge_light_count.png'],
+  ] as const) {
+    const card = page.getByTestId(`leaderboard-reward-result-${kind}`);
+    await expect(card.locator(`img[src$="${badge}"]`)).toHaveCount(1);
+    await expect(card.locator('.power-card-badge-text')).toHaveText('1');
+  }
+  // The page opened a second of the clock before the claim: every glow has turned at least that far already.
+  const delaysMs = await result
+    .locator('.reward-result-glow')
+    .evaluateAll((glows) => glows.map((glow) => parseFloat(getComputedStyle(glow).animationDelay) * 1000));
+  expect(delaysMs).toHaveLength(2);
+  for (const delayMs of delaysMs) expect(delayMs).toBeLessThanOrEqual(-1000);
 });

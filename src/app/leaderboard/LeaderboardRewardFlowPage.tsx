@@ -24,6 +24,8 @@ import { LeaderboardOutlinedText } from '../../game/widgets/leaderboard/Leaderbo
 import { LeaderboardPodium } from '../../game/widgets/leaderboard/LeaderboardPodium';
 import { championFrameId } from '../../game/widgets/profile/profileCatalog';
 import { ProfileAvatarWithFrame } from '../../game/widgets/profile/ProfileAvatarWithFrame';
+import { PowerCard } from '../../game/widgets/powerBar/PowerCard';
+import { PlayCheckInRewardTitle } from '../../game/widgets/rewardPage/PlayCheckInRewardParts';
 import { RewardAdButton } from '../../game/widgets/RewardAdButton';
 import { CatToolIcon, LightToolIcon } from '../../game/widgets/shared/ToolIcons';
 import { useElementSize } from '../../game/widgets/useElementSize';
@@ -228,6 +230,8 @@ function RewardResult({
   topInset: number;
 }) {
   const entrance = useValueListenable(controller.resultEntrance);
+  // Every glow keeps the turn it has had since the page opened.
+  const [glowStyle] = useState(() => ({ animationDelay: `${-controller.glowTurnElapsedMs}ms` }));
   const fade = easeOutCubic.transform(entrance);
   const grow = lerp(0.2, 1, easeOutExpo.transform(entrance));
   const payload = controller.payload!;
@@ -240,14 +244,16 @@ function RewardResult({
     payload.catHints > 0 && {
       key: 'cat',
       count: payload.catHints,
-      tint: '#ffd7dc',
+      tint: 0xffffd7dc,
       icon: <CatToolIcon isEnabled />,
+      badgeImage: 'assets/images/ui/power_badge_cat_count.png',
     },
     payload.lightHints > 0 && {
       key: 'light',
       count: payload.lightHints,
-      tint: '#ffecbf',
+      tint: 0xffffecbf,
       icon: <LightToolIcon isEnabled />,
+      badgeImage: 'assets/images/ui/power_badge_light_count.png',
     },
   ].filter((card) => card !== false);
   return (
@@ -255,16 +261,30 @@ function RewardResult({
       <div className="reward-result-mask" style={{ opacity: fade }} />
       <div className="reward-flow-stage-box" style={{ left, width, height: height * scale }}>
         <div className="reward-flow-stage" style={{ height, transform: `scale(${scale})` }}>
-          <div className="reward-result-title" style={{ top: layout.titleTop, opacity: fade }}>
-            <PackagedIcon path="assets/images/results/bling_left.png" alt="" draggable={false} />
-            <LeaderboardOutlinedText
-              text={tr('playCheckInReward.title')}
-              size={46}
-              outlineWidth={8}
-              className="reward-result-title-text"
-            />
-            <PackagedIcon path="assets/images/results/bling_right.png" alt="" draggable={false} />
-          </div>
+          {isFirst ? (
+            <div
+              className="reward-result-title"
+              data-testid="leaderboard-reward-result-title"
+              style={{ top: layout.titleTop, opacity: fade }}
+            >
+              <PackagedIcon path="assets/images/results/bling_left.png" alt="" draggable={false} />
+              <LeaderboardOutlinedText
+                text={tr('playCheckInReward.title')}
+                size={46}
+                outlineWidth={8}
+                className="reward-result-title-text"
+              />
+              <PackagedIcon path="assets/images/results/bling_right.png" alt="" draggable={false} />
+            </div>
+          ) : (
+            <div
+              className="reward-result-title-box"
+              data-testid="leaderboard-reward-result-title"
+              style={{ top: layout.titleTop, opacity: fade }}
+            >
+              <PlayCheckInRewardTitle text={tr('playCheckInReward.title')} scale={1} />
+            </div>
+          )}
           <div className="reward-result-items" style={{ top: layout.itemsTop, height: layout.itemsHeight }}>
             <div
               style={{
@@ -284,6 +304,7 @@ function RewardResult({
                       alt=""
                       draggable={false}
                       className="reward-result-glow"
+                      style={glowStyle}
                     />
                     <PackagedIcon
                       path="assets/images/ui/leaderboard_gift_1.png"
@@ -328,17 +349,28 @@ function RewardResult({
                       alt=""
                       draggable={false}
                       className="reward-result-glow"
+                      style={glowStyle}
                     />
                     <div
                       className="reward-result-power-card"
                       data-testid={`leaderboard-reward-result-${card.key}`}
                       data-count={card.count * controller.rewardMultiplier}
-                      style={{ left: isFirst ? 27 : 38, top: isFirst ? 11 : 22, background: card.tint }}
+                      aria-hidden="true"
+                      style={{ left: isFirst ? 27 : 38, top: isFirst ? 11 : 22 }}
                     >
-                      <div className="reward-result-power-icon">{card.icon}</div>
-                      <span className="reward-result-power-badge">
-                        {card.count * controller.rewardMultiplier}
-                      </span>
+                      <PowerCard
+                        icon={card.icon}
+                        count={card.count * controller.rewardMultiplier}
+                        enabled
+                        iconActive
+                        tint={card.tint}
+                        badgeImage={card.badgeImage}
+                        onPressed={null}
+                        cardSize={66}
+                        iconSize={48.5}
+                        badgeSize={45}
+                        label=""
+                      />
                     </div>
                   </div>
                 ))}

@@ -62,6 +62,9 @@ export interface LeaderboardRewardFlowPageOptions {
   readonly ticker?: Ticker;
 }
 
+/** One turn of every reward glow, as the glow's CSS animation lasts. */
+const rewardGlowTurnMs = 12_000;
+
 /** How long a claim waits for the opening animation to load before the gift counts as opened. */
 export const giftOpeningLoadLimitMs = 3000;
 
@@ -105,10 +108,12 @@ export class LeaderboardRewardFlowPageController extends ChangeNotifier {
   private openingLoadTimer: Timer | null = null;
   private readonly ads: RewardFlowAds;
   private readonly ownsAds: boolean;
+  private readonly openedAtMs: number;
   readonly claimSource: LeaderboardRewardClaimSource;
 
   constructor(private readonly options: LeaderboardRewardFlowPageOptions) {
     super();
+    this.openedAtMs = options.clock.now();
     this.ownsAds = options.rewardAds === null;
     this.ads = options.rewardAds ?? options.createRewardAds();
     this.giftOpening = new AnimationController({ durationMs: 1000, ticker: options.ticker });
@@ -122,6 +127,11 @@ export class LeaderboardRewardFlowPageController extends ChangeNotifier {
 
   get flow(): LeaderboardRewardFlow {
     return this.options.flow;
+  }
+
+  /** How far into their turn the reward glows are now: they turn from the page's opening on. */
+  get glowTurnElapsedMs(): number {
+    return (this.options.clock.now() - this.openedAtMs) % rewardGlowTurnMs;
   }
 
   /** The gift's three layers: the closed picture, the waiting loop and the opening. */

@@ -4,7 +4,6 @@
 
 import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
-import '@fontsource/poppins/800.css';
 import './powerBar.css';
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, type Argb } from '../../../core/utils/color';

@@ -2,6 +2,8 @@
 // when empty). Only the body and the badge take taps. The cat card wobbles each time the screen's nudge counter
 // grows, restyling its own element on each tick.
 
+import '@fontsource/poppins/800.css';
+import './powerCard.css';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor, type Argb } from '../../../core/utils/color';
 import { GamePressable } from '../../../core/widgets/GamePressable';
