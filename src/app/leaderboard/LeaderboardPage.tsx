@@ -8,6 +8,7 @@ import { realClock } from '../../core/utils/clock';
 import { useListenable } from '../../core/utils/useListenable';
 import { useBackScope } from '../../core/widgets/navigator/navigatorContext';
 import type { Route } from '../../core/widgets/navigator/Route';
+import { OncePerOpening } from '../../core/utils/OncePerOpening';
 import { useOwnedController } from '../../core/widgets/useOwnedController';
 import type { LeaderboardService } from '../../game/data/leaderboard/LeaderboardService';
 import type { LeaderboardSnapshot } from '../../game/data/leaderboard/LeaderboardSnapshot';
@@ -41,6 +42,8 @@ const reportHandled = (error: unknown) =>
 
 export function LeaderboardPage(props: LeaderboardPageProps) {
   const { route } = props;
+  // Kept across the controllers React's strict mode makes for one opening.
+  const [opening] = useState(() => new OncePerOpening());
   const controller = useOwnedController(
     () =>
       new LeaderboardPageController({
@@ -49,6 +52,7 @@ export function LeaderboardPage(props: LeaderboardPageProps) {
         initialSnapshot: props.initialSnapshot,
         onPlay: props.onPlay,
         pop: (result) => route.pop(result),
+        opening,
         clock: realClock,
         afterFrame: afterNextFrame,
         reportError: reportHandled,

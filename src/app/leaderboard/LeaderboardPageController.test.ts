@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GA } from '../../core/analytics/ga';
 import { ManualFrameScheduler } from '../../core/utils/afterFrame';
 import { flushMicrotasks } from '../../core/utils/clock';
+import { OncePerOpening } from '../../core/utils/OncePerOpening';
 import { ManualTicker } from '../../core/utils/ticker';
 import {
   dayMs,
@@ -48,30 +49,35 @@ async function openPage({ playerScore = 45, withSnapshot = true } = {}) {
   const h = leaderboardHarness();
   await season(h, playerScore);
   const initialSnapshot = withSnapshot ? await h.service.querySnapshot() : null;
+  const opening = new OncePerOpening();
   const ticker = new ManualTicker();
   const frames = new ManualFrameScheduler();
   const results: LeaderboardPageResult[] = [];
   const feedback = { tap: vi.fn() };
   const onPlay = vi.fn<(close: () => void) => void>();
   const reportError = vi.fn();
-  const page = new LeaderboardPageController({
-    service: h.service,
-    feedback,
-    initialSnapshot,
-    onPlay,
-    pop: (result) => results.push(result),
-    clock: h.clock,
-    afterFrame: frames.schedule,
-    reportError,
-    ticker,
-  });
+  /** A controller of this opening; React's strict mode makes a second one as the page mounts again. */
+  const makeController = () =>
+    new LeaderboardPageController({
+      service: h.service,
+      feedback,
+      initialSnapshot,
+      onPlay,
+      pop: (result) => results.push(result),
+      opening,
+      clock: h.clock,
+      afterFrame: frames.schedule,
+      reportError,
+      ticker,
+    });
+  const page = makeController();
   await settle();
   /** Moves the page's clock (and the season's) on by whole ticks. */
   const wait = async (ms: number) => {
     await h.clock.advanceAsync(ms);
     await settle();
   };
-  return { h, page, ticker, frames, results, feedback, onPlay, reportError, wait };
+  return { h, page, makeController, ticker, frames, results, feedback, onPlay, reportError, wait };
 }
 
 const secondsBeforeEnd = (s: number) => fixtureStartMs + dayMs - s * 1000;
@@ -91,6 +97,18 @@ describe('exposure', () => {
     await page.refresh();
     expect(named('expose_bunny_rankings_page')).toHaveLength(1);
   });
+
+  it.each([true, false])(
+    'logs one opening once when its controller is made again (with a snapshot: %s)',
+    async (withSnapshot) => {
+      const { page, makeController } = await openPage({ withSnapshot });
+      page.dispose();
+      const again = makeController();
+      await again.refresh();
+      expect(named('expose_bunny_rankings_page')).toHaveLength(1);
+      again.dispose();
+    },
+  );
 });
 
 describe('the clock', () => {
@@ -119,6 +137,8 @@ describe('the season ending under the page', () => {
     expect(page.showsCollectButton).toBe(false);
     frames.runFrame();
     expect(named('expose_bunny_rankings_help')).toEqual([]);
+    expect(named('expose_leaderboard_reward_flow')).toHaveLength(1);
+    await page.reconcileExpiry();
     expect(named('expose_leaderboard_reward_flow')).toHaveLength(1);
     page.rewardRevealChanged(true);
     page.backToHome();

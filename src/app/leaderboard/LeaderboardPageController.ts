@@ -7,6 +7,7 @@ import type { FrameScheduler } from '../../core/utils/afterFrame';
 import type { Clock, Timer } from '../../core/utils/clock';
 import { formatDuration } from '../../core/utils/countdown';
 import { ChangeNotifier } from '../../core/utils/notifier';
+import type { OncePerOpening } from '../../core/utils/OncePerOpening';
 import type { Ticker } from '../../core/utils/ticker';
 import {
   leaderboardAnalyticsSnapshotParameters,
@@ -37,6 +38,8 @@ export interface LeaderboardPageControllerOptions {
   /** Starts the player's level; `closePage` is called once the game is in place behind its transition. */
   readonly onPlay: (closePage: () => void) => void;
   readonly pop: (result: LeaderboardPageResult) => void;
+  /** The page's opening: its exposures are sent once however many controllers it makes. */
+  readonly opening: OncePerOpening;
   readonly clock: Clock;
   readonly afterFrame: FrameScheduler;
   readonly reportError: (error: unknown) => void;
@@ -61,8 +64,6 @@ export class LeaderboardPageController extends ChangeNotifier {
   closing = false;
   private helpGeneration = 0;
   private reconcilingExpiry = false;
-  private exposureLogged = false;
-  private rewardExposureLogged = false;
   private entranceLayoutReady = false;
   private entranceStarted = false;
   private entranceScheduled = false;
@@ -306,17 +307,21 @@ export class LeaderboardPageController extends ChangeNotifier {
   }
 
   private logExposureIfReady(): void {
-    if (this.exposureLogged || this.snapshot === null) return;
-    this.exposureLogged = true;
-    sendLeaderboardEvent('expose_bunny_rankings_page', {
-      source: 'home_menu',
-      ...leaderboardAnalyticsSnapshotParameters(this.snapshot),
-    });
+    const snapshot = this.snapshot;
+    if (snapshot === null) return;
+    this.options.opening.run('expose_bunny_rankings_page', () =>
+      sendLeaderboardEvent('expose_bunny_rankings_page', {
+        source: 'home_menu',
+        ...leaderboardAnalyticsSnapshotParameters(snapshot),
+      }),
+    );
   }
 
   private logRewardExposureIfReady(): void {
-    if (this.rewardExposureLogged || this.rewardFlow === null) return;
-    this.rewardExposureLogged = true;
-    logLeaderboardRewardExposure(this.rewardFlow, source);
+    const flow = this.rewardFlow;
+    if (flow === null) return;
+    this.options.opening.run('expose_leaderboard_reward_flow', () =>
+      logLeaderboardRewardExposure(flow, source),
+    );
   }
 }

@@ -15,6 +15,7 @@ import type { Route } from '../../core/widgets/navigator/Route';
 import { showMeadowlyFloatingToast } from '../../core/widgets/overlay/showMeadowlyFloatingToast';
 import { PackagedIcon } from '../../core/widgets/PackagedIcon';
 import { ScaleDownToFit } from '../../core/widgets/ScaleDownToFit';
+import { OncePerOpening } from '../../core/utils/OncePerOpening';
 import { useOwnedController } from '../../core/widgets/useOwnedController';
 import type { LeaderboardRewardFlow } from '../../game/data/leaderboard/leaderboardResults';
 import type { LeaderboardService } from '../../game/data/leaderboard/LeaderboardService';
@@ -64,6 +65,8 @@ const reportHandled = (error: unknown) =>
 
 export function LeaderboardRewardFlowPage(props: LeaderboardRewardFlowPageProps) {
   const { route } = props;
+  // Kept across the controllers React's strict mode makes for one opening.
+  const [opening] = useState(() => new OncePerOpening());
   const controller = useOwnedController(
     () =>
       new LeaderboardRewardFlowPageController({
@@ -74,6 +77,7 @@ export function LeaderboardRewardFlowPage(props: LeaderboardRewardFlowPageProps)
         rewardAds: props.rewardAds,
         createRewardAds: () => createRewardAdService(),
         pop: (result) => route.pop(result),
+        opening,
         clock: realClock,
         afterFrame: afterNextFrame,
         showToast: (text) => showMeadowlyFloatingToast(text),

@@ -2,6 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GA } from '../../core/analytics/ga';
 import { ManualFrameScheduler } from '../../core/utils/afterFrame';
 import { flushMicrotasks } from '../../core/utils/clock';
+import { OncePerOpening } from '../../core/utils/OncePerOpening';
 import { Deferred } from '../../core/utils/deferred';
 import { ManualTicker } from '../../core/utils/ticker';
 import type { LeaderboardRewardGrantResult } from '../../game/data/leaderboard/leaderboardResults';
@@ -64,21 +65,26 @@ async function page({
     stopGiftAppearLoop: vi.fn(),
   };
   const ownAds = fakeAds();
-  const controller = new LeaderboardRewardFlowPageController({
-    flow,
-    source,
-    service: h.service,
-    feedback,
-    rewardAds: ads,
-    createRewardAds: () => ownAds,
-    pop: (result) => results.push(result),
-    clock: h.clock,
-    afterFrame: frames.schedule,
-    showToast: (text) => toasts.push(text),
-    reportError: vi.fn(),
-    ticker,
-  });
-  return { h, flow, controller, ticker, frames, results, toasts, feedback, ownAds };
+  const opening = new OncePerOpening();
+  /** A controller of this opening; React's strict mode makes a second one as the page mounts again. */
+  const makeController = () =>
+    new LeaderboardRewardFlowPageController({
+      flow,
+      source,
+      service: h.service,
+      feedback,
+      rewardAds: ads,
+      createRewardAds: () => ownAds,
+      pop: (result) => results.push(result),
+      opening,
+      clock: h.clock,
+      afterFrame: frames.schedule,
+      showToast: (text) => toasts.push(text),
+      reportError: vi.fn(),
+      ticker,
+    });
+  const controller = makeController();
+  return { h, flow, controller, makeController, ticker, frames, results, toasts, feedback, ownAds };
 }
 
 /** Claims with the opening loaded: 1.2 s long. */
@@ -89,6 +95,17 @@ async function claimAndOpen(p: Awaited<ReturnType<typeof page>>) {
   p.ticker.run(1300);
   await settle();
 }
+
+describe('the opening', () => {
+  it('logs its exposure once, also when its controller is made again', async () => {
+    const p = await page();
+    p.controller.dispose();
+    p.makeController().dispose();
+    expect(events.filter(([name]) => name === 'expose_leaderboard_reward_flow')).toEqual([
+      ['expose_leaderboard_reward_flow', expect.objectContaining({ source: 'game_victory', player_rank: 2 })],
+    ]);
+  });
+});
 
 describe('the claim', () => {
   it('shows the result at the opening’s end when the credit came first', async () => {

@@ -7,6 +7,7 @@ import { AnimationController } from '../../core/utils/AnimationController';
 import type { FrameScheduler } from '../../core/utils/afterFrame';
 import type { Clock, Timer } from '../../core/utils/clock';
 import { ChangeNotifier } from '../../core/utils/notifier';
+import type { OncePerOpening } from '../../core/utils/OncePerOpening';
 import type { Ticker } from '../../core/utils/ticker';
 import type { MobileRewardAdService } from '../../core/ads/MobileRewardAdService';
 import { RewardSlot } from '../../core/ads/RewardSlot';
@@ -55,6 +56,8 @@ export interface LeaderboardRewardFlowPageOptions {
   readonly createRewardAds: () => RewardFlowAds;
   /** true only after Continue from "game_victory"; false after Continue from elsewhere; undefined by back. */
   readonly pop: (result: boolean | undefined) => void;
+  /** The page's opening: its exposure is sent once however many controllers it makes. */
+  readonly opening: OncePerOpening;
   readonly clock: Clock;
   readonly afterFrame: FrameScheduler;
   readonly showToast: (text: string) => void;
@@ -121,7 +124,9 @@ export class LeaderboardRewardFlowPageController extends ChangeNotifier {
     this.resultEntrance = new AnimationController({ durationMs: 1000, ticker: options.ticker });
     this.payload = options.flow.reward;
     this.claimSource = rewardClaimSourceFor(options.source);
-    logLeaderboardRewardExposure(options.flow, options.source);
+    options.opening.run('expose_leaderboard_reward_flow', () =>
+      logLeaderboardRewardExposure(options.flow, options.source),
+    );
     void this.initializeDoubleClaimAd();
   }
 
