@@ -40,6 +40,14 @@ describe('generateAlphanumericNickname', () => {
       generateAlphanumericNickname(new SeededRandom(3)),
     );
   });
+
+  it('draws again from the same source while the handle spells an offensive word', () => {
+    const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+    const picks = [...'FCKMMO', ...'XKURWA', ...'QW2RTY'].map((c) => alphabet.indexOf(c));
+    let i = 0;
+    expect(generateAlphanumericNickname({ nextInt: () => picks[i++]! })).toBe('QW2RTY');
+    expect(i).toBe(18);
+  });
 });
 
 describe('CachedProfile stored text', () => {

@@ -3,6 +3,7 @@
 import { secureRandom, type SecureRandom } from '../../core/utils/random';
 import { countGraphemes } from '../../platform/graphemes';
 import { decodeStoredJson, isJsonObject } from '../domain/jsonFields';
+import { isOffensiveHandle } from './offensiveHandleWords';
 
 export class CachedProfile {
   constructor(
@@ -66,9 +67,14 @@ export function isValidProfileNickname(text: string): boolean {
   return length >= 1 && length <= profileNicknameMaxLength;
 }
 
-/** Six capital letters and digits, drawn uniformly. */
+/**
+ * Six capital letters and digits, drawn uniformly; a draw that spells an offensive word is drawn again from the same
+ * source, so a seeded source still gives the same handles.
+ */
 export function generateAlphanumericNickname(random: SecureRandom = secureRandom): string {
-  let nickname = '';
-  for (let i = 0; i < 6; i++) nickname += nicknameAlphabet[random.nextInt(nicknameAlphabet.length)];
-  return nickname;
+  for (;;) {
+    let nickname = '';
+    for (let i = 0; i < 6; i++) nickname += nicknameAlphabet[random.nextInt(nicknameAlphabet.length)];
+    if (!isOffensiveHandle(nickname)) return nickname;
+  }
 }

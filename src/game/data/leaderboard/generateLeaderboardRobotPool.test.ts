@@ -10,6 +10,7 @@ import {
 import { dayMs, fixtureStartMs, RecordingRandom, ScriptedRandom } from './testing/leaderboardFixture';
 import { leaderboardRobotNames } from './leaderboardRobotNames';
 import type { LeaderboardRandom } from './robotScoreTimeline';
+import { isOffensiveHandle } from '../offensiveHandleWords';
 
 const generate = (random: LeaderboardRandom, seasonNumber = 1, previous: [number, number] | null = null) =>
   generateLeaderboardRobotPool(
@@ -158,6 +159,17 @@ describe('generateLeaderboardRobotPool', () => {
       });
     }
     expect(pool.robots.slice(0, 5).map((r) => r.timeline[0]!.minute)).toEqual([0, 0, 0, 0, 0]);
+  });
+
+  // Seed 1 drew "FCKMMO" in its second season before handles were checked.
+  it('never hands a robot a drawn handle that spells an offensive word', { timeout: 60_000 }, () => {
+    const offensive: string[] = [];
+    for (let seed = 0; seed < 600; seed++) {
+      const pool = generate(new SeededRandom(seed), 1 + (seed % 3), seed % 3 === 0 ? null : [7, 150]);
+      for (const robot of pool.robots) if (isOffensiveHandle(robot.nickname)) offensive.push(robot.nickname);
+    }
+    // The given names are people's names; only drawn handles are checked.
+    expect(offensive.filter((name) => !leaderboardRobotNames.includes(name))).toEqual([]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 // Generating a season: the base score, 49 robots with their targets, step timelines and champions, and the pool id.
 
+import { generateAlphanumericNickname } from '../profileCache';
 import { leaderboardRobotNames } from './leaderboardRobotNames';
 import { compareCodeUnits } from './LeaderboardSnapshot';
 import {
@@ -12,7 +13,6 @@ import { pickScoreStep, type LeaderboardRandom } from './robotScoreTimeline';
 
 const seasonMs = 86_400_000;
 const namedRobotCount = 16;
-const nicknameAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 const lastTimelineMinute = 1439;
 const minStepGapMinutes = 3;
 
@@ -54,7 +54,7 @@ export function generateLeaderboardRobotPool(
   for (let i = 0; i < LeaderboardRobotPool.robotCount; i++) {
     const targetScore = Math.round(baseScore * random.nextDouble()) + 8;
     const timeline = scheduleNaturalTimeline(shuffle(splitTargetScore(targetScore, random), random), random);
-    const nickname = givenNames.get(i) ?? generatedNickname(random);
+    const nickname = givenNames.get(i) ?? generateAlphanumericNickname(random);
     const avatarId = random.nextInt(9) + 1;
     const frameId = random.nextInt(7) + 1;
     robots.push(
@@ -164,12 +164,6 @@ const timelineBands: readonly (readonly [from: number, to: number])[] = [
 export function pickTimelineMinute(random: LeaderboardRandom): number {
   const [from, to] = timelineBands[random.nextInt(timelineBands.length)]!;
   return from + random.nextInt(to - from);
-}
-
-function generatedNickname(random: LeaderboardRandom): string {
-  let nickname = '';
-  for (let i = 0; i < 6; i++) nickname += nicknameAlphabet[random.nextInt(nicknameAlphabet.length)];
-  return nickname;
 }
 
 /** Makes the top 1 to 3 robots by target and 3 to 5 others champions, each with a count of earlier seasons. */
