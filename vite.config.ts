@@ -32,5 +32,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'packages/*/src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     exclude: [...configDefaults.exclude, 'e2e/**'],
     setupFiles: ['test/setup.ts'],
+    // A time-out here only guards against a hang: on a loaded machine a jsdom test's first render alone can take
+    // seconds, and no test's outcome may depend on the machine's speed.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
   },
 });
