@@ -41,16 +41,18 @@ describe('ZVLogger', () => {
     expect(text.replace(timePrefix, '')).toBe(rest);
   });
 
-  it('follows an error with the header and the enciphered caller stack, without its own frames', () => {
-    ZVLogger.error('[Push] failed');
+  it('follows an error with the header and the enciphered stack, from the caller’s own frame on', () => {
+    function reportPushFailure() {
+      ZVLogger.error('[Push] failed');
+    }
+    reportPushFailure();
     const [first = '', second, third = '', ...more] = printed()[0]!.split('\n');
     expect(first.replace(timePrefix, '')).toBe('❌ [Push] failed');
     expect(second).toBe(header);
     expect(more).toEqual([]);
-    const stack = decipher(third);
-    expect(stack).not.toMatch(/^Error/);
-    expect(stack).not.toContain('/zv_logger/');
-    expect(stack.length).toBeGreaterThan(0);
+    const stack = decipher(third).split('\n');
+    expect(stack[0]).toMatch(/^\s*at reportPushFailure \(/);
+    expect(stack.filter((line) => /zvLogger(Utils|Manager)?\.ts/.test(line))).toEqual([]);
   });
 
   it('prints only the first line of an error whose every frame is filtered out', () => {

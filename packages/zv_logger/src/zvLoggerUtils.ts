@@ -9,6 +9,9 @@ import { ZVStackHelper } from './zvStackHelper';
 const stackHeader = '\u{1F5A8}\u{1F5A8}\u{1F5A8}函数调用栈\u{1F5A8}\u{1F5A8}\u{1F5A8}';
 // Deep enough for 100 kept frames beside the logger's own and the runtime's.
 const capturedFrames = 150;
+// The frames above the caller's when a stack is captured: captureStack, stack, finalText, the manager's
+// _outputLogRecord and logMessage, and the entry ZVLogger.error.
+const loggerFrameCount = 6;
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
@@ -32,7 +35,9 @@ export class ZVLoggerUtils {
 
   /** For errors, the filtered stack of the current call; empty otherwise. */
   static stack(type: ZVLogType): string {
-    return type === ZVLogType.error ? ZVStackHelper.stackTraceLines(ZVLoggerUtils.captureStack()) : '';
+    return type === ZVLogType.error
+      ? ZVStackHelper.stackTraceLines(ZVLoggerUtils.captureStack(), loggerFrameCount)
+      : '';
   }
 
   /** The current call stack as text, without V8's leading "Error" line. */
