@@ -2,10 +2,13 @@
 // platform module, the backend client and the display metrics, then the app. The chosen locale's table and English
 // load meanwhile; the other tables, and the service worker, come once the first screen has been drawn. Every awaited step is bounded, so
 // a step that fails or never ends leaves its neutral result rather than a blank page.
+// The app root is made first, so that the first screen's code and level load while the steps run; nothing it
+// starts uses a step's service before that step has ended.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createAppServices, type AppServices } from './app/appServices';
 import { boundedStartupStep } from './app/frame/boundedStartupStep';
+import { StartupSteps } from './app/frame/StartupSteps';
 import { AndroidStableDensityScale, AndroidStableNavigationBarInset } from './app/frame/displayMetrics';
 import { MeadowlyApp } from './app/frame/MeadowlyApp';
 import { MeadowlyAppState } from './app/frame/MeadowlyAppState';
@@ -48,21 +51,18 @@ async function start(): Promise<void> {
   if (!rootElement) throw new Error('The page has no #root element.');
   const services = createAppServices();
   const localeInstalled = installLocale(services);
+  const steps = new StartupSteps();
   // The tutorial flag is read, and the screen it picks starts loading, while the first tables load.
-  const root = createAppRoot(services, () => localeInstalled);
+  const root = createAppRoot(services, () => localeInstalled, steps);
   prepareScreensOf(root.gate, services);
   void root.gate.loadTutorialState();
   const setUp = async () => {
-    await boundedStartupStep('portrait lock', lockPortraitOrientation, undefined);
+    await steps.run('portrait lock', lockPortraitOrientation);
     // The manager listens before the platform module broadcasts the values once during its set-up.
     RemoteConfigsManager.instance.init();
     const defaults = RemoteConfigsManager.startupDefaults();
-    await boundedStartupStep(
-      'platform module',
-      () => AppFirebase.setup(defaults, createLocalPlatformServices()),
-      undefined,
-    );
-    await boundedStartupStep('backend client', () => services.backendAccount.initialize(), undefined);
+    await steps.run('platform module', () => AppFirebase.setup(defaults, createLocalPlatformServices()));
+    await steps.run('backend client', () => services.backendAccount.initialize());
     const scale = await AndroidStableDensityScale.load();
     const navigationBarBottomInset = await AndroidStableNavigationBarInset.load();
     return new MeadowlyAppState({ scale, navigationBarBottomInset });

@@ -26,6 +26,7 @@ import { prewarmRegularGame } from './AppRootPrewarm';
 import type { AppServices } from './appServices';
 import { gameScreenInputs, type GameScreenHosts } from './gameScreenInputs';
 import { LeporaSplashScreen } from './frame/LeporaSplashScreen';
+import type { StartupSteps } from './frame/StartupSteps';
 import { playCheckInPages } from './checkIn/pushPlayCheckInPage';
 import { HomeMenuScreen } from './home/HomeMenuScreen';
 import { gameLeaderboardHost } from './leaderboard/appLeaderboardHosts';
@@ -74,8 +75,12 @@ export interface AppRoot {
 /** Push registration and the reminder, with the calendar library the reminder's times need. */
 const reminders = new LazyChunk(() => import('./appReminders'));
 
-/** The app root, made once at start-up over the app's services. */
-export function createAppRoot(services: AppServices, loadAppLocale: () => Promise<void>): AppRoot {
+/** The app root, made once at start-up over the app's services, before the start-up steps it waits for. */
+export function createAppRoot(
+  services: AppServices,
+  loadAppLocale: () => Promise<void>,
+  startupSteps: StartupSteps,
+): AppRoot {
   let gate: TutorialGateState | null = null;
   const prewarmTransition = transitionPrewarm();
   const notifications = new Deferred<RunningAppNotifications>();
@@ -83,6 +88,7 @@ export function createAppRoot(services: AppServices, loadAppLocale: () => Promis
     database: services.database,
     progressStore: services.progressStore,
     loadAppLocale,
+    platformModuleStarted: () => startupSteps.ended('platform module'),
     // Sound starts with the stored switches; the tutorial never waits for it.
     initializeFeedback: async () => services.startFeedback(),
     // Scheduled once the reminder's code is in, after the first screen.

@@ -4,6 +4,7 @@ import { ZVLogger } from 'zv_logger';
 import type { AttAuthorizationStatus } from '../core/analytics/AdjustService';
 import { ManualFrameScheduler } from '../core/utils/afterFrame';
 import { FakeClock, flushMicrotasks } from '../core/utils/clock';
+import { Deferred } from '../core/utils/deferred';
 import { ManualTicker } from '../core/utils/ticker';
 import { GameDatabase } from '../game/data/GameDatabase';
 import { GameProgress } from '../game/data/GameProgress';
@@ -44,6 +45,8 @@ interface GateOptions {
   completedToday?: boolean;
   attribution?: ReturnType<typeof fakeAttribution>;
   overlay?: boolean;
+  /** Start-up's platform-module step; ended already by default. */
+  platformModule?: Promise<void>;
 }
 
 const today = '2026-01-15';
@@ -72,6 +75,7 @@ async function gate(options: GateOptions = {}) {
     ensureReminderScheduled: async () => void calls.push('reminder'),
     prewarmRegularGame: async (withTransition) => void calls.push(`prewarm game ${withTransition}`),
     prewarmDailyChallenge: async () => void calls.push('prewarm daily'),
+    platformModuleStarted: () => options.platformModule ?? Promise.resolve(),
     attribution: attribution.attribution,
     analytics: {
       logEvent: async (name, parameters) => void events.push([name, parameters]),
@@ -166,6 +170,29 @@ describe('the app root at start-up', () => {
     expect(first.view().tutorialSeen).toBe(false);
     expect(first.attribution.calls).toEqual(calls);
     expect(first.printed.map((line) => line.split('\n')[0])).toEqual(printed);
+  });
+
+  it('starts attribution on a first run only once the platform module it reports through is set up', async () => {
+    const platformModule = new Deferred();
+    const first = await gate({ platformModule: platformModule.promise });
+    const loaded = first.state.loadTutorialState();
+    for (let i = 0; i < 5; i += 1) await flushMicrotasks();
+    expect([first.calls, first.attribution.calls, first.view().tutorialSeen]).toEqual([
+      ['locale', 'feedback'],
+      [],
+      null,
+    ]);
+    platformModule.complete();
+    await loaded;
+    expect([first.attribution.calls, first.view().tutorialSeen]).toEqual([
+      ['init', 'status', 'prepare'],
+      false,
+    ]);
+
+    // A returning player's start uses no service of that step.
+    const later = await gate({ seen: true, platformModule: new Promise(() => undefined) });
+    await later.state.loadTutorialState();
+    expect(later.view().screen).toBe('home');
   });
 
   it('prewarms the first level during the tutorial, and the game with its transition on home, after a frame', async () => {

@@ -131,6 +131,11 @@ export interface TutorialGateServices {
   readonly loadAppLocale: () => Promise<void>;
   /** A first run applies the stored sound switches before its tutorial. */
   readonly initializeFeedback: () => Promise<void>;
+  /**
+   * Settles once start-up's platform-module step has ended (or run out of its time): the gate is made before it,
+   * and a first run's attribution reports through that module.
+   */
+  readonly platformModuleStarted: () => Promise<void>;
   /** Schedules the daily reminder (after start-up, the tutorial and every return home). */
   readonly ensureReminderScheduled: () => Promise<void>;
   /** Prepares the regular game, with the transition's animation when asked. */
@@ -222,6 +227,7 @@ export class TutorialGateState {
     );
     if (!seen) {
       await this.guarded('The sound switches could not be applied', this.services.initializeFeedback);
+      await this.services.platformModuleStarted();
       await this.startAttribution();
     }
     if (this.isDisposed) return seen;
