@@ -15,7 +15,6 @@ export default defineConfig({
     react(),
     precacheServiceWorker({
       entry: 'src/serviceWorker/appServiceWorker.ts',
-      publicDir: 'public',
       exclude: ['gallery.html'],
     }),
   ],

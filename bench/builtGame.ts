@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium.mjs';
-import { serveStaticSite } from './staticSite';
+import { serveStaticSite } from '../test/staticSite';
 
 export const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 

@@ -1,6 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { cpSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { build } from 'vite';
 import { openGameFromHome } from '../test/openGameFromHome';
 import { checkedInToday, seedStorage } from '../test/seedStorage';
+import { serveStaticSite } from '../test/staticSite';
 import { revealEveryRabbit } from './boardTaps';
 
 /** The hint overlay's code, a chunk of its own. */
@@ -62,4 +67,139 @@ test('a light hint whose overlay is gone from a newer build is not spent, and a 
   await reload.click();
   await reloaded;
   await expect(page.getByTestId('home-continue-level-button')).toHaveText(/2/);
+});
+
+const repository = fileURLToPath(new URL('../', import.meta.url));
+const levelPack = 'assets/levels/regular/pack_0001.json';
+
+/** A newer build of the same game: another version, and level 1 of another difficulty. */
+async function buildNewer(folder: string): Promise<string> {
+  const publicDir = join(folder, 'public');
+  const outDir = join(folder, 'dist/');
+  cpSync(join(repository, 'public'), publicDir, { recursive: true });
+  const pack = JSON.parse(readFileSync(join(publicDir, levelPack), 'utf8')) as {
+    levels: { difficulty: string }[];
+  };
+  pack.levels[0]!.difficulty = 'hard';
+  writeFileSync(join(publicDir, levelPack), JSON.stringify(pack));
+  const version = process.env.VITE_APP_VERSION;
+  process.env.VITE_APP_VERSION = '0.1.1';
+  try {
+    await build({
+      root: repository,
+      configFile: join(repository, 'vite.config.ts'),
+      publicDir,
+      build: { outDir, emptyOutDir: true },
+      logLevel: 'error',
+    });
+  } finally {
+    if (version === undefined) delete process.env.VITE_APP_VERSION;
+    else process.env.VITE_APP_VERSION = version;
+  }
+  return outDir;
+}
+
+/** The entry script of a build's page. */
+const entryScriptOf = (folder: string) =>
+  /<script type="module"[^>]* src="([^"]+)"/.exec(readFileSync(join(folder, 'index.html'), 'utf8'))![1];
+
+/** What the page runs: its entry script, and level 1's difficulty as the page reads it. */
+const buildSeenBy = (page: Page) =>
+  page.evaluate(async (pack) => {
+    const levels = ((await (await fetch(pack)).json()) as { levels: { difficulty: string }[] }).levels;
+    return {
+      script: document.querySelector('script[type="module"][src]')!.getAttribute('src'),
+      level1: levels[0]!.difficulty,
+    };
+  }, `/${levelPack}`);
+
+/** The cache a build's worker keeps it in, named in its precache list. */
+const cacheNameOf = (folder: string) =>
+  `lepora-precache-${/\\"hash\\":\\"([0-9a-f]+)\\"/.exec(readFileSync(join(folder, 'sw.js'), 'utf8'))![1]}`;
+
+/** The caches of the site, as its workers see them. */
+async function cachesOf(context: BrowserContext): Promise<string[]> {
+  for (const worker of context.serviceWorkers()) {
+    try {
+      return (await worker.evaluate(() => caches.keys())).sort();
+    } catch {
+      // A worker that has just stopped answers nothing; another is asked.
+    }
+  }
+  return [];
+}
+
+/** Records every state the page's first installing worker goes through, from its registration on. */
+async function watchWorkerStates(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const states: string[] = [];
+    Object.assign(window, { workerStates: states });
+    const container = navigator.serviceWorker;
+    const register = container.register.bind(container);
+    container.register = async (...args) => {
+      const registration = await register(...args);
+      const worker = registration.installing;
+      worker?.addEventListener('statechange', () => states.push(worker.state));
+      return registration;
+    };
+  });
+}
+
+const workerStates = (page: Page) =>
+  page.evaluate(() => (window as unknown as { workerStates: string[] }).workerStates);
+
+test.describe('a deploy while a page of the game is open', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a reload runs the old build whole; once its page is closed, the new build opens whole', async ({
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    const buildA = join(repository, 'dist/');
+    const buildB = await buildNewer(test.info().outputPath('build-b'));
+    let deployed = buildA;
+    const site = await serveStaticSite(() => deployed);
+    try {
+      const page = await context.newPage();
+      await seedStorage(page, { tutorialSeen: true });
+      await page.goto(site.url);
+      await expect(page.getByTestId('home-continue-level-button')).toBeVisible();
+      await page.evaluate(() => navigator.serviceWorker.ready);
+
+      deployed = buildB;
+      await page.reload();
+      await expect(page.getByTestId('home-continue-level-button')).toBeVisible();
+      expect(await buildSeenBy(page)).toEqual({ script: entryScriptOf(buildA), level1: 'easy' });
+
+      // The newer build waits beside the old one; once the old build's page is gone it takes over alone.
+      await expect.poll(() => cachesOf(context)).toEqual([cacheNameOf(buildA), cacheNameOf(buildB)].sort());
+      await page.close();
+      // Chromium lets the newer worker take over some seconds after the last page has gone.
+      await expect.poll(() => cachesOf(context), { timeout: 60_000 }).toEqual([cacheNameOf(buildB)]);
+      const reopened = await context.newPage();
+      await reopened.goto(site.url);
+      await expect(reopened.getByTestId('home-continue-level-button')).toBeVisible();
+      expect(await buildSeenBy(reopened)).toEqual({ script: entryScriptOf(buildB), level1: 'hard' });
+    } finally {
+      await site.close();
+    }
+  });
+
+  test('a precache that meets a file of another build installs nothing and keeps nothing', async ({
+    page,
+  }) => {
+    // A newer build deployed while this one installs: one of its files is not the one the list names.
+    const manifest = readFileSync(join(repository, 'public/assets/levels/level_manifest.json'), 'utf8');
+    await page
+      .context()
+      .route(/\/assets\/levels\/level_manifest\.json$/, (route) =>
+        route.fulfill({ contentType: 'application/json', body: `${manifest} ` }),
+      );
+    await watchWorkerStates(page);
+    await seedStorage(page, { tutorialSeen: true });
+    await page.goto('/');
+    await expect(page.getByTestId('home-continue-level-button')).toBeVisible();
+    await expect.poll(() => workerStates(page), { timeout: 30_000 }).toEqual(['redundant']);
+    expect(await page.evaluate(() => caches.keys())).toEqual([]);
+  });
 });

@@ -1,9 +1,11 @@
 // The app's service worker: it keeps the whole build (the page, its code, fonts and every packaged asset) in a
-// cache named by the build, answers the page's own reads from it first, and serves the page to a navigation
-// when the network is gone. A precache that fails fails the install, so the old worker stays; a new worker takes
-// over only once the old build's pages are closed, and then deletes the old caches.
+// cache named by the build, each file checked against the hash its list gives, and answers a navigation and the
+// page's own reads from that cache first: a page it serves runs one build whole, even while a newer one is on the
+// server. A precache that fails fails the install, so the old worker stays; a new worker installs beside the old
+// and takes over only once the old build's pages are closed, and then deletes the old caches.
 import {
   cacheKeyOf,
+  pageKeyOf,
   precacheCacheName,
   routeOf,
   staleCacheNames,
@@ -30,11 +32,16 @@ const manifest = JSON.parse('__APP_PRECACHE_MANIFEST__') as PrecacheManifest;
 const worker = self as unknown as WorkerScope;
 const cacheName = precacheCacheName(manifest);
 
-/** addAll rejects on any failed or non-OK response; the half-made cache then goes too, and the install fails. */
+/**
+ * addAll rejects on any failed or non-OK response, and on a file whose contents are not the ones listed (a newer
+ * build deployed meanwhile); the half-made cache then goes too, and the install fails.
+ */
 async function precache(): Promise<void> {
   const cache = await caches.open(cacheName);
   try {
-    await cache.addAll(manifest.paths.map((path) => new Request(path, { cache: 'reload' })));
+    await cache.addAll(
+      manifest.files.map(({ path, integrity }) => new Request(path, { cache: 'reload', integrity })),
+    );
   } catch (error) {
     await caches.delete(cacheName);
     throw error;
@@ -51,7 +58,10 @@ async function cacheFirst(request: Request): Promise<Response> {
   return cached ?? fetch(request);
 }
 
+/** This build's own page; one it does not keep comes from the network, and offline the app's page stands in. */
 async function navigation(request: Request): Promise<Response> {
+  const kept = await caches.match(pageKeyOf(request.url), { cacheName });
+  if (kept !== undefined) return kept;
   try {
     return await fetch(request);
   } catch (error) {

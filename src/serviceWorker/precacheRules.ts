@@ -1,12 +1,20 @@
 // What the app's service worker does with a request, as plain rules: the build it keeps (named by a hash of its
-// files, so that a new build gets a cache of its own), cache first for the page's own reads, and the app's page
-// for every navigation once offline.
+// files, so that a new build gets a cache of its own, and each file checked against its own hash), its own copy
+// of the page for a navigation and cache first for the page's reads, so that a page it serves runs one build
+// whole; and the app's page for every navigation once offline.
+
+/** One file of a build, as its precache list names it. */
+export interface PrecacheFile {
+  /** From the site's root, such as "/bundle/main-1a2b.js"; "/index.html" is the page of every navigation. */
+  readonly path: string;
+  /** The hash of its contents as a subresource-integrity text ("sha256-…"), which a fetch checks. */
+  readonly integrity: string;
+}
 
 /** The files of one build and the hash that names its cache. */
 export interface PrecacheManifest {
   readonly hash: string;
-  /** Paths from the site's root, "/" first; "/index.html" is the page a navigation falls back to. */
-  readonly paths: readonly string[];
+  readonly files: readonly PrecacheFile[];
 }
 
 const cachePrefix = 'lepora-precache-';
@@ -39,4 +47,10 @@ export function routeOf(request: RequestFacts, origin: string): RequestRoute {
 /** The cache key of a request: its path, without the query the page adds to nothing it caches. */
 export function cacheKeyOf(requestUrl: string): string {
   return new URL(requestUrl).pathname;
+}
+
+/** The cached page a navigation gets: a folder's address is its "index.html". */
+export function pageKeyOf(requestUrl: string): string {
+  const path = cacheKeyOf(requestUrl);
+  return path.endsWith('/') ? `${path}index.html` : path;
 }

@@ -10,9 +10,14 @@ const files = [
   { path: '/assets/levels/a.json', contents: new Uint8Array([1, 2]) },
 ];
 
-it('lists every file in path order under a hash that changes with any path or content', () => {
+it('lists every file in path order with the hash of its contents, under a hash that changes with any of them', () => {
   const manifest = precacheManifestOf(files);
-  expect(manifest.paths).toEqual(['/assets/levels/a.json', '/bundle/main-1.js', '/index.html']);
+  expect(manifest.files).toEqual([
+    // The bytes 1, 2 as a subresource-integrity text (openssl dgst -sha256 -binary | base64).
+    { path: '/assets/levels/a.json', integrity: 'sha256-oShx/uIQ+4YZKR6uoZRYHL0lMeSyN1nSJfaAaSP2MiI=' },
+    { path: '/bundle/main-1.js', integrity: expect.stringMatching(/^sha256-[A-Za-z0-9+/]{43}=$/) },
+    { path: '/index.html', integrity: expect.stringMatching(/^sha256-[A-Za-z0-9+/]{43}=$/) },
+  ]);
   expect(manifest.hash).toMatch(/^[0-9a-f]{16}$/);
   expect(precacheManifestOf([...files].reverse()).hash).toBe(manifest.hash);
   const changed = [files[0]!, files[1]!, { path: '/assets/levels/a.json', contents: new Uint8Array([1, 3]) }];

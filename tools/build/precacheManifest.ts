@@ -1,5 +1,6 @@
-// The service worker's precache list of one build: every file the build writes and every packaged file, named
-// by a hash of their paths and contents, so that any change to any of them gives the build a cache of its own.
+// The service worker's precache list of one build: every file the build writes and every packaged file, each with
+// the hash of its contents, named by a hash of all paths and contents, so that any change to any of them gives the
+// build a cache of its own.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
@@ -11,8 +12,8 @@ export interface BuiltFile {
   readonly contents: string | Uint8Array;
 }
 
-export function precacheManifestOf(files: readonly BuiltFile[]): PrecacheManifest {
-  const sorted = [...files].sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
+export function precacheManifestOf(built: readonly BuiltFile[]): PrecacheManifest {
+  const sorted = [...built].sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
   const digest = createHash('sha256');
   for (const file of sorted) {
     digest.update(file.path);
@@ -20,7 +21,11 @@ export function precacheManifestOf(files: readonly BuiltFile[]): PrecacheManifes
     digest.update(file.contents);
     digest.update('\0');
   }
-  return { hash: digest.digest('hex').slice(0, 16), paths: sorted.map((file) => file.path) };
+  const files = sorted.map((file) => ({
+    path: file.path,
+    integrity: `sha256-${createHash('sha256').update(file.contents).digest('base64')}`,
+  }));
+  return { hash: digest.digest('hex').slice(0, 16), files };
 }
 
 /** Every file below `dir`, with its path from the site's root. */

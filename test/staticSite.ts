@@ -1,4 +1,5 @@
-// Serves the built game (dist/) on a free local port for browser benchmarks, with no dev server involved.
+// Serves a built game (dist/) on a free local port for browser benchmarks and tests, with no dev server involved.
+// The folder may be given as a function, so that a test can put a newer build in the old one's place.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -23,8 +24,9 @@ interface StaticSite {
   close(): Promise<void>;
 }
 
-export async function serveStaticSite(root: string): Promise<StaticSite> {
+export async function serveStaticSite(folder: string | (() => string)): Promise<StaticSite> {
   const server: Server = createServer((request, response) => {
+    const root = typeof folder === 'string' ? folder : folder();
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
     let file = join(root, path);
     if (!file.startsWith(root)) {
@@ -51,6 +53,11 @@ export async function serveStaticSite(root: string): Promise<StaticSite> {
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    // A browser still open keeps its connections alive; they are cut rather than waited for.
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }
