@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedStorage } from '../test/seedStorage';
+import { loseLevel } from '../test/loseLevel';
+import { openGameFromHome } from '../test/openGameFromHome';
+import { checkedInToday, seedStorage } from '../test/seedStorage';
 import { collectPageProblems } from './pageProblems';
 
 test.use({ viewport: { width: 375, height: 812 } });
@@ -133,4 +135,56 @@ test('a restore while the store is unavailable fails, and home says so', async (
   await expect(page.getByTestId('meadowly-floating-toast')).toHaveText('Restore failed');
   await expect(page.getByTestId('shop-loading-cover')).toHaveCount(0);
   expect(problems).toEqual([]);
+});
+
+test.describe('a revive pack bought by touch', () => {
+  /** Buys the revive pack with taps alone: its price, then the store sheet's Confirm. */
+  async function buyRevivePackByTouch(page: Page) {
+    await page.getByTestId('shop-pack-buy-2').tap();
+    const sheet = page.getByRole('dialog', { name: 'Purchase 10 Revive Potions' });
+    await sheet.getByRole('button', { name: 'Confirm' }).tap({ timeout: 5000 });
+    await expect(sheet).toBeHidden();
+    await expect(page.getByTestId('meadowly-floating-toast')).toHaveText('Purchase successful!');
+    await expect(page.getByTestId('shop-counter-2')).toHaveAccessibleName('Revive: 10');
+  }
+
+  const player = {
+    tutorialSeen: true,
+    ...checkedInToday,
+    remoteConfigOverride: { rate_config: JSON.stringify({ enabled: false }) },
+  };
+
+  test('in the shop over home', async ({ page }) => {
+    const problems = collectPageProblems(page);
+    await seedStorage(page, { ...player, progress: { sharedRevives: 0 } });
+    await page.goto('/');
+    await openShop(page);
+    await buyRevivePackByTouch(page);
+    expect(problems).toEqual([]);
+  });
+
+  test("in the shop opened from a lost level's potion counter: the ad button turns into the potion button", async ({
+    page,
+  }) => {
+    const problems = collectPageProblems(page);
+    await seedStorage(page, {
+      ...player,
+      progress: { currentLevelNumber: 12, highestUnlockedLevel: 12, sharedRevives: 0 },
+    });
+    await openGameFromHome(page);
+    await loseLevel(page, 12);
+    const result = page.getByRole('dialog', { name: 'Keep Going' });
+    await expect(result).toHaveAttribute('data-outcome', 'lossWithRevive', { timeout: 10_000 });
+    await expect(result.getByRole('button', { name: 'Get x3' })).toBeVisible();
+
+    await page.getByTestId('result-potion-shop-button').tap();
+    await expect(page.getByTestId('shop-overlay')).toBeVisible();
+    await buyRevivePackByTouch(page);
+    await page.getByRole('button', { name: 'Close' }).tap();
+    await expect(page.getByTestId('shop-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('result-potion-counter')).toHaveAccessibleName('Revive: 10');
+    await expect(result.getByRole('button', { name: 'Revive, Revive -1' })).toBeVisible();
+    await expect(result.getByRole('button', { name: 'Get x3' })).toHaveCount(0);
+    expect(problems).toEqual([]);
+  });
 });
