@@ -147,3 +147,46 @@ test('from home in first mode: the streak card, the carrot, the reveal, the reco
   await expect(carrot).toHaveCount(0);
   expect(problems).toEqual([]);
 });
+
+test.describe('from home on the seventh day, Back over the reward page closes the page', () => {
+  for (const { name, guideShown, doubled } of [
+    { name: 'after the claim', guideShown: true, doubled: false },
+    { name: 'after the double claim', guideShown: true, doubled: true },
+    { name: 'in first mode, after the claim', guideShown: false, doubled: false },
+  ]) {
+    test(name, async ({ page }) => {
+      const problems = collectPageProblems(page);
+      await seedStorage(page, {
+        tutorialSeen: true,
+        playCheckInDaysAgo: [0, ...sixDaysBefore],
+        playCheckInGuideShown: guideShown,
+        progress: { sharedCatHints: 5, sharedLightHints: 5 },
+      });
+      await page.goto('/');
+      const entry = page.getByRole('button', { name: 'Daily check-in' });
+      await entry.tap();
+      if (!guideShown)
+        await page.getByRole('button', { name: 'Tap the carrot to start your check-in.' }).tap();
+      await page.getByTestId('play-check-in-day7-gift').tap({ timeout: 10_000 });
+      const cat = page.getByTestId('play-check-in-reward-cat-card-count');
+      await expect(cat).toHaveText('3', { timeout: 10_000 });
+      if (doubled) {
+        await page.getByTestId('play-check-in-day7-double-claim-button').tap();
+        await expect(page.getByTestId('sim-ad-countdown')).toHaveText('Reward earned', { timeout: 15_000 });
+        await page.getByTestId('sim-ad-close').tap();
+        await expect(cat).toHaveText('6');
+      }
+
+      await page.getByRole('button', { name: 'Back' }).tap({ timeout: 5000 });
+      await expect(page.getByTestId('play-check-in-page')).toHaveCount(0);
+      const granted = doubled ? 6 : 3;
+      expect(await storedHints(page)).toEqual([5 + granted, 5 + granted]);
+      // Home took the page's result: its card opens the claimed day from now on.
+      await entry.tap();
+      await expect(page.getByTestId('play-check-in-day7-claimed-art')).toBeVisible();
+      await page.getByRole('button', { name: 'Back' }).tap();
+      await expect(page.getByTestId('play-check-in-page')).toHaveCount(0);
+      expect(problems).toEqual([]);
+    });
+  }
+});

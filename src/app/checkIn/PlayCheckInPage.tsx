@@ -127,10 +127,10 @@ export function PlayCheckInPage({ page }: { page: PlayCheckInPageState }) {
           rewardGrantFailed={false}
         />
       )}
+      {/* Over the reward page too: from home, Back leaves in every phase. */}
       {size !== null && !isVictory && (
         <div
           className="check-in-back"
-          inert={behindReward}
           style={(() => {
             const { scale: s, leftInset } = playCheckInStageMetricsFor(size);
             return { top: 46.5 * s, insetInlineStart: leftInset + 16 * s, width: 40 * s, height: 40 * s };
