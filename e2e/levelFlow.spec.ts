@@ -177,13 +177,9 @@ test('the potion counter opens the shop as a page, and closing it gives the resu
   await board(page, packagedLevel(12)).miss(3);
   await runUntilResult(page);
   const shop = page.getByTestId('shop-overlay');
-  // The purchase services start after the first board and the shop's code comes on its own: until then a tap
-  // opens nothing, and one while the page is on its way is ignored.
-  await expect(async () => {
-    if ((await shop.count()) === 0) await page.getByTestId('result-potion-shop-button').click();
-    await page.clock.runFor(200);
-    await expect(shop).toBeVisible({ timeout: 500 });
-  }).toPass();
+  await page.getByTestId('result-potion-shop-button').click();
+  await expect(shop).toBeVisible();
+  await expect(page.getByTestId('shop-loading-cover')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('shop-from-result.png') });
   await page.getByRole('button', { name: 'Close' }).click();
   await page.clock.runFor(500);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { Deferred } from '../src/core/utils/deferred';
 import { loseLevel } from '../test/loseLevel';
 import { openGameFromHome } from '../test/openGameFromHome';
 import { checkedInToday, seedStorage } from '../test/seedStorage';
@@ -137,6 +138,53 @@ test('a restore while the store is unavailable fails, and home says so', async (
   expect(problems).toEqual([]);
 });
 
+const returningPlayer = {
+  tutorialSeen: true,
+  ...checkedInToday,
+  remoteConfigOverride: { rate_config: JSON.stringify({ enabled: false }) },
+};
+
+/** A returning player's level 12 lost with no potion: the result offers the ad and the counter's shop. */
+async function loseLevel12WithoutPotions(page: Page) {
+  await seedStorage(page, {
+    ...returningPlayer,
+    progress: { currentLevelNumber: 12, highestUnlockedLevel: 12, sharedRevives: 0 },
+  });
+  await openGameFromHome(page);
+  await loseLevel(page, 12);
+  const result = page.getByRole('dialog', { name: 'Keep Going' });
+  await expect(result).toHaveAttribute('data-outcome', 'lossWithRevive', { timeout: 10_000 });
+  return result;
+}
+
+test.describe("the potion counter's shop tapped before the purchase services have started", () => {
+  for (const { name, arrives } of [
+    { name: 'shows its loading cover until they are in', arrives: true },
+    { name: 'lifts its cover after a bounded wait when they never come', arrives: false },
+  ]) {
+    test(name, async ({ page }) => {
+      const problems = collectPageProblems(page);
+      const release = new Deferred();
+      await page.route(/\/bundle\/appPurchases-[^/]*\.js$/, async (route) => {
+        await release.promise;
+        await (arrives ? route.continue() : route.abort('connectionfailed'));
+      });
+      await loseLevel12WithoutPotions(page);
+      await page.getByTestId('result-potion-shop-button').tap();
+      await expect(page.getByTestId('shop-overlay')).toBeVisible();
+      await expect(page.getByTestId('shop-loading-cover')).toBeVisible();
+      release.complete();
+      await expect(page.getByTestId('shop-loading-cover')).toHaveCount(0, { timeout: 10_000 });
+      await expect(page.getByTestId('shop-pack-buy-2')).toHaveText(arrives ? '$1.99' : '—');
+      await page.getByRole('button', { name: 'Close' }).tap();
+      await expect(page.getByTestId('shop-overlay')).toHaveCount(0);
+      // The one fault is the chunk kept away, and each try to fetch it.
+      const keptAway = /\/appPurchases-|ERR_CONNECTION_FAILED/;
+      expect(problems.filter((line) => !keptAway.test(line))).toEqual([]);
+    });
+  }
+});
+
 test.describe('a revive pack bought by touch', () => {
   /** Buys the revive pack with taps alone: its price, then the store sheet's Confirm. */
   async function buyRevivePackByTouch(page: Page) {
@@ -148,15 +196,9 @@ test.describe('a revive pack bought by touch', () => {
     await expect(page.getByTestId('shop-counter-2')).toHaveAccessibleName('Revive: 10');
   }
 
-  const player = {
-    tutorialSeen: true,
-    ...checkedInToday,
-    remoteConfigOverride: { rate_config: JSON.stringify({ enabled: false }) },
-  };
-
   test('in the shop over home', async ({ page }) => {
     const problems = collectPageProblems(page);
-    await seedStorage(page, { ...player, progress: { sharedRevives: 0 } });
+    await seedStorage(page, { ...returningPlayer, progress: { sharedRevives: 0 } });
     await page.goto('/');
     await openShop(page);
     await buyRevivePackByTouch(page);
@@ -167,14 +209,7 @@ test.describe('a revive pack bought by touch', () => {
     page,
   }) => {
     const problems = collectPageProblems(page);
-    await seedStorage(page, {
-      ...player,
-      progress: { currentLevelNumber: 12, highestUnlockedLevel: 12, sharedRevives: 0 },
-    });
-    await openGameFromHome(page);
-    await loseLevel(page, 12);
-    const result = page.getByRole('dialog', { name: 'Keep Going' });
-    await expect(result).toHaveAttribute('data-outcome', 'lossWithRevive', { timeout: 10_000 });
+    const result = await loseLevel12WithoutPotions(page);
     await expect(result.getByRole('button', { name: 'Get x3' })).toBeVisible();
 
     await page.getByTestId('result-potion-shop-button').tap();

@@ -20,12 +20,11 @@ export interface ShopPurchaseServices {
 }
 
 export interface GameShopHost {
-  /** None until the purchase services have been started. */
+  /** None until the purchase services have been started; read at each use. */
   readonly purchases: () => ShopPurchaseServices | null;
-  /** Pushes the shop page with this source over the game; settles once it has closed. */
-  readonly pushShopPage: (
-    source: string,
-    services: ShopPurchaseServices,
-    handlers: ShopPageHandlers,
-  ) => Promise<unknown>;
+  /**
+   * Pushes the shop page with this source over the game, under its loading cover until the purchase services are
+   * in (for a bounded wait); settles once it has closed.
+   */
+  readonly pushShopPage: (source: string, handlers: ShopPageHandlers) => Promise<unknown>;
 }

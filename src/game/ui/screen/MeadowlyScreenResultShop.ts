@@ -1,9 +1,11 @@
 // The shop opened from the result's potion counter: a page pushed over the game, with the rest timer off while it
 // shows; its buttons buy or restore the ad-free plans and open the legal pages, and its close brings the result
-// back. A second request while it shows, or while a result action runs, does nothing.
+// back. A second request while it shows, or while a result action runs, does nothing. Tapped before the purchase
+// services have started, the page still opens: its host shows the loading cover until they are in.
 
 import type { AnalyticsParameters } from 'firebase_module_interface';
 import type { GameSnapshot } from '../../engine/GameSnapshot';
+import type { ShopPurchaseServices } from '../GameShopHost';
 import type { MeadowlyScreenFields } from './MeadowlyScreenFields';
 
 /** What the shop uses of the rest of the screen. */
@@ -26,7 +28,6 @@ export class MeadowlyScreenResultShop {
     const s = this.s;
     const host = s.inputs.shop;
     if (s.routeOverlayOpen || s.resultActionBusy) return;
-    const purchases = host?.purchases() ?? null;
     s.feedback.tap();
     const log = (name: string, own: AnalyticsParameters = {}) =>
       s.actions.logGameEvent(name, { source, ...own });
@@ -34,29 +35,39 @@ export class MeadowlyScreenResultShop {
     log('click_result_potion_shop', {
       revive_balance: store?.isLoaded === true ? store.current.sharedRevives : 0,
     });
-    // Until the purchase services run there is no shop to show.
-    if (host === null || purchases === null) return;
+    if (host === null) return;
     s.resultFlow.suspendGameRestTimer();
     s.updateState(() => (s.routeOverlayOpen = true));
-    const { adFree, consumables } = purchases;
     const report = (context: string) => (error: unknown) => s.env.reportError(error, context);
-    void adFree.retryProductLoadIfFailed().catch(report('while loading the ad-free plans'));
-    void consumables.retryProductLoadIfFailed().catch(report('while loading the packs'));
+    // Services that start while the page shows load their products as they start.
+    const running = host.purchases();
+    if (running !== null) {
+      void running.adFree.retryProductLoadIfFailed().catch(report('while loading the ad-free plans'));
+      void running.consumables.retryProductLoadIfFailed().catch(report('while loading the packs'));
+    }
     log('expose_subscription_page');
     void this.recordShopFeatureDiscoveryFromResult();
+    // The plans and Restore act only once the services are in.
+    const withAdFree = (
+      act: (adFree: ShopPurchaseServices['adFree']) => Promise<unknown>,
+      context: string,
+    ) => {
+      const adFree = host.purchases()?.adFree;
+      if (adFree !== undefined) void act(adFree).catch(report(context));
+    };
     try {
-      await host.pushShopPage(source, purchases, {
+      await host.pushShopPage(source, {
         onBuyWeekly: () => {
           log('click_subscription_purchase', { product_type: 'weekly' });
-          void adFree.buyWeeklyAdFree().catch(report('while buying the weekly plan'));
+          withAdFree((adFree) => adFree.buyWeeklyAdFree(), 'while buying the weekly plan');
         },
         onBuyLifetime: () => {
           log('click_subscription_purchase', { product_type: 'lifetime' });
-          void adFree.buyLifetimeAdFree().catch(report('while buying the lifetime plan'));
+          withAdFree((adFree) => adFree.buyLifetimeAdFree(), 'while buying the lifetime plan');
         },
         onRestore: () => {
           log('click_subscription_restore');
-          void adFree.restorePurchases().catch(report('while restoring purchases'));
+          withAdFree((adFree) => adFree.restorePurchases(), 'while restoring purchases');
         },
         // The settings' own links, opened within the tap.
         onOpenTerms: s.settings.links.openTerms,

@@ -15,7 +15,7 @@ beforeEach(() => {
 });
 
 /** A shop whose page stays until `closed` settles, its purchase services recording the calls. */
-function fakeShop() {
+function fakeShop(isRunning = true) {
   const calls: string[] = [];
   const record = (name: string) => async () => void calls.push(name);
   const purchases = {
@@ -29,14 +29,21 @@ function fakeShop() {
   } as unknown as ShopPurchaseServices;
   const pages: { source: string; handlers: ShopPageHandlers; closed: Deferred<void> }[] = [];
   const host: GameShopHost = {
-    purchases: () => purchases,
-    pushShopPage: (source, _services, handlers) => {
+    purchases: () => (isRunning ? purchases : null),
+    pushShopPage: (source, handlers) => {
       const closed = new Deferred<void>();
       pages.push({ source, handlers, closed });
       return closed.promise;
     },
   };
-  return { host, calls, pages };
+  return {
+    host,
+    calls,
+    pages,
+    start: () => {
+      isRunning = true;
+    },
+  };
 }
 
 const withSource = expect.objectContaining({ source: 'result_overlay' });
@@ -81,7 +88,7 @@ describe('the shop opened from the result', () => {
     expect(h.eventNames().filter((name) => name === 'new_feature_discovered')).toHaveLength(1);
   });
 
-  it('opens nothing while a result action runs, or before the purchase services run', async () => {
+  it('opens nothing while a result action runs', async () => {
     const shop = fakeShop();
     const h = await screenHarness({ shop: shop.host });
     h.state.resultActionBusy = true;
@@ -90,11 +97,24 @@ describe('the shop opened from the result', () => {
       0,
       expect.not.arrayContaining(['click_result_potion_shop']),
     ]);
-    const idle = await screenHarness({ shop: { ...shop.host, purchases: () => null } });
-    await idle.state.resultShop.openShopFromResult();
-    expect(idle.state.routeOverlayOpen).toBe(false);
-    expect(idle.eventNames()).toContain('click_result_potion_shop');
-    expect(idle.eventNames()).not.toContain('expose_subscription_page');
+  });
+
+  it('opens before the purchase services run, and its buttons act once they are in', async () => {
+    const shop = fakeShop(false);
+    const h = await screenHarness({ shop: shop.host });
+    const opening = h.state.resultShop.openShopFromResult();
+    expect([h.state.routeOverlayOpen, shop.pages.length]).toEqual([true, 1]);
+    expect(h.eventNames()).toEqual(
+      expect.arrayContaining(['click_result_potion_shop', 'expose_subscription_page']),
+    );
+    const page = shop.pages[0]!.handlers;
+    page.onRestore();
+    shop.start();
+    page.onBuyWeekly();
+    shop.pages[0]!.closed.complete();
+    await opening;
+    // No retry of a load that the starting services run themselves.
+    await vi.waitFor(() => expect(shop.calls).toEqual(['buy weekly']));
   });
 
   it('clears its cover and passes the failure on when the page cannot be pushed', async () => {
