@@ -218,6 +218,39 @@ test.describe('the language list on home', () => {
     expect(problems).toEqual([]);
   });
 
+  test('saving Arabic turns the direction, the language and every text in one frame', async ({ page }) => {
+    const problems = collectPageProblems(page);
+    await seedStorage(page, { tutorialSeen: true });
+    await page.goto('/');
+    await openLanguageList(page);
+    await page.getByTestId('settings-language-row-ar').click();
+    // What each frame shows, from the tap on Save on: the page's direction and language, and two texts.
+    await page.evaluate(() => {
+      const frames: string[] = [];
+      (window as unknown as { languageFrames: string[] }).languageFrames = frames;
+      const look = () => {
+        const root = document.documentElement;
+        const level = document.querySelector('[data-testid="home-continue-level-button"]')?.textContent;
+        const app = document.querySelector('[data-testid="app-ready"]')?.getAttribute('dir');
+        const line = [root.dir, app, root.lang, level].join(' | ');
+        if (frames.at(-1) !== line) frames.push(line);
+        // Watched for a while after the switch, in case a text follows late.
+        if (root.lang === 'ar') framesAfter += 1;
+        if (framesAfter < 60) requestAnimationFrame(look);
+      };
+      let framesAfter = 0;
+      requestAnimationFrame(look);
+    });
+    await page.getByTestId('settings-language-save-button').click();
+    await expect(page.getByRole('dialog', { name: 'الإعدادات' })).toBeVisible();
+    await expect(page.getByTestId('home-continue-level-button')).toHaveText('المستوى 1');
+    const frames = await page.evaluate(
+      () => (window as unknown as { languageFrames: string[] }).languageFrames,
+    );
+    expect(frames).toEqual(['ltr | ltr | en | Level 1', 'rtl | rtl | ar | المستوى 1']);
+    expect(problems).toEqual([]);
+  });
+
   test('opened in Brazilian Portuguese, row 6 starts at the top of the list', async ({ page }) => {
     await seedStorage(page, { tutorialSeen: true, appLocale: 'pt_BR' });
     await page.goto('/');

@@ -77,7 +77,7 @@ async function start(): Promise<void> {
     <StrictMode>
       <ErrorReportingBoundary>
         <MeadowlyApp frame={frame} navigator={new MeadowlyNavigator()}>
-          <TutorialGate services={services} root={root} />
+          {() => <TutorialGate services={services} root={root} />}
         </MeadowlyApp>
       </ErrorReportingBoundary>
     </StrictMode>,

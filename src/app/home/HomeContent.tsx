@@ -1,6 +1,8 @@
 // The home content on its 375 × 760 design stage: the logo, the cards and the level button, each at its design
 // place times the scale and moved by the top offset. It draws and hands taps back; it decides nothing.
 import { memo } from 'react';
+import { useValueListenable } from '../../core/utils/useListenable';
+import { appTranslator } from '../../localization/tr';
 import { localizedLevelLabel } from '../../game/ui/localizedLevelLabel';
 import { HomeDailyChallengeCard } from './cards/HomeDailyChallengeCard';
 import { HomeDoubleBunniesCard } from './cards/HomeDoubleBunniesCard';
@@ -41,6 +43,8 @@ export interface HomeContentActions {
 }
 
 export const HomeContent = memo(function HomeContent(props: HomeContentProps) {
+  // Kept from drawing again by its props alone: a new language must still reach the cards' texts.
+  useValueListenable(appTranslator.locale);
   const { scale: s, topOffset: t, actions } = props;
   const boxes = homeContentBoxes(props.showsRankings);
   return (
