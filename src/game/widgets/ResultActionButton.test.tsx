@@ -5,7 +5,7 @@ import { ResultActionButton } from './ResultActionButton';
 
 afterEach(cleanup);
 
-it('draws a white-labelled pill whatever the text colour, with its badge over the top right corner', () => {
+it('draws a white-labelled pill whatever the text colour, with its badge, read as a picture, over the top right corner', () => {
   const onPressed = vi.fn();
   render(
     <ResultActionButton
@@ -20,7 +20,8 @@ it('draws a white-labelled pill whatever the text colour, with its badge over th
       testId="next"
     />,
   );
-  const pill = screen.getByRole('button', { name: 'Next, Hard' });
+  const pill = screen.getByRole('button', { name: 'Next' });
+  expect(screen.getByRole('img', { name: 'Hard' })).toBe(screen.getByTestId('next-badge'));
   fireEvent.click(pill);
   expect(onPressed).toHaveBeenCalledOnce();
   const label = screen.getByText('Next');

@@ -9,7 +9,7 @@ interface ResultActionBadge {
   readonly asset: string;
   /** Times the scale; without one the picture keeps its proportions. */
   readonly widthFactor?: number;
-  /** Read after the button's label. */
+  /** The picture's name, read after the button. */
   readonly label?: string;
 }
 
@@ -39,7 +39,7 @@ export function ResultActionButton({
   const badgeLayer = badge !== null && (
     <PackagedIcon
       path={badge.asset}
-      alt=""
+      alt={badge.label ?? ''}
       data-testid={testId === undefined ? undefined : `${testId}-badge`}
       style={{
         objectFit: 'contain',
@@ -56,7 +56,7 @@ export function ResultActionButton({
       width={width}
       height={height}
       color={fillColor}
-      label={badge?.label === undefined ? label : `${label}, ${badge.label}`}
+      label={label}
       onTap={onPressed}
       testId={testId}
       layers={badgeLayer === false ? [] : [badgeLayer]}

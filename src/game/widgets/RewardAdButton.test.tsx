@@ -16,6 +16,7 @@ it.each([
     <RewardAdButton {...props} rewardCount={rewardCount} isLoading={false} onPressed={() => undefined} />,
   );
   expect(screen.getByRole('button', { name })).toBeTruthy();
+  expect(screen.getByRole('img', { name: 'AD' })).toBeTruthy();
   expect(screen.queryByText(shown ?? 'x', { exact: false })?.textContent ?? null).toBe(shown);
 });
 

@@ -44,7 +44,7 @@ export function RewardAdButton({
   const badge = (
     <PackagedIcon
       path="assets/images/ui/revive_ad_badge.png"
-      alt=""
+      alt="AD"
       data-testid={badgeTestId}
       style={{
         objectFit: 'contain',

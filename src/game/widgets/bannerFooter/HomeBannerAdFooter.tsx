@@ -73,6 +73,9 @@ export function HomeBannerAdFooter(props: HomeBannerAdFooterProps) {
           <div
             key={generation}
             data-testid="home-banner-ad-slot"
+            // A hidden banner stays alive but out of reach: no focus, nothing for a screen reader to read.
+            inert={!visible}
+            aria-hidden={visible ? undefined : true}
             style={{
               height: visible ? bannerHeight : 0,
               overflow: 'hidden',

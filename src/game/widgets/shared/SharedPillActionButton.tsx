@@ -1,6 +1,9 @@
 // The pill-shaped action button of the result and check-in screens: a fully rounded fill with its label fitted in
 // the middle and extra layers (badges that stick out) above it, one accessible button that shrinks while pressed.
+// The layers lie beside the button rather than in it, so that a labelled badge is read as a picture of its own;
+// they take no touches and shrink with the pill.
 import '@fontsource/poppins/600.css';
+import './sharedPill.css';
 import type { ReactNode } from 'react';
 import { cssColor, type Argb } from '../../../core/utils/color';
 import { GamePressable } from '../../../core/widgets/GamePressable';
@@ -29,7 +32,7 @@ export interface SharedPillActionButtonProps {
   readonly horizontalPadding?: number;
   readonly testId?: string;
   readonly children: ReactNode;
-  /** Drawn over the pill, not clipped. */
+  /** Drawn over the pill, not clipped; a labelled one is announced after the button. */
   readonly layers?: readonly ReactNode[];
 }
 
@@ -46,37 +49,30 @@ export function SharedPillActionButton({
   layers = [],
 }: SharedPillActionButtonProps) {
   return (
-    <GamePressable
-      onTap={onTap}
-      enabled={enabled}
-      role="button"
-      label={label}
-      testId={testId}
-      style={{
-        width: width ?? '100%',
-        height,
-        opacity: enabled ? 1 : 0.42,
-        cursor: enabled ? 'pointer' : undefined,
-      }}
-    >
-      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-        <div
-          style={{ position: 'absolute', inset: 0, borderRadius: height / 2, background: cssColor(color) }}
-        />
-        <ScaleDownToFit style={{ position: 'absolute', inset: `0 ${horizontalPadding}px` }}>
-          <span aria-hidden="true">{children}</span>
-        </ScaleDownToFit>
-        {layers.map((layer, index) => (
+    <div className="shared-pill" style={{ width: width ?? '100%', height, opacity: enabled ? 1 : 0.42 }}>
+      <GamePressable
+        onTap={onTap}
+        enabled={enabled}
+        role="button"
+        label={label}
+        testId={testId}
+        style={{ width: '100%', height: '100%', cursor: enabled ? 'pointer' : undefined }}
+      >
+        <div style={{ position: 'relative', width: '100%', height: '100%' }}>
           <div
-            key={index}
-            aria-hidden="true"
-            style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
-          >
-            {layer}
-          </div>
-        ))}
-      </div>
-    </GamePressable>
+            style={{ position: 'absolute', inset: 0, borderRadius: height / 2, background: cssColor(color) }}
+          />
+          <ScaleDownToFit style={{ position: 'absolute', inset: `0 ${horizontalPadding}px` }}>
+            <span aria-hidden="true">{children}</span>
+          </ScaleDownToFit>
+        </div>
+      </GamePressable>
+      {layers.map((layer, index) => (
+        <div key={index} className="shared-pill-layer">
+          {layer}
+        </div>
+      ))}
+    </div>
   );
 }
 
