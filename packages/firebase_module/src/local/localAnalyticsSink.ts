@@ -7,7 +7,11 @@ export interface RecordedEvent {
   readonly parameters: Readonly<Record<string, string | number>>;
 }
 
+/** How many of the latest events are kept: a long run must not fill the page's memory. */
+const keptEventCount = 300;
+
 export class LocalAnalyticsSink implements AnalyticsSink {
+  /** The latest events, oldest first. */
   readonly events: RecordedEvent[] = [];
   readonly userProperties = new Map<string, string>();
 
@@ -15,6 +19,7 @@ export class LocalAnalyticsSink implements AnalyticsSink {
 
   async logEvent(name: string, parameters: Readonly<Record<string, string | number>>): Promise<void> {
     this.events.push({ name, parameters });
+    if (this.events.length > keptEventCount) this.events.shift();
     this.print?.(`[Analytics] ${name} ${JSON.stringify(parameters)}`);
   }
 
