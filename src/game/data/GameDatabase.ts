@@ -14,6 +14,7 @@ import {
 import {
   CachedProfile,
   generateAlphanumericNickname,
+  hasVisibleCharacter,
   isValidProfileNickname,
   ProfileNicknameCreationReason,
   type ProfileCacheEnsureResult,
@@ -189,12 +190,11 @@ export class GameDatabase {
   async readOrCreateProfile(): Promise<ProfileCacheEnsureResult> {
     const cached = CachedProfile.fromStoredText(await this.readString(K.profile));
     const trimmed = cached?.nickname.trim() ?? '';
-    const reason =
-      trimmed === ''
-        ? ProfileNicknameCreationReason.missing
-        : isValidProfileNickname(trimmed)
-          ? null
-          : ProfileNicknameCreationReason.invalid;
+    const reason = !hasVisibleCharacter(trimmed)
+      ? ProfileNicknameCreationReason.missing
+      : isValidProfileNickname(trimmed)
+        ? null
+        : ProfileNicknameCreationReason.invalid;
     const profile = new CachedProfile(
       reason === null ? trimmed : generateAlphanumericNickname(),
       cached?.avatarId ?? 3,

@@ -77,8 +77,8 @@ describe('GameProgress JSON', () => {
     ],
     [
       'numbers truncated toward zero',
-      { currentLevelNumber: 4.9, sharedRevives: -2.5 },
-      { currentLevelNumber: 4, sharedRevives: -2 },
+      { currentLevelNumber: 4.9, highestUnlockedLevel: 6.5, sharedRevives: 2.5 },
+      { currentLevelNumber: 4, highestUnlockedLevel: 6, sharedRevives: 2 },
     ],
     [
       'completion times of 0 and 12.9 seconds',
@@ -111,11 +111,6 @@ describe('GameProgress JSON', () => {
       'a start with a zone offset',
       { starterPackStartedAt: '2026-03-05T12:00:00+02:00' },
       { starterPackStartedAt: new Date(Date.UTC(2026, 2, 5, 10)) },
-    ],
-    [
-      'values read as stored, not clamped',
-      { currentLevelNumber: 9, highestUnlockedLevel: 2, sharedRevives: -1 },
-      { currentLevelNumber: 9, highestUnlockedLevel: 2, sharedRevives: -1 },
     ],
     ['unknown keys ignored', { somethingElse: [1] }, { currentLevelNumber: 1 }],
   ])('reads %s', (_, json, expected) => {

@@ -7,7 +7,7 @@ import {
   readBoolOr,
   readClaimIds,
   readCompletionTimes,
-  readIntOr,
+  readIntInRange,
   readIntSet,
   readOptionalString,
   readStringSet,
@@ -17,6 +17,20 @@ import {
 
 const starterPackPrefixes = ['com.tarnel.lepora.starter_pack:', 'com.lepora.starter_pack:'];
 const starterPackOfferMs = 7 * 24 * 60 * 60 * 1000;
+
+/** The most a stored count of consumables or championships reads as; no player comes near it. */
+export const storedCountLimit = 99_999;
+/** The highest level number a stored series reads as. */
+export const storedLevelLimit = 99_999;
+
+const readCount = (json: JsonObject, key: string, fallback: number) =>
+  readIntInRange(json, key, fallback, 0, storedCountLimit);
+
+/** A series' highest unlocked level in 1…limit, and its current level in 1…that highest. */
+function readSeriesLevels(json: JsonObject, currentKey: string, highestKey: string): [number, number] {
+  const highest = readIntInRange(json, highestKey, 1, 1, storedLevelLimit);
+  return [readIntInRange(json, currentKey, 1, 1, highest), highest];
+}
 
 export interface GameProgressFields {
   currentLevelNumber: number;
@@ -161,15 +175,25 @@ export class GameProgress implements GameProgressFields {
 
   static fromJson(json: JsonObject): GameProgress {
     const startedAt = readOptionalString(json, 'starterPackStartedAt');
+    const [currentLevelNumber, highestUnlockedLevel] = readSeriesLevels(
+      json,
+      'currentLevelNumber',
+      'highestUnlockedLevel',
+    );
+    const [doubleBunnyCurrentLevelNumber, doubleBunnyHighestUnlockedLevel] = readSeriesLevels(
+      json,
+      'doubleBunnyCurrentLevelNumber',
+      'doubleBunnyHighestUnlockedLevel',
+    );
     return new GameProgress({
-      currentLevelNumber: readIntOr(json, 'currentLevelNumber', 1),
-      highestUnlockedLevel: readIntOr(json, 'highestUnlockedLevel', 1),
+      currentLevelNumber,
+      highestUnlockedLevel,
       completedLevels: readIntSet(json, 'completedLevels'),
       completionTimesSeconds: readCompletionTimes(json, 'completionTimesSeconds'),
       refreshedCompletionTimeLevels: readIntSet(json, 'refreshedCompletionTimeLevels'),
       perfectCompletedLevels: readIntSet(json, 'perfectCompletedLevels'),
-      doubleBunnyCurrentLevelNumber: readIntOr(json, 'doubleBunnyCurrentLevelNumber', 1),
-      doubleBunnyHighestUnlockedLevel: readIntOr(json, 'doubleBunnyHighestUnlockedLevel', 1),
+      doubleBunnyCurrentLevelNumber,
+      doubleBunnyHighestUnlockedLevel,
       doubleBunnyCompletedLevels: readIntSet(json, 'doubleBunnyCompletedLevels'),
       doubleBunnyCompletionTimesSeconds: readCompletionTimes(json, 'doubleBunnyCompletionTimesSeconds'),
       doubleBunnyRefreshedCompletionTimeLevels: readIntSet(json, 'doubleBunnyRefreshedCompletionTimeLevels'),
@@ -177,17 +201,17 @@ export class GameProgress implements GameProgressFields {
       shopTransactionIds: readStringSet(json, 'shopTransactionIds'),
       starterPackStartedAt: startedAt === null ? null : parseIsoDateTime(startedAt),
       starterPackPurchased: readBoolOr(json, 'starterPackPurchased', false),
-      sharedRevives: readIntOr(json, 'sharedRevives', 0),
-      sharedCatHints: readIntOr(json, 'sharedCatHints', 5),
+      sharedRevives: readCount(json, 'sharedRevives', 0),
+      sharedCatHints: readCount(json, 'sharedCatHints', 5),
       // Deliberately not the fresh record's 5: a stored record without the key reads as 10.
-      sharedLightHints: readIntOr(json, 'sharedLightHints', 10),
+      sharedLightHints: readCount(json, 'sharedLightHints', 10),
       playCheckInDay7RewardClaimId: readOptionalString(json, 'playCheckInDay7RewardClaimId'),
       playCheckInDay7DoubleRewardClaimId: readOptionalString(json, 'playCheckInDay7DoubleRewardClaimId'),
       dailyChallengeRewardClaimIds: readClaimIds(json, 'dailyChallengeRewardClaimIds'),
       shareRewardPromptShown: readBoolOr(json, 'shareRewardPromptShown', false),
       shareRewardClaimed: readBoolOr(json, 'shareRewardClaimed', false),
       leaderboardRewardClaimIds: readClaimIds(json, 'leaderboardRewardClaimIds'),
-      leaderboardChampionCount: Math.max(0, readIntOr(json, 'leaderboardChampionCount', 0)),
+      leaderboardChampionCount: readCount(json, 'leaderboardChampionCount', 0),
     });
   }
 

@@ -26,7 +26,7 @@ const level = (n: number) => (p: GameProgress) => p.copyWith({ currentLevelNumbe
 
 describe('GameProgressStore.load', () => {
   it('shares one read between callers and notifies once', async () => {
-    await kv.setString(K.progress, JSON.stringify({ currentLevelNumber: 4 }));
+    await kv.setString(K.progress, JSON.stringify({ currentLevelNumber: 4, highestUnlockedLevel: 4 }));
     const read = vi.spyOn(db, 'readProgressJson');
     const listener = vi.fn();
     store.addListener(listener);

@@ -59,10 +59,18 @@ export function profileNicknameLength(text: string): number {
   return countGraphemes(text.trim());
 }
 
-/** One line of 1 to 12 user-perceived characters once trimmed. */
+/** A character that draws something: not a blank, a control, a format mark or a zero-width space. */
+const visibleCharacter = /[^\p{White_Space}\p{Cc}\p{Cf}\p{Z}\p{Default_Ignorable_Code_Point}]/u;
+
+/** False for a text of blanks and zero-width characters only, which shows as no name at all. */
+export function hasVisibleCharacter(text: string): boolean {
+  return visibleCharacter.test(text);
+}
+
+/** One line of 1 to 12 user-perceived characters once trimmed, at least one of them visible. */
 export function isValidProfileNickname(text: string): boolean {
   const trimmed = text.trim();
-  if (/[\n\r]/.test(trimmed)) return false;
+  if (/[\n\r]/.test(trimmed) || !hasVisibleCharacter(trimmed)) return false;
   const length = countGraphemes(trimmed);
   return length >= 1 && length <= profileNicknameMaxLength;
 }

@@ -17,6 +17,17 @@ export function readIntOr(json: JsonObject, key: string, fallback: number): numb
   return Math.trunc(value);
 }
 
+/** As `readIntOr`, then raised to `min` or lowered to `max` (a stored 1e308 or -5 is no count). */
+export function readIntInRange(
+  json: JsonObject,
+  key: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
+  return Math.min(max, Math.max(min, readIntOr(json, key, fallback)));
+}
+
 export function readBoolOr(json: JsonObject, key: string, fallback: boolean): boolean {
   const value = json[key];
   if (absent(value)) return fallback;

@@ -141,7 +141,7 @@ describe('set-up and teardown', () => {
   });
 
   it('tears down whole: lifecycle, listeners, timers, waiters in order, the board and the ads', async () => {
-    const h = await screenHarness({ progress: { currentLevelNumber: 2 } });
+    const h = await screenHarness({ progress: { currentLevelNumber: 2, highestUnlockedLevel: 2 } });
     const { state } = h;
     expect(h.lifecycle.log).toEqual(['watch']);
     expect([state.gameRestTimer?.isActive, state.adjustPlayTimeTimer?.isActive]).toEqual([true, true]);
@@ -285,7 +285,7 @@ describe('logGameEvent', () => {
   });
 
   it("uses the given snapshot, else the board's current one", async () => {
-    const h = await screenHarness({ progress: { currentLevelNumber: 4 } });
+    const h = await screenHarness({ progress: { currentLevelNumber: 4, highestUnlockedLevel: 4 } });
     h.events.length = 0;
     h.state.actions.logGameEvent('now');
     h.state.actions.logGameEvent('then', { source: 'x' }, board({ levelNumber: 2 }));
