@@ -17,8 +17,11 @@ const timedOutText = 'Purchase confirmation timed out. The result is still pendi
 
 class MemoryEntitlements implements AdFreeEntitlementStore {
   text: string | null = null;
+  /** While set, writes fail as a full storage makes the database's strict writer fail. */
+  isRefusing = false;
   readAdFreeEntitlementJson = () => Promise.resolve(this.text);
   writeAdFreeEntitlementJson = (text: string) => {
+    if (this.isRefusing) return Promise.reject(new Error('Failed to persist ad-free entitlement.'));
     this.text = text;
     return Promise.resolve();
   };
@@ -315,5 +318,63 @@ describe('the stored standing', () => {
       adFreeExpiresAt: null,
     });
     expect(JSON.parse(entitlements.text)).toEqual({ schemaVersion: 1, productId: lifetime });
+  });
+});
+
+describe('a standing that cannot be stored', () => {
+  const completions = (store: ScriptedPurchaseStore) =>
+    store.calls.filter((c) => c === `complete ${lifetime}`).length;
+
+  it('leaves the purchase unfinished with the store and says delivery is pending; buying again delivers it', async () => {
+    const { service, store, clock, entitlements } = setUp();
+    entitlements.isRefusing = true;
+    await service.initialize();
+    await service.buyLifetimeAdFree();
+    store.report(playRecord(lifetime, 'purchased'));
+    await settle(clock);
+    expect(service.state).toMatchObject({
+      adFreeActive: false,
+      purchasePending: false,
+      lastPurchaseStatus: null,
+      purchaseFeedbackKey: 'shop.purchaseDeliveryPending',
+    });
+    expect(completions(store)).toBe(0);
+    expect(entitlements.text).toBeNull();
+
+    entitlements.isRefusing = false;
+    await service.buyLifetimeAdFree();
+    await settle(clock);
+    expect(store.calls.filter((c) => c === `buyNonConsumable ${lifetime}`)).toHaveLength(1);
+    expect(service.state).toMatchObject({ adFreeActive: true, lastPurchaseStatus: 'purchased' });
+    expect(completions(store)).toBe(1);
+    expect(JSON.parse(entitlements.text!)).toEqual({ schemaVersion: 1, productId: lifetime });
+  });
+
+  it('is delivered at the next start, from the purchase the store still holds unfinished', async () => {
+    const first = setUp();
+    first.entitlements.isRefusing = true;
+    await first.service.initialize();
+    first.store.report(playRecord(lifetime, 'purchased'));
+    await settle(first.clock);
+    expect(first.service.state.adFreeActive).toBe(false);
+    first.service.dispose();
+
+    first.entitlements.isRefusing = false;
+    first.store.held = [playRecord(lifetime, 'purchased')];
+    const second = setUp({ store: first.store, entitlements: first.entitlements, clock: first.clock });
+    await second.service.initialize();
+    await settle(second.clock);
+    expect(second.service.state).toMatchObject({ adFreeActive: true, adFreeProductId: lifetime });
+    expect(completions(first.store)).toBe(1);
+  });
+
+  it('keeps what another page stored meanwhile: its lifetime standing outlives a weekly purchase here', async () => {
+    const { service, store, clock, entitlements } = setUp();
+    await service.initialize();
+    entitlements.text = JSON.stringify({ schemaVersion: 1, productId: lifetime });
+    store.report(playRecord(weekly, 'purchased'));
+    await settle(clock);
+    expect(JSON.parse(entitlements.text)).toEqual({ schemaVersion: 1, productId: lifetime });
+    expect(service.state).toMatchObject({ adFreeActive: true, adFreeProductId: lifetime });
   });
 });

@@ -36,6 +36,7 @@ const longestTimerMs = 2 ** 31 - 1;
 
 const purchaseTimedOutText = 'Purchase confirmation timed out. The result is still pending.';
 const restoreTimedOutText = 'Restore confirmation timed out. The result is still pending.';
+const deliveryPendingText = 'Purchase delivery pending. Please try again.';
 
 export interface AdFreePurchaseServiceOptions {
   readonly client: InAppPurchaseAdFreeClient;
@@ -210,10 +211,22 @@ export class AdFreePurchaseService extends ChangeNotifier {
         lifetimePrice: lifetime?.price ?? null,
         errorMessage: weekly === null && lifetime === null ? 'Ad-free products unavailable' : null,
       });
+      void this.deliverUnfinishedPurchases();
     } catch (error) {
       this.loadFailed = true;
       this.isInitialized = false;
       this.setState({ loading: false, errorMessage: errorText(error) });
+    }
+  }
+
+  /** Purchases paid in an earlier run whose delivery never finished go through the queue again. */
+  private async deliverUnfinishedPurchases(): Promise<void> {
+    try {
+      for (const update of await this.client.unfinishedPurchases()) {
+        if (this.isKnownProduct(update.productId)) void this.queuePurchaseUpdate(update);
+      }
+    } catch (error) {
+      ZVLogger.warning(`[AdFreePurchaseService] Unfinished purchases could not be read: ${errorText(error)}`);
     }
   }
 
@@ -383,20 +396,33 @@ export class AdFreePurchaseService extends ChangeNotifier {
     if (update.needsCompletion) await this.completePurchase(update);
   }
 
+  /**
+   * The standing is stored before the purchase is finished with the store: a purchase whose standing could not be
+   * stored stays unfinished there, so that buying again, a restore or the next start delivers it.
+   */
   private async grantAdFree(update: AdFreePurchaseUpdate, key: string | null): Promise<void> {
     this.cancelTimers();
     if (key !== null) this.unfinishedPurchases.set(key, update);
     this.setState({ purchasePending: true });
-    if (update.needsCompletion) await this.completePurchase(update);
-    else if (key !== null) this.unfinishedPurchases.delete(key);
     const now = new Date(this.clock.now());
     const isLifetime = this.isLifetimeProduct(update.productId);
-    await this.keepEntitlement(
-      mergeEntitlements(
-        this.entitlement,
-        entitlementFor(update.productId, isLifetime, update.transactionDate, now),
-      ),
+    const isKept = await this.keepEntitlement(
+      entitlementFor(update.productId, isLifetime, update.transactionDate, now),
     );
+    if (this.disposed) return;
+    if (!isKept) {
+      this.pendingProductId = null;
+      this.setState({
+        purchasePending: false,
+        errorMessage: deliveryPendingText,
+        clearLastPurchaseStatus: true,
+        purchaseFeedbackKey: 'shop.purchaseDeliveryPending',
+        purchaseUpdateSequence: this.nextSequence(),
+      });
+      return;
+    }
+    if (update.needsCompletion) await this.completePurchase(update);
+    else if (key !== null) this.unfinishedPurchases.delete(key);
     if (this.disposed) return;
     this.setState({
       ...this.entitlementChanges(),
@@ -489,14 +515,23 @@ export class AdFreePurchaseService extends ChangeNotifier {
     this.setState(this.entitlementChanges());
   }
 
-  private async keepEntitlement(entitlement: AdFreeEntitlement): Promise<void> {
-    this.entitlement = entitlement;
+  /**
+   * Stores the granted standing merged with the one held and the one stored now (another page of the game may
+   * have stored a purchase of its own meanwhile); true once stored. A refused write changes nothing.
+   */
+  private async keepEntitlement(granted: AdFreeEntitlement): Promise<boolean> {
     try {
-      await this.entitlements.writeAdFreeEntitlementJson(entitlementToJsonText(entitlement));
+      const stored = entitlementFromJsonText(await this.entitlements.readAdFreeEntitlementJson());
+      const held = stored === null ? this.entitlement : mergeEntitlements(this.entitlement, stored);
+      const merged = mergeEntitlements(held, granted);
+      await this.entitlements.writeAdFreeEntitlementJson(entitlementToJsonText(merged));
+      this.entitlement = merged;
+      return true;
     } catch (error) {
       ZVLogger.warning(
         `[AdFreePurchaseService] The ad-free standing could not be saved: ${errorText(error)}`,
       );
+      return false;
     }
   }
 

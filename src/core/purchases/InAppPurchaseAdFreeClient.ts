@@ -127,6 +127,16 @@ export class InAppPurchaseAdFreeClient {
     await withTimeout(this.store.restorePurchases(accountId), requestTimeoutMs, this.clock);
   }
 
+  /** The paid purchases the store holds that were never finished (completed), as updates. */
+  async unfinishedPurchases(): Promise<AdFreePurchaseUpdate[]> {
+    if (this.disposed) return [];
+    const response = await withTimeout(this.store.queryHeldPurchases(), requestTimeoutMs, this.clock);
+    if (response.error !== null) return [];
+    return response.purchases
+      .filter((record) => record.status === 'purchased' && record.pendingCompletePurchase)
+      .map(adFreePurchaseUpdateOf);
+  }
+
   /** Google Play keeps every pending purchase it reported, so there is never one to release. */
   releasePendingPurchaseIfMissing(_productId: string): Promise<boolean> {
     return Promise.resolve(false);
