@@ -99,3 +99,46 @@ it('MemoryKeyValueStore can be told to refuse writes of some keys', async () => 
   expect(await store.setString('open', 'x')).toBe(true);
   expect(store.getString('locked')).toBeNull();
 });
+
+describe('two pages of one browser', () => {
+  it("share the entries, and each hears of the other one's writes and removals, never of its own", async () => {
+    const a = new MemoryKeyValueStore();
+    const b = a.otherPage();
+    const heard: string[] = [];
+    a.watchOtherPages('progress', () => heard.push('a'));
+    const stop = b.watchOtherPages('progress', () => heard.push('b'));
+    await a.setString('progress', 'from a');
+    await a.setString('other', 'x');
+    await Promise.resolve();
+    expect([b.getString('progress'), heard]).toEqual(['from a', ['b']]);
+    await b.remove('progress');
+    await Promise.resolve();
+    expect([a.getString('progress'), heard]).toEqual([null, ['b', 'a']]);
+    stop();
+    await a.setString('progress', 'again');
+    await Promise.resolve();
+    expect(heard).toEqual(['b', 'a']);
+  });
+
+  it('run one exclusive operation of a name at a time across the pages; a failed one frees the name', async () => {
+    const a = new MemoryKeyValueStore();
+    const b = a.otherPage();
+    const log: string[] = [];
+    const step = (page: string) => async () => {
+      log.push(`${page} in`);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      log.push(`${page} out`);
+    };
+    const failing = a.runExclusive('progress', async () => {
+      await step('a')();
+      throw new Error('refused');
+    });
+    await Promise.all([
+      expect(failing).rejects.toThrow('refused'),
+      b.runExclusive('progress', step('b')),
+      a.runExclusive('season', step('season')),
+    ]);
+    expect(log.indexOf('b in')).toBeGreaterThan(log.indexOf('a out'));
+    expect(log.indexOf('season in')).toBeLessThan(log.indexOf('a out'));
+  });
+});

@@ -1,4 +1,5 @@
-// The key-value preferences store: typed values per key, setters that report success, never a throw on read.
+// The key-value preferences store: typed values per key, setters that report success, never a throw on read; and,
+// as every page of the game open in the browser shares it, one writer at a time and word of the others' writes.
 
 export interface KeyValueStore {
   getString(key: string): string | null;
@@ -16,6 +17,13 @@ export interface KeyValueStore {
   setStringList(key: string, value: readonly string[]): Promise<boolean>;
   remove(key: string): Promise<boolean>;
   containsKey(key: string): boolean;
+  /**
+   * Runs `operation` while no other page of the game runs one under the same name, so that a page can read a
+   * record, change it and write it back without another page's write landing in between.
+   */
+  runExclusive<T>(name: string, operation: () => Promise<T>): Promise<T>;
+  /** Calls `listener` after another page stored or removed `key`; answers the function that stops it. */
+  watchOtherPages(key: string, listener: () => void): () => void;
 }
 
 /** A stored value with its type, so that a typed getter can tell an int from the text "3". */
@@ -52,6 +60,8 @@ abstract class EnvelopeStore implements KeyValueStore {
   protected abstract readRaw(key: string): string | null;
   protected abstract writeRaw(key: string, raw: string): boolean;
   protected abstract removeRaw(key: string): boolean;
+  abstract runExclusive<T>(name: string, operation: () => Promise<T>): Promise<T>;
+  abstract watchOtherPages(key: string, listener: () => void): () => void;
 
   getString(key: string): string | null {
     const e = readEnvelope(this.readRaw(key));
@@ -148,36 +158,101 @@ export class LocalStorageKeyValueStore extends EnvelopeStore {
       return false;
     }
   }
+
+  /** Through the Web Locks API, which every page of the origin shares; without it this page is taken as the only one. */
+  async runExclusive<T>(name: string, operation: () => Promise<T>): Promise<T> {
+    const locks = typeof navigator !== 'undefined' && 'locks' in navigator ? navigator.locks : undefined;
+    if (locks === undefined) return operation();
+    return await locks.request(this.prefix + name, operation);
+  }
+
+  /** The browser tells the other pages of a change of their storage through a `storage` event. */
+  watchOtherPages(key: string, listener: () => void): () => void {
+    if (typeof window === 'undefined') return () => undefined;
+    const name = this.prefix + key;
+    const onStorage = (event: StorageEvent) => {
+      // No key: the other page cleared the whole storage.
+      if (event.storageArea === this.storage && (event.key === name || event.key === null)) listener();
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
+  }
 }
 
-/** A store in memory for tests and for browsers without storage; it can be told to refuse writes. */
+/** What memory stores standing in for pages of one browser share: the entries, the locks and who watches. */
+class MemoryBrowser {
+  readonly entries = new Map<string, string>();
+  readonly lockTails = new Map<string, Promise<void>>();
+  readonly watchers = new Set<{ page: MemoryKeyValueStore; key: string; listener: () => void }>();
+
+  /** Other pages hear of a write after it, as a page hears of another's through an event. */
+  changed(page: MemoryKeyValueStore, key: string): void {
+    for (const watcher of this.watchers) {
+      if (watcher.page !== page && watcher.key === key) queueMicrotask(() => watcher.listener());
+    }
+  }
+}
+
+/**
+ * A store in memory for tests and for browsers without storage; it can be told to refuse writes, and a second
+ * page over the same entries (`otherPage`) stands in for another tab of the game.
+ */
 export class MemoryKeyValueStore extends EnvelopeStore {
-  private readonly entries = new Map<string, string>();
   /** When set, writes (and removals) of the keys it accepts are refused. */
   failWrites: ((key: string) => boolean) | null = null;
 
+  constructor(private readonly browser = new MemoryBrowser()) {
+    super();
+  }
+
+  /** Another page of the same browser: the same entries and locks; each hears of the other's writes. */
+  otherPage(): MemoryKeyValueStore {
+    return new MemoryKeyValueStore(this.browser);
+  }
+
   /** Puts raw stored text under a key, as a damaged or foreign value would be found. */
   putRaw(key: string, raw: string): void {
-    this.entries.set(key, raw);
+    this.browser.entries.set(key, raw);
   }
 
   get keys(): string[] {
-    return [...this.entries.keys()];
+    return [...this.browser.entries.keys()];
+  }
+
+  runExclusive<T>(name: string, operation: () => Promise<T>): Promise<T> {
+    const tails = this.browser.lockTails;
+    const result = (tails.get(name) ?? Promise.resolve()).then(operation);
+    tails.set(
+      name,
+      result.then(
+        () => undefined,
+        () => undefined,
+      ),
+    );
+    return result;
+  }
+
+  watchOtherPages(key: string, listener: () => void): () => void {
+    const watcher = { page: this, key, listener };
+    this.browser.watchers.add(watcher);
+    return () => this.browser.watchers.delete(watcher);
   }
 
   protected readRaw(key: string): string | null {
-    return this.entries.get(key) ?? null;
+    return this.browser.entries.get(key) ?? null;
   }
 
   protected writeRaw(key: string, raw: string): boolean {
     if (this.failWrites?.(key)) return false;
-    this.entries.set(key, raw);
+    this.browser.entries.set(key, raw);
+    this.browser.changed(this, key);
     return true;
   }
 
   protected removeRaw(key: string): boolean {
     if (this.failWrites?.(key)) return false;
-    this.entries.delete(key);
+    this.browser.entries.delete(key);
+    this.browser.changed(this, key);
     return true;
   }
 }
