@@ -78,6 +78,16 @@ export class GameDatabase {
     await this.strict((s) => s.setString(K.progress, text), 'Progress could not be saved');
   }
 
+  /** Runs `operation` (a read, change and write of the progress) while no other page of the game runs one. */
+  async withProgressLock<T>(operation: () => Promise<T>): Promise<T> {
+    return (await this.store()).runExclusive(K.progress, operation);
+  }
+
+  /** Calls `listener` whenever another page of the game stored the progress. */
+  async watchProgressJson(listener: () => void): Promise<void> {
+    (await this.store()).watchOtherPages(K.progress, listener);
+  }
+
   /** Keeps a copy of stored progress text that could not be read; true when the copy was stored. */
   async writeUnreadableProgressJson(text: string): Promise<boolean> {
     return (await this.store()).setString(K.unreadableProgress, text);
@@ -231,6 +241,11 @@ export class GameDatabase {
   }
 
   // Leaderboard season.
+
+  /** Runs `operation` over the season's records while no other page of the game runs one. */
+  async withLeaderboardLock<T>(operation: () => Promise<T>): Promise<T> {
+    return (await this.store()).runExclusive(K.leaderboardActivity, operation);
+  }
 
   readLeaderboardPoolJson = () => this.readString(K.leaderboardPool);
   clearLeaderboardPoolJson = () => this.strictRemove(K.leaderboardPool, 'Failed to remove leaderboard pool.');

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZVLogger } from 'zv_logger';
+import { FakeClock } from '../../core/utils/clock';
 import { Deferred } from '../../core/utils/deferred';
 import { StateError } from '../../core/utils/errors';
 import { MemoryKeyValueStore } from '../../platform/keyValueStore';
@@ -191,5 +192,113 @@ describe('GameProgressStore with unreadable stored progress', () => {
     await store.load();
     await store.update(level(2)).write;
     expect(kv.containsKey(K.unreadableProgress)).toBe(false);
+  });
+});
+
+describe('GameProgressStore in two pages of one browser', () => {
+  /** A won level: the next one current and unlocked. */
+  const win = (p: GameProgress) =>
+    p.copyWith({
+      currentLevelNumber: p.currentLevelNumber + 1,
+      highestUnlockedLevel: Math.max(p.highestUnlockedLevel, p.currentLevelNumber + 1),
+      completedLevels: new Set([...p.completedLevels, p.currentLevelNumber]),
+    });
+  const spendLightHint = (p: GameProgress) => p.copyWith({ sharedLightHints: p.sharedLightHints - 1 });
+  const buyLightHints = (p: GameProgress) =>
+    p.copyWith({
+      sharedLightHints: p.sharedLightHints + 10,
+      shopTransactionIds: new Set([...p.shopTransactionIds, 'com.lepora.tips_10:GPA.1']),
+    });
+
+  async function twoPages() {
+    await kv.setString(
+      K.progress,
+      JSON.stringify({ currentLevelNumber: 3, highestUnlockedLevel: 3, completedLevels: [1, 2] }),
+    );
+    const other = new GameProgressStore(new GameDatabase({ store: async () => kv.otherPage() }));
+    await Promise.all([store.load(), other.load()]);
+    return { a: store, b: other };
+  }
+
+  const summary = (p: GameProgress) => ({
+    level: p.currentLevelNumber,
+    highest: p.highestUnlockedLevel,
+    lightHints: p.sharedLightHints,
+    purchases: [...p.shopTransactionIds],
+  });
+
+  it('two wins in one page and then a light hint in the other, which had not heard of them: nothing lost', async () => {
+    const { a, b } = await twoPages();
+    const [first, second] = [a.update(win), a.update(win)];
+    const hint = b.update(spendLightHint);
+    expect(b.current.currentLevelNumber).toBe(3);
+    await Promise.all([first.write, second.write, hint.write]);
+    await flush();
+    const expected = { level: 5, highest: 5, lightHints: 9, purchases: [] };
+    expect(summary(GameProgress.fromJson(stored()))).toEqual(expected);
+    expect([summary(a.current), summary(b.current)]).toEqual([expected, expected]);
+    expect([...b.current.completedLevels]).toEqual([1, 2, 3, 4]);
+  });
+
+  it('a pack bought in one page shows in the other before its win, which keeps it', async () => {
+    const { a, b } = await twoPages();
+    const seenByB: number[] = [];
+    b.addListener(() => seenByB.push(b.current.sharedLightHints));
+    await a.update(buyLightHints).write;
+    await flush();
+    expect(seenByB).toEqual([20]);
+    await b.update(win).write;
+    await flush();
+    const expected = { level: 4, highest: 4, lightHints: 20, purchases: ['com.lepora.tips_10:GPA.1'] };
+    expect(summary(GameProgress.fromJson(stored()))).toEqual(expected);
+    expect([summary(a.current), summary(b.current)]).toEqual([expected, expected]);
+  });
+});
+
+describe('GameProgressStore while the storage refuses writes', () => {
+  it('plays on from memory, tries again after a growing pause, and stops failing once a write is stored', async () => {
+    const clock = new FakeClock();
+    store = new GameProgressStore(db, { clock });
+    await store.load();
+    kv.failWrites = () => true;
+    const setString = vi.spyOn(kv, 'setString');
+    const write = store.update(level(4)).write;
+    await expect(write).rejects.toThrow('Progress could not be saved');
+    expect([store.current.currentLevelNumber, store.isSaveFailing.value]).toEqual([4, true]);
+    await clock.advanceAsync(999);
+    expect(setString).toHaveBeenCalledTimes(1);
+    await clock.advanceAsync(1);
+    expect(setString).toHaveBeenCalledTimes(2);
+    await clock.advanceAsync(1999);
+    expect(setString).toHaveBeenCalledTimes(2);
+    kv.failWrites = null;
+    await clock.advanceAsync(1);
+    expect(setString).toHaveBeenCalledTimes(3);
+    expect([stored().currentLevelNumber, store.isSaveFailing.value]).toEqual([4, false]);
+    expect(clock.pendingTimerCount).toBe(0);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['with the next change', () => store.update(level(6)).write],
+    [
+      'when the page is hidden',
+      async () => {
+        store.writePending();
+        await store.whenWritten();
+      },
+    ],
+  ])('writes what it kept in memory %s', async (_, next) => {
+    const clock = new FakeClock();
+    store = new GameProgressStore(db, { clock });
+    await store.load();
+    kv.failWrites = () => true;
+    const seen: boolean[] = [];
+    store.isSaveFailing.addListener(() => seen.push(store.isSaveFailing.value));
+    await expect(store.update((p) => p.copyWith({ sharedRevives: 3 })).write).rejects.toThrow();
+    kv.failWrites = null;
+    await next();
+    expect(stored()).toMatchObject({ sharedRevives: 3 });
+    expect(seen).toEqual([true, false]);
+    expect(clock.pendingTimerCount).toBe(0);
   });
 });

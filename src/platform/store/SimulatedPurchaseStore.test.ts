@@ -14,8 +14,8 @@ const lifetime = 'com.lepora.lifetime1';
 const dayMs = 24 * 60 * 60 * 1000;
 
 /** Digits counting up, so that ids differ from each other and from run to run of a test alike. */
-function countingRandom() {
-  let next = 0;
+function countingRandom(start = 0) {
+  let next = start;
   return { nextInt: (max: number) => next++ % max };
 }
 
@@ -23,6 +23,7 @@ function setUp(
   settings: Partial<StoreSimulationSettings> = {},
   kv = new MemoryKeyValueStore(),
   clock = new FakeClock(),
+  random = countingRandom(),
 ) {
   const sheet = new StoreSheet();
   const store = new SimulatedPurchaseStore({
@@ -34,7 +35,7 @@ function setUp(
     ),
     sheet,
     clock,
-    random: countingRandom(),
+    random,
   });
   const batches: StorePurchaseRecord[][] = [];
   store.listenToPurchaseUpdates({
@@ -68,6 +69,20 @@ describe('the catalogue', () => {
     ]);
     expect(response.notFoundIds).toEqual(['com.lepora.unknown']);
   });
+});
+
+it('books a purchase of one page of the game on top of what another page booked meanwhile', async () => {
+  const a = setUp();
+  const b = setUp({}, a.kv.otherPage(), a.clock, countingRandom(7));
+  expect((await b.store.queryHeldPurchases()).purchases).toEqual([]);
+  await buy(a, lifetime);
+  a.sheet.choose('confirm');
+  await flushMicrotasks();
+  await buy(b, bunny);
+  b.sheet.choose('confirm');
+  await flushMicrotasks();
+  const held = (await setUp({}, a.kv, a.clock).store.queryHeldPurchases()).purchases;
+  expect(held.map((p) => p.productId)).toEqual([lifetime, bunny]);
 });
 
 describe('the sheet', () => {

@@ -99,7 +99,7 @@ export class SimulatedPurchaseStore implements PurchaseStore {
     if (held === undefined) return 'not_owned';
     // A purchase still awaiting payment cannot be consumed.
     if (held.state !== 'purchased') return 'other';
-    await this.change((book) => book.filter((p) => p !== held));
+    await this.change((book) => book.filter((p) => p.token !== held.token));
     return 'ok';
   }
 
@@ -157,7 +157,7 @@ export class SimulatedPurchaseStore implements PurchaseStore {
     const pending = this.book.find((p) => p.token === token && p.state === 'pending');
     if (pending === undefined) return;
     const paid = this.paid(pending, settings);
-    await this.change((book) => book.map((p) => (p === pending ? paid : p)));
+    await this.change((book) => book.map((p) => (p.token === token && p.state === 'pending' ? paid : p)));
     await this.report([this.recordOf(paid, 'purchased')]);
   }
 
@@ -182,10 +182,18 @@ export class SimulatedPurchaseStore implements PurchaseStore {
     return this.loaded;
   }
 
+  /** Edits the book as stored now: another page of the game may have booked a purchase since this one read it. */
   private async change(edit: (book: BookedPurchase[]) => BookedPurchase[]): Promise<void> {
     const { keyValueStore } = await this.load();
-    this.book = edit(this.book);
+    this.book = edit(this.freshBook(keyValueStore));
     await this.save(keyValueStore);
+  }
+
+  /** The stored book, with this page's purchases the storage refused kept in; the stored one wins for a token. */
+  private freshBook(keyValueStore: KeyValueStore): BookedPurchase[] {
+    const stored = readBook(keyValueStore.getString(simulatedStoreBookKey));
+    const storedTokens = new Set(stored.map((p) => p.token));
+    return [...stored, ...this.book.filter((p) => !storedTokens.has(p.token))];
   }
 
   private async save(keyValueStore: KeyValueStore): Promise<void> {

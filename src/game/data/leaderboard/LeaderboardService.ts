@@ -84,9 +84,12 @@ export class LeaderboardService {
     });
   }
 
-  /** Runs after every operation called before it has fully finished, storage writes included. */
+  /**
+   * Runs after every operation called before it has fully finished, storage writes included, and while no other
+   * page of the game runs one: each reads the stored season, changes it and writes it back.
+   */
   protected serialized<T>(operation: (engine: LeaderboardSeasonEngine) => Promise<T>): Promise<T> {
-    return this.queue.run(() => operation(this.engine));
+    return this.queue.run(() => this.engine.database.withLeaderboardLock(() => operation(this.engine)));
   }
 
   /** The unlock level of the running season, else of the live configuration; not queued. */
