@@ -124,3 +124,37 @@ test('a 10-pack bought in one page, then a win in the other: the pack stays and 
   await expect(b.getByTestId('shop-counter-1')).toHaveAccessibleName('Tips: 20');
   expect(problems).toEqual([]);
 });
+
+test('a win while the storage refuses writes: told once, played on from memory, stored once writes go through', async ({
+  page,
+}) => {
+  const problems = collectPageProblems(page);
+  await seedPlayer(page);
+  await openGameFromHome(page);
+  await page.evaluate(() => {
+    const setItemProperty = Object.getOwnPropertyDescriptor(Storage.prototype, 'setItem')!;
+    Object.defineProperty(Storage.prototype, 'setItem', {
+      ...setItemProperty,
+      value() {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      },
+    });
+    Object.assign(window, {
+      allowWrites: () => Object.defineProperty(Storage.prototype, 'setItem', setItemProperty),
+    });
+  });
+
+  await winAndGoOn(page, 3);
+  const notice = page.getByTestId('snack-bar');
+  await expect(notice).toHaveText('Progress could not be saved. Keep the game open; it will try again.');
+  expect((await storedProgress(page)).currentLevelNumber).toBe(3);
+
+  await page.evaluate(() => (window as unknown as { allowWrites: () => void }).allowWrites());
+  await expect
+    .poll(async () => (await storedProgress(page)).highestUnlockedLevel, { timeout: 30_000 })
+    .toBe(4);
+  await expect(notice).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId('home-continue-level-button')).toContainText('4');
+  expect(problems).toEqual([]);
+});

@@ -51,6 +51,7 @@ import type { LeaderboardService } from '../game/data/leaderboard/LeaderboardSer
 import { RemoteConfigsManager } from '../core/firebase/remoteConfigsManager';
 import type { AppPurchases } from './appPurchases';
 import { AfterFirstBoard } from './loading/AfterFirstBoard';
+import { noticeProgressSaveFailures } from './progressSaveNotice';
 
 export interface AppServices {
   readonly database: GameDatabase;
@@ -161,11 +162,21 @@ function createBackend(): LocalBackendAccount {
   return account;
 }
 
+/** Progress the storage refused is written again as the page is hidden, and the player is told it is not saved. */
+function createProgressStore(database: GameDatabase): GameProgressStore {
+  const progressStore = new GameProgressStore(database);
+  watchPageLifecycle((state) => {
+    if (state !== 'resumed') progressStore.writePending();
+  });
+  noticeProgressSaveFailures(progressStore.isSaveFailing);
+  return progressStore;
+}
+
 export function createAppServices(): AppServices {
   installLocalAttribution();
   installSimulatedAds();
   const database = new GameDatabase();
-  const progressStore = new GameProgressStore(database);
+  const progressStore = createProgressStore(database);
   const feedback = createBrowserFeedback();
   const afterFirstBoard = new AfterFirstBoard(markFirstBoardFrame);
   const startFeedback = startFeedbackAfterFirstBoard(feedback, database, afterFirstBoard);

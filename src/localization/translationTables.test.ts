@@ -303,13 +303,13 @@ describe.each(tables)('the %s table', (localeKey, table) => {
 describe('the English catalogue', () => {
   const keys = Object.keys(en);
 
-  it('has 296 keys of two, three or four segments', () => {
+  it('has 297 keys of two, three or four segments', () => {
     const segmentCounts = new Map<number, number>();
     for (const key of keys) {
       const segments = key.split('.').length;
       segmentCounts.set(segments, (segmentCounts.get(segments) ?? 0) + 1);
     }
-    expect(Object.fromEntries(segmentCounts)).toEqual({ 2: 203, 3: 90, 4: 3 });
+    expect(Object.fromEntries(segmentCounts)).toEqual({ 2: 204, 3: 90, 4: 3 });
   });
 
   it('has 22 texts with a line break', () => {

@@ -77,6 +77,7 @@ export const ar: TranslationTable = {
   'profile.leaderboardFrame.unlockToast': 'بعد المستوى 10: لوحة صدارة الموسم. اربح لفتح الإطار.',
   'profile.save': 'حفظ',
   'profile.saveFailure': 'تعذّر حفظ الملف الشخصي',
+  'progress.saveFailure': 'تعذّر حفظ التقدّم. أبقِ اللعبة مفتوحة وستحاول مرة أخرى.',
   // Game screen, result overlay and ads
   'game.level': 'المستوى @level',
   'game.hardLevel': 'المستوى @level · صعب',

@@ -79,6 +79,8 @@ export const de: TranslationTable = {
     'Ab Level 10: Saison-Bestenliste. Gewinne, um den Rahmen freizuschalten.',
   'profile.save': 'Speichern',
   'profile.saveFailure': 'Profil konnte nicht gespeichert werden',
+  'progress.saveFailure':
+    'Fortschritt konnte nicht gespeichert werden. Lass das Spiel offen, es versucht es erneut.',
   // Game screen, result overlay and ads
   'game.level': 'Level @level',
   'game.hardLevel': 'Level @level · Schwer',

@@ -77,6 +77,7 @@ export const en = {
   'profile.leaderboardFrame.unlockToast': 'After Level 10: Season Leaderboard. Win to unlock the frame.',
   'profile.save': 'Save',
   'profile.saveFailure': 'Could not save profile',
+  'progress.saveFailure': 'Progress could not be saved. Keep the game open; it will try again.',
   // Game screen, result overlay and ads
   'game.level': 'Level @level',
   'game.hardLevel': 'Level @level · Hard',

@@ -79,6 +79,7 @@ export const es: TranslationTable = {
     'Desde el nivel 10: clasificación de temporada. Gana para desbloquear el marco.',
   'profile.save': 'Guardar',
   'profile.saveFailure': 'No se pudo guardar el perfil',
+  'progress.saveFailure': 'No se pudo guardar el progreso. Mantén el juego abierto; lo volverá a intentar.',
   // Game screen, result overlay and ads
   'game.level': 'Nivel @level',
   'game.hardLevel': 'Nivel @level · Difícil',

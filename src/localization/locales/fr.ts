@@ -79,6 +79,7 @@ export const fr: TranslationTable = {
     'Dès le niveau 10 : classement de la saison. Gagne pour débloquer le cadre.',
   'profile.save': 'Enregistrer',
   'profile.saveFailure': 'Impossible d’enregistrer le profil',
+  'progress.saveFailure': 'Impossible d’enregistrer la progression. Garde le jeu ouvert, il va réessayer.',
   // Game screen, result overlay and ads
   'game.level': 'Niveau @level',
   'game.hardLevel': 'Niveau @level · Difficile',

@@ -77,6 +77,7 @@ export const hi: TranslationTable = {
   'profile.leaderboardFrame.unlockToast': 'लेवल 10 के बाद: सीज़न लीडरबोर्ड। फ़्रेम अनलॉक करने के लिए जीतें।',
   'profile.save': 'सहेजें',
   'profile.saveFailure': 'प्रोफ़ाइल सहेजी नहीं जा सकी',
+  'progress.saveFailure': 'प्रगति सहेजी नहीं जा सकी। गेम खुला रखें, यह फिर से कोशिश करेगा।',
   // Game screen, result overlay and ads
   'game.level': 'लेवल @level',
   'game.hardLevel': 'लेवल @level · कठिन',

@@ -79,6 +79,7 @@ export const id: TranslationTable = {
     'Setelah Level 10: Papan Peringkat Musim. Menangkan untuk membuka bingkai.',
   'profile.save': 'Simpan',
   'profile.saveFailure': 'Gagal menyimpan profil',
+  'progress.saveFailure': 'Gagal menyimpan progres. Biarkan game tetap terbuka; game akan mencoba lagi.',
   // Game screen, result overlay and ads
   'game.level': 'Level @level',
   'game.hardLevel': 'Level @level · Sulit',

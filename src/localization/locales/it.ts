@@ -79,6 +79,7 @@ export const it: TranslationTable = {
     'Dal livello 10: classifica stagionale. Vinci per sbloccare la cornice.',
   'profile.save': 'Salva',
   'profile.saveFailure': 'Impossibile salvare il profilo',
+  'progress.saveFailure': 'Impossibile salvare i progressi. Tieni aperto il gioco: riproverà.',
   // Game screen, result overlay and ads
   'game.level': 'Livello @level',
   'game.hardLevel': 'Livello @level · Difficile',

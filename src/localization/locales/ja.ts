@@ -79,6 +79,8 @@ export const ja: TranslationTable = {
     'レベル10以降：シーズンランキング。優勝するとフレームが解放されます。',
   'profile.save': '保存',
   'profile.saveFailure': 'プロフィールを保存できませんでした',
+  'progress.saveFailure':
+    '進行状況を保存できませんでした。ゲームを開いたままにしてください。もう一度保存を試みます。',
   // Game screen, result overlay and ads
   'game.level': 'レベル @level',
   'game.hardLevel': 'レベル @level · ハード',

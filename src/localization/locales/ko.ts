@@ -78,6 +78,7 @@ export const ko: TranslationTable = {
   'profile.leaderboardFrame.unlockToast': '레벨 10 이후: 시즌 랭킹. 우승하면 프레임이 잠금 해제돼요.',
   'profile.save': '저장',
   'profile.saveFailure': '프로필을 저장하지 못했어요',
+  'progress.saveFailure': '진행 상황을 저장하지 못했어요. 게임을 열어 두면 다시 시도해요.',
   // Game screen, result overlay and ads
   'game.level': '레벨 @level',
   'game.hardLevel': '레벨 @level · 어려움',

@@ -79,6 +79,7 @@ export const ms: TranslationTable = {
     'Selepas Level 10: Papan Pendahulu Musim. Menang untuk membuka bingkai.',
   'profile.save': 'Simpan',
   'profile.saveFailure': 'Tidak dapat menyimpan profil',
+  'progress.saveFailure': 'Kemajuan tidak dapat disimpan. Biarkan permainan terbuka; ia akan cuba lagi.',
   // Game screen, result overlay and ads
   'game.level': 'Level @level',
   'game.hardLevel': 'Level @level · Sukar',

@@ -79,6 +79,7 @@ export const nl: TranslationTable = {
     'Vanaf level 10: seizoensranglijst. Win om de rand te ontgrendelen.',
   'profile.save': 'Opslaan',
   'profile.saveFailure': 'Profiel opslaan mislukt',
+  'progress.saveFailure': 'Voortgang opslaan mislukt. Laat het spel open; het probeert het opnieuw.',
   // Game screen, result overlay and ads
   'game.level': 'Level @level',
   'game.hardLevel': 'Level @level · Moeilijk',

@@ -78,6 +78,7 @@ export const pl: TranslationTable = {
   'profile.leaderboardFrame.unlockToast': 'Od poziomu 10: ranking sezonu. Wygraj, aby odblokować ramkę.',
   'profile.save': 'Zapisz',
   'profile.saveFailure': 'Nie udało się zapisać profilu',
+  'progress.saveFailure': 'Nie udało się zapisać postępów. Nie zamykaj gry, spróbuje ponownie.',
   // Game screen, result overlay and ads
   'game.level': 'Poziom @level',
   'game.hardLevel': 'Poziom @level · Trudny',

@@ -79,6 +79,8 @@ export const ptBr: TranslationTable = {
     'A partir do nível 10: ranking da temporada. Vença para liberar a moldura.',
   'profile.save': 'Salvar',
   'profile.saveFailure': 'Não foi possível salvar o perfil',
+  'progress.saveFailure':
+    'Não foi possível salvar o progresso. Mantenha o jogo aberto; ele vai tentar de novo.',
   // Game screen, result overlay and ads
   'game.level': 'Nível @level',
   'game.hardLevel': 'Nível @level · Difícil',

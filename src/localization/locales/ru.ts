@@ -78,6 +78,7 @@ export const ru: TranslationTable = {
   'profile.leaderboardFrame.unlockToast': 'С 10-го уровня: сезонный рейтинг. Побеждай, чтобы открыть рамку.',
   'profile.save': 'Сохранить',
   'profile.saveFailure': 'Не удалось сохранить профиль',
+  'progress.saveFailure': 'Не удалось сохранить прогресс. Не закрывай игру — она попробует ещё раз.',
   // Game screen, result overlay and ads
   'game.level': 'Уровень @level',
   'game.hardLevel': 'Уровень @level · Сложный',

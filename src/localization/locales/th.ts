@@ -77,6 +77,7 @@ export const th: TranslationTable = {
   'profile.leaderboardFrame.unlockToast': 'หลังด่าน 10: กระดานอันดับประจำฤดูกาล ชนะเพื่อปลดล็อกกรอบนี้',
   'profile.save': 'บันทึก',
   'profile.saveFailure': 'บันทึกโปรไฟล์ไม่สำเร็จ',
+  'progress.saveFailure': 'บันทึกความคืบหน้าไม่สำเร็จ เปิดเกมไว้ เกมจะลองบันทึกอีกครั้ง',
   // Game screen, result overlay and ads
   'game.level': 'ด่าน @level',
   'game.hardLevel': 'ด่าน @level · ยาก',

@@ -79,6 +79,7 @@ export const tr: TranslationTable = {
     'Seviye 10’dan sonra: Sezon Sıralaması. Çerçeveyi açmak için kazan.',
   'profile.save': 'Kaydet',
   'profile.saveFailure': 'Profil kaydedilemedi',
+  'progress.saveFailure': 'İlerleme kaydedilemedi. Oyunu açık tut, yeniden denenecek.',
   // Game screen, result overlay and ads
   'game.level': 'Seviye @level',
   'game.hardLevel': 'Seviye @level · Zor',

@@ -78,6 +78,7 @@ export const vi: TranslationTable = {
   'profile.leaderboardFrame.unlockToast': 'Sau Màn 10: Bảng xếp hạng mùa giải. Thắng để mở khóa khung.',
   'profile.save': 'Lưu',
   'profile.saveFailure': 'Không lưu được hồ sơ',
+  'progress.saveFailure': 'Không lưu được tiến trình. Hãy để trò chơi mở, trò chơi sẽ thử lại.',
   // Game screen, result overlay and ads
   'game.level': 'Màn @level',
   'game.hardLevel': 'Màn @level · Khó',

@@ -77,6 +77,7 @@ export const zhCn: TranslationTable = {
   'profile.leaderboardFrame.unlockToast': '第10关后开启赛季排行榜，夺冠即可解锁此头像框。',
   'profile.save': '保存',
   'profile.saveFailure': '无法保存个人资料',
+  'progress.saveFailure': '无法保存进度。请保持游戏打开，游戏会再次尝试保存。',
   // Game screen, result overlay and ads
   'game.level': '第 @level 关',
   'game.hardLevel': '第 @level 关 · 困难',

@@ -77,6 +77,7 @@ export const zhTw: TranslationTable = {
   'profile.leaderboardFrame.unlockToast': '第10關後開放賽季排行榜，奪冠即可解鎖此頭像框。',
   'profile.save': '儲存',
   'profile.saveFailure': '無法儲存個人資料',
+  'progress.saveFailure': '無法儲存進度。請讓遊戲保持開啟，遊戲會再次嘗試儲存。',
   // Game screen, result overlay and ads
   'game.level': '第 @level 關',
   'game.hardLevel': '第 @level 關 · 困難',

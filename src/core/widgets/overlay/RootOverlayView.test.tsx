@@ -65,14 +65,32 @@ it('skips a toast and a snack bar when no root overlay is on the page', () => {
 it('hides the snack bar that shows before it shows the next, and takes each away after its time', () => {
   const clock = new FakeClock();
   const overlay = setUp();
-  act(() => showSnackBar('Ad is loading.', 1500, { overlay, clock }));
+  let hideFirst = () => {};
+  act(() => {
+    hideFirst = showSnackBar('Ad is loading.', 1500, { overlay, clock });
+  });
   act(() => clock.advance(1000));
-  act(() => showSnackBar('https://example.com', 1800, { overlay, clock }));
+  act(() => {
+    showSnackBar('https://example.com', 1800, { overlay, clock });
+  });
+  act(() => hideFirst());
   expect(screen.getAllByTestId('snack-bar').map((bar) => bar.textContent)).toEqual(['https://example.com']);
 
   act(() => clock.advance(1800));
   expect(screen.getByTestId('snack-bar').className).toContain('is-leaving');
   act(() => clock.advance(snackBarExitMs));
+  expect(screen.queryByTestId('snack-bar')).toBeNull();
+  expect(clock.pendingTimerCount).toBe(0);
+});
+
+it('takes a snack bar away at once when its caller says so', () => {
+  const clock = new FakeClock();
+  const overlay = setUp();
+  let hide = () => {};
+  act(() => {
+    hide = showSnackBar('Progress could not be saved.', 6000, { overlay, clock });
+  });
+  act(() => hide());
   expect(screen.queryByTestId('snack-bar')).toBeNull();
   expect(clock.pendingTimerCount).toBe(0);
 });

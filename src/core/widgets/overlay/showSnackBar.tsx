@@ -26,7 +26,10 @@ export function hideCurrentSnackBar(): void {
   shown?.entry.remove();
 }
 
-/** Shows `message` for `durationMs` on the page's root overlay, after hiding the current one; nothing without one. */
+/**
+ * Shows `message` for `durationMs` on the page's root overlay, after hiding the current one; nothing without one.
+ * Answers what takes this one away at once (nothing once it is gone).
+ */
 export function showSnackBar(
   message: string,
   durationMs: number,
@@ -35,9 +38,9 @@ export function showSnackBar(
     clock = realClock,
     action,
   }: { overlay?: RootOverlay | null; clock?: Clock; action?: SnackBarAction } = {},
-): void {
+): () => void {
   hideCurrentSnackBar();
-  if (overlay === null) return;
+  if (overlay === null) return () => undefined;
   const isLeaving = new ValueNotifier(false);
   const entry = overlay.insert(
     () => (
@@ -68,6 +71,7 @@ export function showSnackBar(
     }),
   };
   shown = current;
+  return () => entry.remove();
 }
 
 function SnackBar({
