@@ -115,7 +115,7 @@ const buildSeenBy = (page: Page) =>
 
 /** The cache a build's worker keeps it in, named in its precache list. */
 const cacheNameOf = (folder: string) =>
-  `lepora-precache-${/\\"hash\\":\\"([0-9a-f]+)\\"/.exec(readFileSync(join(folder, 'sw.js'), 'utf8'))![1]}`;
+  `lepora-precache-${/hash:"([0-9a-f]+)"/.exec(readFileSync(join(folder, 'sw.js'), 'utf8'))![1]}`;
 
 /** The caches of the site, as its workers see them. */
 async function cachesOf(context: BrowserContext): Promise<string[]> {

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { de } from '../src/localization/locales/de';
 import { collectPageProblems } from './pageProblems';
-import { readStoredText, seedStorage } from '../test/seedStorage';
+import { notificationOpenedMessage } from '../src/platform/localNotifications/notificationTap';
+import { checkedInToday, readStoredText, seedStorage } from '../test/seedStorage';
 import { openGameFromHome } from '../test/openGameFromHome';
 
 test.use({ timezoneId: 'Europe/Berlin', locale: 'de-DE', permissions: ['notifications'] });
@@ -57,4 +58,48 @@ test('a returning player at level 20 is registered each run and reminded at 12:0
   await card.click();
   await expect(card).toHaveCount(0);
   expect(problems).toEqual([]);
+});
+
+test.describe('a reminder shown by the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test("its tap reaches the open page, which opens today's challenge; with no page open the app opens on it", async ({
+    page,
+    context,
+  }) => {
+    // The worker keeps the whole build before it answers.
+    test.setTimeout(90_000);
+    const problems = collectPageProblems(page);
+    await seedStorage(page, {
+      tutorialSeen: true,
+      ...checkedInToday,
+      leaderboardSeasonStartedAt: Date.now() - 3_600_000,
+      remoteConfigOverride: { rate_config: JSON.stringify({ enabled: false }) },
+      progress: { currentLevelNumber: 25, highestUnlockedLevel: 25 },
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('home-continue-level-button')).toBeVisible();
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    // The reminders are running once push registration, started with them, has registered.
+    await expect.poll(async () => (await registrations(page)).length).toBeGreaterThan(0);
+
+    // What the worker's click handler posts to the page it hands the tap to.
+    const [worker] = context.serviceWorkers();
+    await worker!.evaluate(
+      async (message) => {
+        const scope = self as unknown as {
+          clients: { matchAll(options: object): Promise<{ postMessage(message: unknown): void }[]> };
+        };
+        for (const client of await scope.clients.matchAll({ type: 'window', includeUncontrolled: true }))
+          client.postMessage(message);
+      },
+      notificationOpenedMessage({ id: 1201, payload: 'daily_challenge' }),
+    );
+    await expect(page.getByTestId('daily-challenge-timer-pill')).toBeVisible({ timeout: 15_000 });
+    expect(problems).toEqual([]);
+
+    // What it opens when no page of the game is open.
+    await page.goto('/?notification=daily_challenge');
+    await expect(page.getByTestId('daily-challenge-timer-pill')).toBeVisible({ timeout: 15_000 });
+  });
 });

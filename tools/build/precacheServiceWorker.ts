@@ -1,8 +1,10 @@
-// The build step that writes the app's service worker: its code as an entry of its own at the site's root
-// ("/sw.js"), with the precache list of the build written into it once every file is written, so that each
-// file's hash is that of the bytes a browser will fetch (the build still changes chunks after they are made).
-import { readFileSync, writeFileSync } from 'node:fs';
+// The build step that writes the app's service worker ("/sw.js" at the site's root) once every file of the build
+// is written: its code bundled on its own, as one classic script that shares no chunk with the page, with the
+// precache list of the build in it. Each listed file's hash is that of the bytes a browser will fetch, which only
+// the written files give (the build still changes chunks after they are made).
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { build } from 'esbuild';
 import type { Plugin } from 'vite';
 import { filesBelow, precacheManifestOf, type BuiltFile } from './precacheManifest.ts';
 
@@ -14,32 +16,35 @@ export interface PrecacheServiceWorkerOptions {
 }
 
 const workerFileName = 'sw.js';
-/** The placeholder's text literal, in whichever quotes the minifier chose. */
-const placeholder = /(["'`])__APP_PRECACHE_MANIFEST__\1/;
 
 export function precacheServiceWorker(options: PrecacheServiceWorkerOptions): Plugin {
   /** The folder of the packaged files the build copies as they are, as the configuration resolved it. */
   let publicDir = '';
+  let target: string | string[] = 'es2022';
   return {
     name: 'precache-service-worker',
     apply: 'build',
     enforce: 'post',
     configResolved(config) {
       publicDir = config.publicDir;
+      if (config.build.target !== false) target = config.build.target;
     },
-    buildStart() {
-      this.emitFile({ type: 'chunk', id: options.entry, fileName: workerFileName });
-    },
-    writeBundle(output, bundle) {
+    async writeBundle(output, bundle) {
       const outDir = output.dir ?? '';
       const built: BuiltFile[] = Object.keys(bundle)
-        .filter((fileName) => fileName !== workerFileName && !options.exclude.includes(fileName))
+        .filter((fileName) => !options.exclude.includes(fileName))
         .map((fileName) => ({ path: `/${fileName}`, contents: readFileSync(join(outDir, fileName)) }));
       const manifest = precacheManifestOf([...built, ...(publicDir === '' ? [] : filesBelow(publicDir))]);
-      const workerPath = join(outDir, workerFileName);
-      const code = readFileSync(workerPath, 'utf8');
-      if (!placeholder.test(code)) this.error('The service worker has no place for its precache list.');
-      writeFileSync(workerPath, code.replace(placeholder, JSON.stringify(JSON.stringify(manifest))));
+      await build({
+        entryPoints: [options.entry],
+        outfile: join(outDir, workerFileName),
+        bundle: true,
+        format: 'iife',
+        minify: true,
+        target,
+        define: { __APP_PRECACHE_MANIFEST__: JSON.stringify(manifest) },
+        logLevel: 'warning',
+      });
     },
   };
 }

@@ -1,6 +1,7 @@
 // Local notifications in the page: a schedule checked every minute and whenever the page is shown or hidden. A
 // due reminder shows as a card in a visible page and as a system notification in a hidden one. With no page open
-// nothing fires. A page opened from a reminder carries "?notification=<payload>" in its address.
+// nothing fires. A tap on a system notification reaches the page that showed it, or through the service worker
+// the page it hands it to; a page opened from a reminder carries "?notification=<payload>" in its address.
 
 import { ZVLogger } from 'zv_logger';
 import { realClock, type Clock, type Timer } from '../../core/utils/clock';
@@ -11,6 +12,7 @@ import type {
   NotificationResponse,
   ZonedNotificationRequest,
 } from './LocalNotifications';
+import { launchParameter, notificationOpenedOf } from './notificationTap';
 import { PageNotificationSchedule } from './PageNotificationSchedule';
 
 export interface InPageNotice {
@@ -21,7 +23,6 @@ export interface InPageNotice {
 /** Shows a notice over the app; `onTap` is called when the player taps it. */
 export type InPageNoticePresenter = (notice: InPageNotice, onTap: () => void) => void;
 
-export const launchParameter = 'notification';
 const checkPeriodMs = 60_000;
 
 /** Reads the launch parameter once and drops it from the address, so a reload is no second launch. */
@@ -40,6 +41,8 @@ export class BrowserLocalNotifications implements LocalNotifications {
   private readonly schedule: PageNotificationSchedule;
   private readonly launch: NotificationLaunchDetails;
   private onTap: ((response: NotificationResponse) => void) | null = null;
+  /** A tap the service worker handed over before the handler was set. */
+  private pendingTap: NotificationResponse | null = null;
   private checkTimer: Timer | null = null;
 
   constructor(
@@ -48,10 +51,21 @@ export class BrowserLocalNotifications implements LocalNotifications {
   ) {
     this.schedule = new PageNotificationSchedule(clock, (request) => this.show(request));
     this.launch = takeLaunchDetails();
+    const worker = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+    worker?.addEventListener('message', (event) => {
+      const tap = notificationOpenedOf(event.data);
+      if (tap === null) return;
+      if (this.onTap === null) this.pendingTap = tap;
+      else this.onTap(tap);
+    });
+    worker?.startMessages();
   }
 
   async initialize(onTap: (response: NotificationResponse) => void): Promise<void> {
     this.onTap = onTap;
+    const pending = this.pendingTap;
+    this.pendingTap = null;
+    if (pending !== null) onTap(pending);
     if (this.checkTimer !== null) return;
     this.checkTimer = this.clock.periodic(checkPeriodMs, () => this.schedule.check());
     document.addEventListener('visibilitychange', () => this.schedule.check());
@@ -94,12 +108,16 @@ export class BrowserLocalNotifications implements LocalNotifications {
     });
   }
 
-  /** Through the service worker when one controls the page (its own click handler opens the app), else in the page. */
+  /** Through the service worker when one controls the page (its click handler hands the tap back), else in the page. */
   private async showSystemNotification(
     request: ZonedNotificationRequest,
     respond: () => void,
   ): Promise<void> {
-    const options = { body: request.body, tag: String(request.id), data: request.payload };
+    const options = {
+      body: request.body,
+      tag: String(request.id),
+      data: { id: request.id, payload: request.payload },
+    };
     if (navigator.serviceWorker?.controller) {
       const registration = await navigator.serviceWorker.ready;
       await registration.showNotification(request.title, options);
