@@ -6,6 +6,9 @@ const port = process.env.E2E_PORT ?? '4173';
 
 export default defineConfig({
   testDir: 'e2e',
+  // A whole test's budget, not a wait on the app (each wait has its own): on a machine whose every core is busy
+  // with other work, a flow of a dozen seconds takes several times as long.
+  timeout: 90_000,
   fullyParallel: true,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {

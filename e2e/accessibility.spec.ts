@@ -45,7 +45,9 @@ test('the overlay dims the whole stage when the stage is a fractional number of 
 }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await openGameFromHome(page);
+  await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '1');
   await page.getByTestId('light-hint-button').click();
+  await expect(page.getByTestId('power-hint-overlay')).toBeVisible();
   const stage = (await page.getByTestId('portrait-stage').boundingBox())!;
   const overlay = (await page.getByTestId('power-hint-overlay').boundingBox())!;
   expect(stage.width % 1).not.toBe(0);

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { collectPageProblems } from './pageProblems';
 import { openGameFromHome } from '../test/openGameFromHome';
 import { readStoredDouble, seedStorage } from '../test/seedStorage';
+import { installPausedClock, runClockUntil } from '../test/pausedClock';
 
 /** A returning player below the banner's level, out of cat radars. */
 const outOfCatRadars = { currentLevelNumber: 3, highestUnlockedLevel: 3, sharedCatHints: 0 };
@@ -9,8 +10,7 @@ const outOfCatRadars = { currentLevelNumber: 3, highestUnlockedLevel: 3, sharedC
 /** Time moves only when the test moves it; the screen's first ads are then given the time to load. */
 async function openGame(page: Page) {
   const start = new Date('2027-03-01T10:00:00Z').getTime();
-  await page.clock.install({ time: start - 1000 });
-  await page.clock.pauseAt(start);
+  await installPausedClock(page, start);
   await openGameFromHome(page, { pausedClock: true });
   await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '3');
   await page.clock.runFor(2000);
@@ -18,6 +18,9 @@ async function openGame(page: Page) {
 
 const catRadar = (page: Page) => page.getByTestId('cat-radar-button');
 const ad = (page: Page) => page.getByTestId('sim-ad');
+
+/** Runs the page clock until the ad shows, as long as the game waits for one to load. */
+const runUntilAd = (page: Page) => runClockUntil(page, () => ad(page).isVisible(), 5000);
 
 async function expectCatRadars(page: Page, count: number) {
   await expect(catRadar(page)).toHaveAccessibleName(new RegExp(`: ${count}$`));
@@ -35,6 +38,7 @@ test('a rewarded cat radar: watched to the end it is credited once, closed early
   await openGame(page);
 
   await catRadar(page).click();
+  await runUntilAd(page);
   await expect(ad(page)).toHaveAttribute('data-rewarded', 'true');
   await expect(page.getByTestId('sim-ad-countdown')).toHaveText('Reward in 5 s');
   await page.clock.runFor(5000);
@@ -50,7 +54,7 @@ test('a rewarded cat radar: watched to the end it is credited once, closed early
   await expectCatRadars(page, 0);
   await page.clock.runFor(1000);
   await catRadar(page).click();
-  await expect(ad(page)).toBeVisible();
+  await runUntilAd(page);
   await page.clock.runFor(2000);
   await page.getByTestId('sim-ad-close').click();
   await page.clock.runFor(1900);
@@ -71,6 +75,7 @@ test('a cat radar earned by an interstitial waits out the cooldown before the ne
   await openGame(page);
 
   await catRadar(page).click();
+  await runUntilAd(page);
   await expect(ad(page)).toHaveAttribute('data-rewarded', 'false');
   await page.getByTestId('sim-ad-close').click();
   await expectCatRadars(page, 1);
@@ -84,6 +89,7 @@ test('a cat radar earned by an interstitial waits out the cooldown before the ne
 
   await page.clock.fastForward(60_000);
   await catRadar(page).click();
+  await runUntilAd(page);
   await expect(ad(page)).toHaveAttribute('data-rewarded', 'false');
   await page.getByTestId('sim-ad-close').click();
   await expectCatRadars(page, 1);
@@ -115,6 +121,7 @@ test('with sound effects off, the ad plays muted', async ({ page }) => {
   await seedStorage(page, { tutorialSeen: true, progress: outOfCatRadars, sfxEnabled: false });
   await openGame(page);
   await catRadar(page).click();
+  await runUntilAd(page);
   await expect(ad(page)).toHaveAttribute('data-muted', 'true');
   await page.goBack();
   await expect(ad(page)).toBeVisible();

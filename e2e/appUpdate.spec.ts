@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { seedStorage } from '../test/seedStorage';
 import { openGameFromHome } from '../test/openGameFromHome';
 import { collectPageProblems } from './pageProblems';
+import { noteShown } from './shownOnPage';
 
 const force = { app_update_config: { enabled: true, min_version: '99.0' } };
 const recommend = { app_update_config: { enabled: true, latest_version: '99.0' } };
@@ -50,6 +51,7 @@ test('a required update covers the tutorial of a first run, and Update shows the
   const problems = collectPageProblems(page);
   await stubWindowOpen(page, 'null');
   await seedStorage(page, { remoteConfigOverride: force });
+  const snackBars = await noteShown(page, 'snack-bar');
   await page.goto('/');
   await expect(page.getByTestId('tutorial-content')).toBeAttached();
   await expectForcePrompt(page, 'tutorial-content');
@@ -58,7 +60,7 @@ test('a required update covers the tutorial of a first run, and Update shows the
   await page.getByTestId('app-update-update-button').click();
   const opened = await openedUrls(page);
   expect(opened).toEqual([[expect.stringMatching(/^https:\/\/play\.google\.com\//), '_blank']]);
-  await expect(page.getByTestId('snack-bar')).toHaveText(opened[0]![0]);
+  await expect.poll(snackBars).toEqual([opened[0]![0]]);
   await expect(prompt(page)).toBeVisible();
   expect(problems).toEqual([]);
 });

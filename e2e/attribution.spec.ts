@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { collectPageProblems } from './pageProblems';
 import { readStoredText, seedStorage } from '../test/seedStorage';
 import { openGameFromHome } from '../test/openGameFromHome';
+import { installPausedClock } from '../test/pausedClock';
 
 test.use({ timezoneId: 'Europe/Berlin' });
 
@@ -26,8 +27,7 @@ test('the day of play is counted in 5-second ticks, kept across a reload, and st
   await seedStorage(page, { tutorialSeen: true });
   // Time moves only when the test moves it: the board loads with the clock standing at noon.
   const noon = new Date('2027-05-01T12:00:00+02:00');
-  await page.clock.install({ time: noon.getTime() - 1000 });
-  await page.clock.pauseAt(noon);
+  await installPausedClock(page, noon);
   await openGameFromHome(page, { pausedClock: true });
   await boardInPlay(page);
 

@@ -1,23 +1,28 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectPageProblems } from './pageProblems';
 import { skipRetryPauses } from './retryPauses';
+import { noteShown } from './shownOnPage';
 import { near, readScreenshot, rgbOf } from './screenshotPixels';
 import type { LevelConfig } from '../src/game/domain/LevelConfig';
 import { cellCenters, packagedLevel } from '../test/packagedLevels';
 import { checkedInToday, seedStorage } from '../test/seedStorage';
 import { openGameFromHome } from '../test/openGameFromHome';
+import { doubleTap } from '../test/doubleTap';
 
 const canvas = { width: 375, height: 812 };
 
+const centerOf = (level: LevelConfig, row: number, column: number) =>
+  cellCenters(canvas, level.layout.gridSize)[row * level.layout.gridSize + column]!;
+
 async function tapCell(page: Page, level: LevelConfig, row: number, column: number) {
-  const center = cellCenters(canvas, level.layout.gridSize)[row * level.layout.gridSize + column]!;
+  const center = centerOf(level, row, column);
   await page.touchscreen.tap(center.x, center.y);
 }
 
 /** A second tap on the same cell in time reveals it. */
 async function revealCell(page: Page, level: LevelConfig, row: number, column: number) {
-  await tapCell(page, level, row, column);
-  await tapCell(page, level, row, column);
+  const center = centerOf(level, row, column);
+  await doubleTap(page, center.x, center.y);
 }
 
 /** The player's view of the page, saved beside the test's results. */
@@ -33,6 +38,7 @@ test('level 1 is won with taps on the board, level 2 opens and its board is draw
   page,
 }) => {
   const problems = collectPageProblems(page);
+  const lines = await noteShown(page, 'level-opening-encouragement-banner', 'data-kind');
 
   await openGameFromHome(page);
   const hud = page.getByTestId('game-hud');
@@ -52,11 +58,9 @@ test('level 1 is won with taps on the board, level 2 opens and its board is draw
 
   const second = packagedLevel(2);
   const n = second.layout.gridSize;
-  // Let the opening reveal settle before looking, and the line that greets a flawless clear's next level go.
-  await page.waitForTimeout(2000);
-  const line = page.getByTestId('level-opening-encouragement-banner');
-  await expect(line).toBeVisible();
-  await expect(line).toHaveCount(0, { timeout: 10_000 });
+  // The line that greets a flawless clear's next level comes and goes, the opening reveal meanwhile settling.
+  await expect.poll(lines).toContain('special');
+  await expect(page.getByTestId('level-opening-encouragement-banner')).toHaveCount(0);
   const shot = await readBoardScreenshot(page);
 
   const background = rgbOf(0xfffff9f5);

@@ -3,6 +3,7 @@ import { collectPageProblems } from './pageProblems';
 import { cellCenters, packagedLevel } from '../test/packagedLevels';
 import { openGameFromHome } from '../test/openGameFromHome';
 import { readStoredText, seedStorage } from '../test/seedStorage';
+import { doubleTap } from '../test/doubleTap';
 
 const canvas = { width: 375, height: 812 };
 
@@ -14,8 +15,7 @@ async function winLevel(page: Page, number: number) {
   const centers = cellCenters(canvas, n);
   for (const cat of level.layout.cats) {
     const center = centers[cat.row * n + cat.column]!;
-    await page.touchscreen.tap(center.x, center.y);
-    await page.touchscreen.tap(center.x, center.y);
+    await doubleTap(page, center.x, center.y);
   }
 }
 

@@ -4,6 +4,8 @@ import { cellCenters } from '../test/packagedLevels';
 import { packagedDailyChallenge } from '../test/packagedDailyChallenge';
 import { checkedInToday, seedStorage } from '../test/seedStorage';
 import { collectPageProblems } from './pageProblems';
+import { installPausedClock, runClockUntil } from '../test/pausedClock';
+import { doubleTap } from '../test/doubleTap';
 
 const screen = { width: 375, height: 812 };
 /** Noon on 5 March 2027, a day whose challenge is a 12 × 12 board of the catalogue. */
@@ -22,18 +24,8 @@ async function openHome(page: Page, progress: Record<string, unknown> = {}) {
     remoteConfigOverride: { rate_config: JSON.stringify({ enabled: false }) },
     progress: { currentLevelNumber: 25, highestUnlockedLevel: 25, sharedLightHints: 10, ...progress },
   });
-  await page.clock.install({ time: day.getTime() - 1000 });
-  await page.clock.pauseAt(day.getTime());
+  await installPausedClock(page, day.getTime());
   await page.goto('/');
-}
-
-/** Runs the page clock in steps until `shown` holds, and answers how long that took. */
-async function runUntil(page: Page, shown: () => Promise<boolean>, limitMs = 10_000): Promise<number> {
-  for (let waited = 100; waited <= limitMs; waited += 100) {
-    await page.clock.runFor(100);
-    if (await shown()) return waited;
-  }
-  throw new Error(`Not shown within ${limitMs} ms`);
 }
 
 const hud = (page: Page) => page.getByTestId('game-hud');
@@ -55,8 +47,7 @@ async function winToday(page: Page, challenge: DailyChallenge) {
   for (const rabbit of layout.cats) {
     if (startingRevealedCats.has(rabbit.row, rabbit.column)) continue;
     const center = centers[rabbit.row * n + rabbit.column]!;
-    await page.touchscreen.tap(center.x, center.y);
-    await page.touchscreen.tap(center.x, center.y);
+    await doubleTap(page, center.x, center.y);
   }
 }
 
@@ -75,9 +66,9 @@ test("today's challenge from home: the cover, the board of the day, its reward, 
   await openHome(page);
   await page.getByTestId('home-daily-challenge-button').click();
   const cover = page.getByTestId('daily-entry-cover');
-  await runUntil(page, () => cover.isVisible());
+  await runClockUntil(page, () => cover.isVisible());
   release();
-  await runUntil(page, () => isTodayUp(page));
+  await runClockUntil(page, () => isTodayUp(page));
   await expect(page.getByTestId('game-title')).toHaveText('Mar 5');
   const timer = page.getByTestId('daily-challenge-timer-pill');
   // From "00 : 00" on: home's transition ends a moment after the board is up.
@@ -89,24 +80,24 @@ test("today's challenge from home: the cover, the board of the day, its reward, 
 
   await winToday(page, challenge);
   const page1 = page.getByTestId('daily-challenge-reward-page');
-  const waited = await runUntil(page, () => page1.isVisible());
+  const waited = await runClockUntil(page, () => page1.isVisible());
   expect(waited).toBeGreaterThanOrEqual(1700);
   await expect(page1).toContainText('Choose one');
   await expect(page.getByTestId('result-overlay')).toHaveCount(0);
   const lightHint = page.getByTestId('daily-challenge-reward-lightHint-tap-target');
-  await runUntil(page, () => lightHint.isEnabled());
+  await runClockUntil(page, async () => (await lightHint.count()) > 0 && (await lightHint.isEnabled()));
   await lightHint.click();
   const carryOn = page.getByTestId('play-check-in-reward-continue-button');
-  await runUntil(page, () => carryOn.isVisible());
+  await runClockUntil(page, () => carryOn.isVisible());
   await page.clock.runFor(1000);
   await page.screenshot({ path: test.info().outputPath('reward-granted.png') });
   await carryOn.click();
   const result = page.getByTestId('result-overlay');
-  await runUntil(page, async () => (await result.count()) > 0);
+  await runClockUntil(page, async () => (await result.count()) > 0);
   await page.clock.runFor(2000);
   await result.getByRole('button', { name: 'Continue' }).click();
   const ad = page.getByTestId('sim-ad');
-  await runUntil(
+  await runClockUntil(
     page,
     async () => (await ad.count()) > 0 || (await hud(page).getAttribute('data-level')) === '25',
   );
@@ -147,13 +138,13 @@ test('a reward the store keeps refusing: three tries, then Retry, and Continue g
   const challenge = await packagedDailyChallenge(day);
   await openHome(page);
   await page.getByTestId('home-daily-challenge-button').click();
-  await runUntil(
+  await runClockUntil(
     page,
     async () => (await isTodayUp(page)) && (await hud(page).getAttribute('data-level')) !== '',
   );
   await winToday(page, challenge);
   const catRadar = page.getByTestId('daily-challenge-reward-catHint-tap-target');
-  await runUntil(page, async () => (await catRadar.count()) > 0 && (await catRadar.isEnabled()));
+  await runClockUntil(page, async () => (await catRadar.count()) > 0 && (await catRadar.isEnabled()));
   // From here on the progress record cannot be written.
   await page.evaluate(() => {
     // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with the storage as its this
@@ -166,13 +157,13 @@ test('a reward the store keeps refusing: three tries, then Retry, and Continue g
   });
   await catRadar.click();
   const failure = page.getByTestId('daily-challenge-reward-grant-failure');
-  await runUntil(page, () => failure.isVisible(), 3000);
+  await runClockUntil(page, () => failure.isVisible(), 3000);
   await expect(page.getByTestId('daily-challenge-reward-retry-button')).toBeVisible();
   const carryOn = page.getByTestId('play-check-in-reward-continue-button');
-  await runUntil(page, () => carryOn.isVisible());
+  await runClockUntil(page, () => carryOn.isVisible());
   await page.clock.runFor(1000);
   await page.screenshot({ path: test.info().outputPath('reward-failed.png') });
   await carryOn.click();
-  await runUntil(page, async () => (await page.getByTestId('result-overlay').count()) > 0);
+  await runClockUntil(page, async () => (await page.getByTestId('result-overlay').count()) > 0);
   await expect(page.getByTestId('daily-challenge-reward-page')).toHaveCount(0);
 });

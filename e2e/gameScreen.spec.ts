@@ -5,6 +5,8 @@ import { openGameFromHome } from '../test/openGameFromHome';
 import { seedStorage } from '../test/seedStorage';
 import { collectPageProblems } from './pageProblems';
 import { near, readScreenshot } from './screenshotPixels';
+import { installPausedClock } from '../test/pausedClock';
+import { doubleTap } from '../test/doubleTap';
 
 const screen = { width: 375, height: 812 };
 
@@ -24,8 +26,7 @@ function emptyCell(level: LevelConfig) {
 async function openLevel(page: Page, progress: Readonly<Record<string, unknown>> = {}, doubleBunny = false) {
   await seedStorage(page, { tutorialSeen: true, progress });
   const start = new Date('2027-03-01T10:00:00Z').getTime();
-  await page.clock.install({ time: start - 1000 });
-  await page.clock.pauseAt(start);
+  await installPausedClock(page, start);
   await openGameFromHome(page, { pausedClock: true, doubleBunny });
   await expect(page.getByTestId('game-hud')).not.toHaveAttribute('data-level', '');
   // The first frames, after which the hint engine and the overlay's code come.
@@ -79,8 +80,7 @@ test('a wrong double tap empties a heart and pulses the card of the broken rule'
   const level = packagedLevel(1);
   const wrong = emptyCell(level);
   const at = centerOf(level, wrong.r, wrong.c);
-  await page.touchscreen.tap(at.x, at.y);
-  await page.touchscreen.tap(at.x, at.y);
+  await doubleTap(page, at.x, at.y);
   await expect(page.getByTestId('mistake-heart-empty-2')).toBeVisible();
   await page.clock.runFor(100);
   const pulsing = page.locator('[data-testid^="rule-card-highlight-"][data-violation="true"]');

@@ -3,17 +3,9 @@ import { openGameFromHome } from '../test/openGameFromHome';
 import { checkedInToday, seedStorage } from '../test/seedStorage';
 import { winLevel } from '../test/winLevel';
 import { collectPageProblems } from './pageProblems';
+import { installPausedClock, runClockUntil } from '../test/pausedClock';
 
 const result = (page: Page) => page.getByTestId('result-overlay');
-
-/** Runs the page clock in steps until `shown` holds, and answers how long that took. */
-async function runUntil(page: Page, shown: () => Promise<boolean>, limitMs = 10_000): Promise<number> {
-  for (let waited = 100; waited <= limitMs; waited += 100) {
-    await page.clock.runFor(100);
-    if (await shown()) return waited;
-  }
-  throw new Error(`Not shown within ${limitMs} ms`);
-}
 
 test('the unlock level announces the first season, and the next first clear shows the rank change', async ({
   page,
@@ -27,26 +19,28 @@ test('the unlock level announces the first season, and the next first clear show
     progress: { currentLevelNumber: 10, highestUnlockedLevel: 10 },
   });
   const start = Math.floor(Date.now() / 1000) * 1000;
-  await page.clock.install({ time: start - 1000 });
-  await page.clock.pauseAt(start);
+  await installPausedClock(page, start);
   await openGameFromHome(page, { pausedClock: true });
   await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '10');
   await page.clock.runFor(2000);
 
   await winLevel(page, 10);
   const dialog = page.getByTestId('leaderboard-season-start-dialog');
-  await runUntil(page, () => dialog.isVisible());
+  await runClockUntil(page, () => dialog.isVisible());
   await page.clock.runFor(3000);
   await expect(result(page)).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('season-start.png') });
   await page.getByTestId('leaderboard-season-start-dialog-close').click();
-  await runUntil(page, async () => (await result(page).count()) > 0);
+  await runClockUntil(page, async () => (await result(page).count()) > 0);
   await expect(dialog).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Level 11' }).click();
   const hud = page.getByTestId('game-hud');
   const ad = page.getByTestId('sim-ad');
-  await runUntil(page, async () => (await ad.count()) > 0 || (await hud.getAttribute('data-level')) === '11');
+  await runClockUntil(
+    page,
+    async () => (await ad.count()) > 0 || (await hud.getAttribute('data-level')) === '11',
+  );
   if ((await ad.count()) > 0) {
     await page.clock.runFor(1000);
     await page.getByTestId('sim-ad-close').click();
@@ -55,14 +49,15 @@ test('the unlock level announces the first season, and the next first clear show
   await page.clock.runFor(2000);
   await winLevel(page, 11);
   const overlay = page.getByTestId('leaderboard-rank-transition-overlay');
-  const waited = await runUntil(page, () => overlay.isVisible());
+  const waited = await runClockUntil(page, () => overlay.isVisible());
   expect(waited).toBeGreaterThanOrEqual(1700);
   await expect(result(page)).toHaveCount(0);
   const carryOn = page.getByTestId('leaderboard-rank-transition-continue');
-  await runUntil(page, async () => (await carryOn.getAttribute('aria-disabled')) !== 'true');
+  const armed = carryOn.and(page.locator(':not([aria-disabled="true"])'));
+  await runClockUntil(page, async () => (await armed.count()) > 0);
   await page.screenshot({ path: test.info().outputPath('rank-change.png') });
   await carryOn.click();
-  await runUntil(page, async () => (await result(page).count()) > 0);
+  await runClockUntil(page, async () => (await result(page).count()) > 0);
   await expect(overlay).toHaveCount(0);
   expect(problems).toEqual([]);
 });

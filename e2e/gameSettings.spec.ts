@@ -5,6 +5,7 @@ import { seedStorage } from '../test/seedStorage';
 import { revealHiddenRabbit } from './boardTaps';
 import { collectPageProblems } from './pageProblems';
 import { near, readScreenshot } from './screenshotPixels';
+import { installPausedClock } from '../test/pausedClock';
 
 const screen = { width: 375, height: 812 };
 const levelNumber = 12;
@@ -16,8 +17,7 @@ async function openLevel(page: Page) {
     progress: { currentLevelNumber: levelNumber, highestUnlockedLevel: levelNumber },
   });
   const start = new Date('2027-03-01T10:00:00Z').getTime();
-  await page.clock.install({ time: start - 1000 });
-  await page.clock.pauseAt(start);
+  await installPausedClock(page, start);
   await openGameFromHome(page, { pausedClock: true });
   await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', String(levelNumber));
   await page.clock.runFor(2000);

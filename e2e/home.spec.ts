@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { de } from '../src/localization/locales/de';
+import { installPausedClock } from '../test/pausedClock';
 import { seedStorage } from '../test/seedStorage';
 import { collectPageProblems } from './pageProblems';
 
@@ -27,13 +28,13 @@ test('home at level 25: its countdowns tick, closed cards say why for 1.7 s, the
   page,
 }) => {
   const problems = collectPageProblems(page);
-  await page.clock.install({ time: now });
+  // Time moves only when the test moves it, from ten seconds past the hour.
+  await installPausedClock(page, now + 10_000);
   await seedLevel25(page);
   await page.goto('/');
   const level = page.getByTestId('home-continue-level-button');
   await expect(level).toHaveText('Level 25');
   await expect(page.getByTestId('home-rankings-card')).toBeVisible();
-  await page.clock.pauseAt(now + 10_000);
   const next = page.getByTestId('home-daily-completed-label');
   await expect(next).toHaveText('New challenge in 14:59:50');
   await page.clock.runFor(1000);
@@ -125,7 +126,7 @@ test('a season the player ends in first place opens its reward flow on home once
   page,
 }) => {
   const problems = collectPageProblems(page);
-  await page.clock.install({ time: now });
+  await installPausedClock(page, now);
   // Begun a day ago less five seconds; forty first clears in its first hour put the player far ahead.
   await seedStorage(page, {
     tutorialSeen: true,

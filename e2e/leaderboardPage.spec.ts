@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { seededSeason } from '../test/leaderboardSeason';
 import { readStoredText, seedStorage } from '../test/seedStorage';
 import { collectPageProblems } from './pageProblems';
+import { installPausedClock } from '../test/pausedClock';
 
 const now = Date.parse('2026-03-02T10:00:00Z');
 const hourMs = 3_600_000;
@@ -15,8 +16,7 @@ const seasonEndingIn = (remainingMs: number, playerRank: number | null) =>
 /** Home over a seeded season, the page's clock standing half a second before `now`. */
 async function openHome(page: Page, season: Awaited<ReturnType<typeof seededSeason>>) {
   await seedStorage(page, { tutorialSeen: true, progress, profile: player, leaderboardSeason: season });
-  await page.clock.install({ time: now - 30_000 });
-  await page.clock.pauseAt(now - 500);
+  await installPausedClock(page, now - 500);
   await page.goto('/');
 }
 
@@ -42,8 +42,10 @@ test('the page at rank 12: the countdown ticks, the pinned row gives way to the 
   await page.getByTestId('leaderboard-help-button').click();
   const help = page.getByRole('dialog', { name: 'Leaderboard help' });
   await expect(help).toBeVisible();
-  await page.waitForTimeout(1300);
-  await page.getByTestId('leaderboard-help-continue').click();
+  // Its button takes a tap once the entrance has played.
+  const carryOn = page.getByTestId('leaderboard-help-continue');
+  await expect(carryOn).toBeEnabled();
+  await carryOn.click();
   await expect(help).toBeHidden();
   expect(problems).toEqual([]);
 });

@@ -5,6 +5,7 @@ import { winLevel } from '../test/winLevel';
 import { seasonWithPendingReward, seededSeason, type SeededSeason } from '../test/leaderboardSeason';
 import { checkedInToday, readStoredText, seedStorage } from '../test/seedStorage';
 import { collectPageProblems } from './pageProblems';
+import { installPausedClock, runClockUntil } from '../test/pausedClock';
 
 // Today, as the stored check-in of today is dated by the test's own clock.
 const now = Math.floor(Date.now() / 1000) * 1000;
@@ -23,25 +24,15 @@ async function openLevel(page: Page, level: number, season: SeededSeason | null)
     ...checkedInToday,
     ...(season === null ? {} : { leaderboardSeason: season }),
   });
-  await page.clock.install({ time: now - 1000 });
-  await page.clock.pauseAt(now);
+  await installPausedClock(page, now);
   await openGameFromHome(page, { pausedClock: true });
   await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', String(level));
   await page.clock.runFor(500);
 }
 
-/** Moves the stopped clock on a tenth of a second at a time until `locator` matches `count` elements. */
-async function runUntilCount(page: Page, locator: Locator, count: number) {
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(100);
-        return locator.count();
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(count);
-}
+/** Moves the stopped clock on until `locator` matches `count` elements. */
+const runUntilCount = (page: Page, locator: Locator, count: number) =>
+  runClockUntil(page, async () => (await locator.count()) === count);
 
 const wonResult = (page: Page) => page.locator('[role="dialog"][data-outcome="win"]');
 
@@ -128,8 +119,7 @@ async function openHomeWithReward(page: Page, rank = 1) {
     profile: player,
     leaderboardSeason: await seasonWithPendingReward({ nowMs: now, playerRank: rank }),
   });
-  await page.clock.install({ time: now - 1000 });
-  await page.clock.pauseAt(now);
+  await installPausedClock(page, now);
   await page.goto('/');
   await page.getByTestId('home-rankings-card').click();
   await expect(page.getByTestId('leaderboard-reward-flow-page')).toBeVisible();
@@ -153,6 +143,7 @@ test('the champion claims the reward: the gift opens, the champion frame shows, 
   expect(cats + lights).toBeGreaterThan(0);
 
   await page.getByTestId('leaderboard-reward-double-claim').click();
+  await runClockUntil(page, () => page.getByTestId('sim-ad').isVisible(), 5000);
   await expect(page.getByTestId('sim-ad')).toHaveAttribute('data-rewarded', 'true');
   await page.clock.runFor(5000);
   await expect(page.getByTestId('sim-ad-countdown')).toHaveText('Reward earned');

@@ -4,6 +4,9 @@ import { cellCenters, packagedLevel } from '../test/packagedLevels';
 import { openGameFromHome } from '../test/openGameFromHome';
 import { checkedInToday, seedStorage } from '../test/seedStorage';
 import { collectPageProblems } from './pageProblems';
+import { installPausedClock, runClockUntil } from '../test/pausedClock';
+import { doubleTap } from '../test/doubleTap';
+import { noteShown } from './shownOnPage';
 
 const screen = { width: 375, height: 812 };
 
@@ -13,8 +16,7 @@ function board(page: Page, level: LevelConfig) {
   const centers = cellCenters(screen, n);
   const reveal = async (row: number, column: number) => {
     const center = centers[row * n + column]!;
-    await page.touchscreen.tap(center.x, center.y);
-    await page.touchscreen.tap(center.x, center.y);
+    await doubleTap(page, center.x, center.y);
   };
   const empties = level.layout.tiles
     .flatMap((tiles, row) => tiles.map((_, column) => ({ row, column })))
@@ -48,8 +50,7 @@ async function open(page: Page, level: number, progress: Record<string, unknown>
     ...returning,
     progress: { currentLevelNumber: level, highestUnlockedLevel: level, ...progress },
   });
-  await page.clock.install({ time: start - 1000 });
-  await page.clock.pauseAt(start);
+  await installPausedClock(page, start);
   await openGameFromHome(page, { pausedClock: true });
   await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', String(level));
   // The first frames, the ads' set-up and their first loads.
@@ -60,13 +61,17 @@ const result = (page: Page) => page.getByRole('dialog');
 const banner = (page: Page) => page.getByTestId('level-opening-encouragement-banner');
 
 /** Runs the page clock until the result shows, and answers how long that took. */
-async function runUntilResult(page: Page): Promise<number> {
-  for (let waited = 100; waited <= 10_000; waited += 100) {
-    await page.clock.runFor(100);
-    if ((await result(page).count()) > 0) return waited;
-  }
-  throw new Error('No result within 10 s');
-}
+const runUntilResult = (page: Page) => runClockUntil(page, async () => (await result(page).count()) > 0);
+
+/** Runs the page clock until the simulated ad shows, as long as the game waits for one to load. */
+const runUntilAd = (page: Page) => runClockUntil(page, () => page.getByTestId('sim-ad').isVisible(), 5000);
+
+/** Runs the page clock until level `n` is in play. */
+const runUntilLevel = (page: Page, n: number) =>
+  runClockUntil(
+    page,
+    async () => (await page.locator(`[data-testid="game-hud"][data-level="${n}"]`).count()) > 0,
+  );
 
 test('a flawless level 1 waits for its result, and level 2 opens with a special line gone 2 s later', async ({
   page,
@@ -81,9 +86,9 @@ test('a flawless level 1 waits for its result, and level 2 opens with a special 
   expect(await runUntilResult(page)).toBeGreaterThanOrEqual(1600);
   await expect(result(page)).toHaveAttribute('data-outcome', 'win');
   await page.getByRole('button', { name: 'Level 2' }).click();
-  await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '2');
-  await page.clock.runFor(600);
-  await expect(banner(page)).toHaveAttribute('data-kind', 'special');
+  await runUntilLevel(page, 2);
+  const special = banner(page).and(page.locator('[data-kind="special"]'));
+  await runClockUntil(page, async () => (await special.count()) > 0, 1000);
   await expect(page.getByTestId('level-opening-layer')).not.toBeEmpty();
   await page.screenshot({ path: test.info().outputPath('special-line.png') });
   await page.clock.runFor(2000);
@@ -121,7 +126,7 @@ test('level 12 with one potion: the potion revives, then a watched ad, and an ad
   await runUntilResult(page);
   await expect(page.getByTestId('result-potion-counter')).toHaveAccessibleName('Revive: 0');
   await page.getByRole('button', { name: 'Get x3' }).click();
-  await expect(page.getByTestId('sim-ad')).toBeVisible();
+  await runUntilAd(page);
   await page.clock.runFor(5000);
   await page.getByTestId('sim-ad-close').click();
   await page.clock.runFor(500);
@@ -131,7 +136,7 @@ test('level 12 with one potion: the potion revives, then a watched ad, and an ad
   await runUntilResult(page);
   await page.clock.runFor(2000);
   await page.getByRole('button', { name: 'Get x3' }).click();
-  await expect(page.getByTestId('sim-ad')).toBeVisible();
+  await runUntilAd(page);
   await page.clock.runFor(1000);
   await page.getByTestId('sim-ad-close').click();
   // The service waits a moment for a late reward before it calls the ad unwatched.
@@ -155,14 +160,13 @@ for (const [from, interstitial] of [
     const next = page.getByRole('button', { name: `Level ${from + 1}` });
     const at = (await next.boundingBox())!;
     for (const _ of [1, 2]) await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
-    await page.clock.runFor(500);
     if (interstitial) {
+      await runUntilAd(page);
       await expect(page.getByTestId('sim-ad')).toHaveAttribute('data-rewarded', 'false');
       await page.clock.runFor(1000);
       await page.getByTestId('sim-ad-close').click();
-      await page.clock.runFor(1000);
     }
-    await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', String(from + 1));
+    await runUntilLevel(page, from + 1);
     await page.clock.runFor(3000);
     await expect(page.getByTestId('sim-ad')).toHaveCount(0);
     await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', String(from + 1));
@@ -202,6 +206,7 @@ test('with the share reward on and no tips left, the light card offers it, and a
     nav.canShare = () => true;
     nav.share = () => Promise.resolve();
   });
+  const toasts = await noteShown(page, 'meadowly-floating-toast');
   await openGameFromHome(page);
   const tips = page.getByTestId('light-hint-button');
   await expect(tips).toHaveAccessibleName('Tips: 0');
@@ -209,9 +214,7 @@ test('with the share reward on and no tips left, the light card offers it, and a
   await expect(page.getByRole('dialog', { name: 'Reward' })).toBeVisible();
   await page.getByTestId('share-reward-share-button').click();
   await expect(page.getByTestId('share-reward-dialog')).toBeHidden();
-  await expect(page.getByTestId('meadowly-floating-toast')).toHaveText(
-    '2 Rabbit Hints and 2 Logic Hints added!',
-  );
+  await expect.poll(toasts).toEqual(['2 Rabbit Hints and 2 Logic Hints added!']);
   await expect(tips).toHaveAccessibleName('Tips: 2');
   await expect(page.getByTestId('cat-radar-button')).toHaveAccessibleName('Bunny: 2');
   expect(problems).toEqual([]);

@@ -2,7 +2,8 @@ import { expect, test } from '@playwright/test';
 import { cellCenters, packagedLevel } from '../test/packagedLevels';
 import { checkedInToday, seedStorage } from '../test/seedStorage';
 import { openGameFromHome } from '../test/openGameFromHome';
-import { passAllRetryPauses, skipRetryPauses } from './retryPauses';
+import { skipRetryPauses } from './retryPauses';
+import { doubleTap } from '../test/doubleTap';
 
 const firstBoardFrameMark = 'first-board-frame';
 
@@ -38,8 +39,8 @@ test.describe('a returning player', () => {
       .flatMap((row, r) => row.map((_, c) => ({ r, c })))
       .filter(({ r, c }) => !level.layout.cats.has(r, c));
     for (const { r, c } of empties.slice(0, 5)) await tap(r, c);
-    // Past every retry pause: the sounds have been given up for this visit.
-    await passAllRetryPauses(page);
+    // The first sound is tried four times, after growing pauses, and then given up for this visit.
+    await skipRetryPauses(page, async () => expect(audioRequests).toHaveLength(4));
     const requestsBefore = audioRequests.length;
     for (const { r, c } of empties.slice(5, 10)) await tap(r, c);
     await page.waitForTimeout(300);
@@ -49,8 +50,8 @@ test.describe('a returning player', () => {
     expect(consoleErrors.length, consoleErrors.join('\n')).toBeLessThanOrEqual(audioRequests.length);
     // Still playable: revealing every rabbit wins the level and opens the next.
     for (const cat of level.layout.cats) {
-      await tap(cat.row, cat.column);
-      await tap(cat.row, cat.column);
+      const { x, y } = centers[cat.row * level.layout.gridSize + cat.column]!;
+      await doubleTap(page, x, y);
     }
     await page.getByRole('button', { name: 'Level 2' }).click({ timeout: 10_000 });
     await expect(hud).toHaveAttribute('data-level', '2', { timeout: 10_000 });

@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { installPausedClock } from '../test/pausedClock';
 import { seedStorage } from '../test/seedStorage';
 import { collectPageProblems } from './pageProblems';
 import { near, readScreenshot, type Rgb } from './screenshotPixels';
+import { noteShown } from './shownOnPage';
 
 const family = '👨‍👩‍👧‍👦';
 
@@ -12,7 +14,6 @@ test.beforeEach(async ({ page }) => {
     { tutorialSeen: true, profile: { nickname: 'Bun', avatarId: 6, frameId: 2 } },
     { firstLoadOnly: true },
   );
-  await page.clock.install({ time: new Date('2026-03-02T10:00:00') });
 });
 
 async function openEditor(page: Page) {
@@ -34,17 +35,11 @@ async function expectPreview(page: Page, avatarId: number, frameId: number) {
   );
 }
 
-/** Runs the page clock by `ms` while it is paused, then lets it flow again. */
-async function runPausedFor(page: Page, ms: number, during: () => Promise<void>) {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 100);
-  await during();
-  await page.clock.runFor(ms);
-  await page.clock.resume();
-}
-
 test('the profile is edited, kept across a reload, and never stored invalid or lost', async ({ page }) => {
   const problems = collectPageProblems(page);
+  // The page's time stands until the toast has been timed.
+  await installPausedClock(page, new Date('2026-03-02T10:00:00'));
+  const toasts = await noteShown(page, 'meadowly-floating-toast');
   await page.goto('/');
 
   // 1. The home avatar opens the editor on the stored profile.
@@ -60,13 +55,13 @@ test('the profile is edited, kept across a reload, and never stored invalid or l
   await page.getByTestId('profile-frame-tab').click();
   const lockedFrame = page.getByRole('button', { name: 'First-place frame. Win a season to unlock.' });
   const toast = page.getByTestId('profile-locked-frame-toast');
-  await runPausedFor(page, 1650, async () => {
-    await lockedFrame.click();
-    await expect(toast).toHaveText('After Level 10: Season Leaderboard. Win to unlock the frame.');
-  });
+  await lockedFrame.click();
+  await expect(toast).toHaveText('After Level 10: Season Leaderboard. Win to unlock the frame.');
+  await page.clock.runFor(1650);
   await expect(toast).toBeVisible();
-  await runPausedFor(page, 100, async () => undefined);
+  await page.clock.runFor(100);
   await expect(toast).toHaveCount(0);
+  await page.clock.resume();
   await expectPreview(page, 6, 2);
   await expect(
     page.getByTestId('profile-frame-option-2').getByTestId('profile-frame-selected-mark'),
@@ -119,9 +114,7 @@ test('the profile is edited, kept across a reload, and never stored invalid or l
   });
   await page.getByTestId('profile-avatar-option-3').click();
   await page.getByTestId('profile-save-button').click();
-  const failure = page.getByTestId('meadowly-floating-toast');
-  await expect(failure).toHaveText('Could not save profile');
-  await expect(failure).toBeVisible();
+  await expect.poll(toasts).toEqual(['Could not save profile']);
   await expect(editor).toBeVisible();
   await expectPreview(page, 3, 5);
   await expect(

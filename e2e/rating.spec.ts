@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openGameFromHome } from '../test/openGameFromHome';
 import { checkedInToday, seedStorage } from '../test/seedStorage';
-import { revealEveryRabbit } from './boardTaps';
+import { winLevel } from '../test/winLevel';
 import { collectPageProblems } from './pageProblems';
+import { noteShown } from './shownOnPage';
 
 /** Every `window.open` is recorded; a mail link opens nothing, so the game stays on the page. */
 async function recordWindowOpen(page: Page) {
@@ -32,9 +33,10 @@ test('a won level 8 asks for a rating; two stars and a comment send the mail, an
     progress: { currentLevelNumber: 8, highestUnlockedLevel: 8 },
     ...checkedInToday,
   });
+  const toasts = await noteShown(page, 'meadowly-floating-toast');
   await openGameFromHome(page);
   await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '8');
-  await revealEveryRabbit(page, 8);
+  await winLevel(page, 8);
 
   await expect(rateDialog(page)).toBeVisible({ timeout: 10_000 });
   const stars = page.getByRole('slider', { name: 'How do you like Lepora?' });
@@ -50,7 +52,7 @@ test('a won level 8 asks for a rating; two stars and a comment send the mail, an
   await page.screenshot({ path: test.info().outputPath('rate-two-stars.png') });
   await page.getByTestId('rate-guide-submit-button').click();
 
-  await expect(page.getByText('Thanks for your feedback!')).toBeVisible();
+  await expect.poll(toasts).toEqual(['Thanks for your feedback!']);
   await expect(rateDialog(page)).toHaveCount(0);
   const opened = await openedUrls(page);
   expect(opened).toHaveLength(1);
@@ -66,7 +68,7 @@ test('a won level 8 asks for a rating; two stars and a comment send the mail, an
 
   await page.getByRole('button', { name: 'Level 9' }).click();
   await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '9');
-  await revealEveryRabbit(page, 9);
+  await winLevel(page, 9);
   await expect(page.locator('[data-outcome="win"]')).toBeVisible({ timeout: 10_000 });
   // Well past the prompt's wait after a win: a submission a moment ago keeps it quiet.
   await page.clock.runFor(5000);

@@ -37,10 +37,7 @@ test('a returning player at level 20 is registered each run and reminded at 12:0
     timezone: 'Europe/Berlin',
   });
 
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 100);
   await page.clock.runFor(10_000);
-  await page.clock.resume();
   const firstRun = (await registrations(page)).length;
 
   await page.reload();

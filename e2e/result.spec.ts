@@ -6,6 +6,9 @@ import { en } from '../src/localization/locales/en';
 import { cellCenters, packagedLevel } from '../test/packagedLevels';
 import { checkedInToday, seedStorage } from '../test/seedStorage';
 import { openGameFromHome } from '../test/openGameFromHome';
+import { doubleTap } from '../test/doubleTap';
+import { installPausedClock, runClockUntil } from '../test/pausedClock';
+import { noteShown } from './shownOnPage';
 
 const praiseTitles = Object.entries(en)
   .filter(([key]) => key.startsWith('result.praise.'))
@@ -14,13 +17,9 @@ const praiseTitles = Object.entries(en)
 /** Taps the board as a player would: a second tap on the same cell in time reveals it. */
 function board(page: Page, level: LevelConfig, screen: Size) {
   const centers = cellCenters(screen, level.layout.gridSize);
-  const tap = async (row: number, column: number) => {
-    const center = centers[row * level.layout.gridSize + column]!;
-    await page.touchscreen.tap(center.x, center.y);
-  };
   const reveal = async (row: number, column: number) => {
-    await tap(row, column);
-    await tap(row, column);
+    const center = centers[row * level.layout.gridSize + column]!;
+    await doubleTap(page, center.x, center.y);
   };
   const empties = level.layout.tiles
     .flatMap((tiles, row) => tiles.map((_, column) => ({ row, column })))
@@ -36,13 +35,15 @@ function board(page: Page, level: LevelConfig, screen: Size) {
   };
 }
 
-async function open(page: Page, level: number, progress: Record<string, unknown> = {}) {
+/** A returning player on this level, checked in today; on a paused clock time moves only when the test moves it. */
+async function open(page: Page, level: number, progress: Record<string, unknown> = {}, pausedClock = false) {
   await seedStorage(page, {
     tutorialSeen: true,
     ...checkedInToday,
     progress: { currentLevelNumber: level, highestUnlockedLevel: level, ...progress },
   });
-  await openGameFromHome(page);
+  if (pausedClock) await installPausedClock(page, Date.now());
+  await openGameFromHome(page, { pausedClock });
   await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', String(level));
 }
 
@@ -62,17 +63,23 @@ test('a won level shows its praise on the arch, the players beaten, confetti, an
   page,
 }) => {
   const problems = collectPageProblems(page);
-  await open(page, 1);
+  // The burst of confetti lasts a second and a half: it is looked at on the page's clock, not the machine's.
+  await open(page, 1, {}, true);
+  await page.clock.runFor(500);
   await board(page, packagedLevel(1), screen).win();
 
   const overlay = page.getByRole('dialog');
-  await expect(overlay).toHaveAttribute('data-outcome', 'win', { timeout: 10_000 });
+  await runClockUntil(page, async () => (await overlay.count()) > 0);
+  await expect(overlay).toHaveAttribute('data-outcome', 'win');
   const title = await overlay.evaluate(
     (e) => document.getElementById(e.getAttribute('aria-labelledby')!)!.textContent,
   );
   expect(praiseTitles).toContain(title);
+  await page.clock.runFor(300);
+  expect(await paintedPixels(page, 'result-confetti-backdrop')).toBeGreaterThan(0);
+  // Drawn once its font has loaded.
   await expect.poll(() => paintedPixels(page, 'result-success-curved-title')).toBeGreaterThan(500);
-  await expect.poll(() => paintedPixels(page, 'result-confetti-backdrop')).toBeGreaterThan(0);
+  await page.clock.runFor(1500);
 
   const beat = page.getByTestId('result-success-beat-copy');
   const text = (await beat.textContent())!;
@@ -96,6 +103,7 @@ test('a lost level 10 with a potion revives with it: the potion flies, the count
 }) => {
   const problems = collectPageProblems(page);
   const level = packagedLevel(10);
+  const flights = await noteShown(page, 'result-potion-flight');
   await open(page, 10, { sharedRevives: 1 });
   const play = board(page, level, screen);
   await play.miss(3);
@@ -112,7 +120,7 @@ test('a lost level 10 with a potion revives with it: the potion flies, the count
   await page.screenshot({ path: test.info().outputPath('loss-with-potion.png') });
 
   await page.getByRole('button', { name: 'Revive, Revive -1' }).click();
-  await expect(page.getByTestId('result-potion-flight')).toBeVisible();
+  await expect.poll(flights).toHaveLength(1);
   await expect(counter).toHaveAccessibleName('Revive: 0');
   await expect(overlay).toHaveCount(0);
   // Hearts are back: one more miss costs one of them and does not end the level.

@@ -1,19 +1,24 @@
 // Failed asset loads are tried again after pauses of seconds. A test that fails them installs the page clock before
 // the page loads and jumps it over those pauses instead of waiting them out.
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-/** Jumps the page clock a few seconds at a time until `check` passes. */
+const jumpMs = 2000;
+/** Far more jumps than the pauses of a load given up take (half a second, 2 s and 8 s). */
+const maxJumps = 40;
+
+/**
+ * Jumps the page clock 2 s at a time until `check` passes; `check` gives up quickly when it does not. The jumps are
+ * counted, not timed: on a loaded machine a jump may come before a failed attempt has begun its pause, and a
+ * later jump takes that pause over.
+ */
 export async function skipRetryPauses(page: Page, check: () => Promise<void>): Promise<void> {
-  await expect(async () => {
-    await page.clock.fastForward(2000);
-    await check();
-  }).toPass({ timeout: 15_000 });
-}
-
-/** Jumps the page clock past every retry pause of the loads failing now, letting each retry fail in turn. */
-export async function passAllRetryPauses(page: Page): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await page.waitForTimeout(200);
-    await page.clock.fastForward(8000);
+  for (let jumps = 1; ; jumps++) {
+    await page.clock.fastForward(jumpMs);
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (jumps === maxJumps) throw error;
+    }
   }
 }

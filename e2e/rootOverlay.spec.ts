@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { installPausedClock } from '../test/pausedClock';
 import { collectPageProblems } from './pageProblems';
 
 /** The gallery on a page clock that moves only when the test runs it. */
 async function openPausedGallery(page: Page) {
-  await page.clock.install({ time: new Date('2026-03-02T10:00:00') });
+  await installPausedClock(page, new Date('2026-03-02T10:00:00'));
   await page.goto('/gallery.html');
-  await page.clock.pauseAt(new Date('2026-03-02T10:00:10'));
 }
 
 test('two toasts 300 ms apart both show, the later on top, and each leaves 1.7 s after it began', async ({

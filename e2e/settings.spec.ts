@@ -4,12 +4,13 @@ import { openGameFromHome } from '../test/openGameFromHome';
 import { seedStorage } from '../test/seedStorage';
 import { collectPageProblems } from './pageProblems';
 import { near, readScreenshot, rgbOf } from './screenshotPixels';
+import { installPausedClock } from '../test/pausedClock';
+import { noteShown } from './shownOnPage';
 
 /** Time moves only when the test moves it. */
 async function openGame(page: Page) {
   const start = new Date('2027-03-01T10:00:00Z').getTime();
-  await page.clock.install({ time: start - 1000 });
-  await page.clock.pauseAt(start);
+  await installPausedClock(page, start);
   await openGameFromHome(page, { pausedClock: true });
   await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '1');
   await page.clock.runFor(500);
@@ -147,6 +148,7 @@ test.describe('the share reward, switched on remotely', () => {
   test('a dismissed sheet keeps the offer; a share grants 2 of each and closes it', async ({ page }) => {
     const problems = collectPageProblems(page);
     await scriptShare(page, ['AbortError', 'resolve']);
+    const toasts = await noteShown(page, 'meadowly-floating-toast');
     await openShareOffer(page);
     const shareButton = page.getByTestId('share-reward-share-button');
     await shareButton.click();
@@ -154,9 +156,7 @@ test.describe('the share reward, switched on remotely', () => {
     await expect(dialog(page)).toBeVisible();
     await shareButton.click();
     await expect(dialog(page)).toBeHidden();
-    await expect(page.getByTestId('meadowly-floating-toast')).toHaveText(
-      '2 Rabbit Hints and 2 Logic Hints added!',
-    );
+    await expect.poll(toasts).toEqual(['2 Rabbit Hints and 2 Logic Hints added!']);
     await expect(lightHints(page)).toHaveAccessibleName('Tips: 7');
     await expect(catRadars(page)).toHaveAccessibleName('Bunny: 7');
     const calls = await page.evaluate(() => (window as unknown as { shareCalls: string[] }).shareCalls);
@@ -170,12 +170,13 @@ test.describe('the share reward, switched on remotely', () => {
   test('without Web Share the text is copied, shown, and counts as shared', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await scriptShare(page, null);
+    const snackBars = await noteShown(page, 'snack-bar');
     await openShareOffer(page);
     await page.getByTestId('share-reward-share-button').click();
     await expect(dialog(page)).toBeHidden();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toContain('https://meadowly.example/s');
-    await expect(page.getByTestId('snack-bar')).toHaveText(copied);
+    await expect.poll(snackBars).toEqual([copied]);
     await expect(lightHints(page)).toHaveAccessibleName('Tips: 7');
   });
 
@@ -271,13 +272,12 @@ test.describe('the language list on home', () => {
         setItem.value?.call(this, key, value);
       };
     });
+    const toasts = await noteShown(page, 'meadowly-floating-toast');
     await page.goto('/');
     await openLanguageList(page);
     await page.getByTestId('settings-language-row-fr').click();
     await page.getByTestId('settings-language-save-button').click();
-    await expect(page.getByTestId('meadowly-floating-toast')).toHaveText(
-      'Could not save language. Please try again.',
-    );
+    await expect.poll(toasts).toEqual(['Could not save language. Please try again.']);
     await expect(page.getByTestId('settings-language-panel')).toBeVisible();
     await expect(page.getByTestId('settings-language-row-fr')).toHaveAttribute('aria-pressed', 'true');
   });

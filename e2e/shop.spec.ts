@@ -4,6 +4,7 @@ import { loseLevel } from '../test/loseLevel';
 import { openGameFromHome } from '../test/openGameFromHome';
 import { checkedInToday, seedStorage } from '../test/seedStorage';
 import { collectPageProblems } from './pageProblems';
+import { noteShown } from './shownOnPage';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -45,6 +46,7 @@ test('a returning player buys packs and the lifetime plan in the shop over home'
     },
     { firstLoadOnly: true },
   );
+  const toasts = await noteShown(page, 'meadowly-floating-toast');
   await page.goto('/');
   const shop = await openShop(page);
   const counter = (index: number) => page.getByTestId(`shop-counter-${index}`);
@@ -70,24 +72,22 @@ test('a returning player buys packs and the lifetime plan in the shop over home'
   ])
     await expect(page.getByTestId(id)).toHaveText(/^\$\d+\.\d\d$/);
 
-  const toast = page.getByTestId('meadowly-floating-toast');
   await page.getByTestId('shop-pack-buy-0').click();
   await answerSheet(page, '10 Cat Radars', 'Confirm');
-  await expect(toast).toHaveText('Purchase successful!');
+  await expect.poll(toasts).toEqual(['Purchase successful!']);
   await expect(counter(0)).toHaveAccessibleName('Bunny: 15');
-  await expect(toast).toHaveCount(0, { timeout: 10_000 });
 
   await page.getByTestId('shop-pack-buy-1').click();
   await answerSheet(page, '10 Light Hints', 'Cancel');
   await expect(counter(1)).toHaveAccessibleName('Tips: 5');
   for (const id of ['shop-pack-buy-0', 'shop-pack-buy-1', 'shop-pack-buy-2', 'shop-plan-lifetime-buy'])
     await expect(page.getByTestId(id)).toBeEnabled();
-  await expect(toast).toHaveCount(0);
 
   await page.getByTestId('shop-plan-lifetime-buy').click();
   await answerSheet(page, 'Ad-free for ever', 'Confirm');
   await expect(shop).toHaveCount(0);
-  await expect(toast).toHaveText('Forced ads removed');
+  // A cancelled purchase says nothing.
+  await expect.poll(toasts).toEqual(['Purchase successful!', 'Forced ads removed']);
 
   await openShop(page);
   await expect(page.getByTestId('shop-remove-ads')).toHaveCount(0);
@@ -114,11 +114,12 @@ test('a fresh player whose store owns the lifetime plan restores it in the shop'
       },
     ],
   });
+  const toasts = await noteShown(page, 'meadowly-floating-toast');
   await page.goto('/');
   await openShop(page);
   await expect(page.getByTestId('shop-remove-ads')).toBeVisible();
   await page.getByTestId('shop-restore').click();
-  await expect(page.getByTestId('meadowly-floating-toast')).toHaveText('Purchases restored');
+  await expect.poll(toasts).toEqual(['Purchases restored']);
   await expect(page.getByTestId('shop-remove-ads')).toHaveCount(0);
   expect(problems).toEqual([]);
 });

@@ -4,6 +4,7 @@ import { de } from '../src/localization/locales/de';
 import { skipRetryPauses } from './retryPauses';
 import { TutorialBoardGeometry } from '../src/tutorial/TutorialBoardGeometry';
 import { seedStorage } from '../test/seedStorage';
+import { doubleTap } from '../test/doubleTap';
 
 /** The centre of a tutorial cell on the page. */
 async function cellCenter(page: Page, cell: number) {
@@ -17,11 +18,9 @@ async function tap(page: Page, cell: number) {
   await page.touchscreen.tap(x, y);
 }
 
-/** Both taps on one measured point, so a slow machine does not stretch the pause between them past the window. */
-async function doubleTap(page: Page, cell: number) {
+async function doubleTapCell(page: Page, cell: number) {
   const { x, y } = await cellCenter(page, cell);
-  await page.touchscreen.tap(x, y);
-  await page.touchscreen.tap(x, y);
+  await doubleTap(page, x, y);
 }
 
 /** A stroke through the centres of the cells, in small moves as a finger makes them. */
@@ -47,10 +46,10 @@ test('a new player completes the tutorial with real taps and lands on level 1', 
   await page.screenshot({ path: test.info().outputPath('tutorial-step-0.png') });
 
   // A tap beside the target does nothing.
-  await doubleTap(page, 1);
+  await doubleTapCell(page, 1);
   await page.waitForTimeout(400);
   await expectStep(page, 0);
-  await doubleTap(page, 2);
+  await doubleTapCell(page, 2);
   await expectStep(page, 1);
   await page.getByRole('button', { name: 'Got it' }).click();
 
@@ -61,14 +60,14 @@ test('a new player completes the tutorial with real taps and lands on level 1', 
   await tap(page, 14);
 
   await expectStep(page, 3);
-  await doubleTap(page, 13);
+  await doubleTapCell(page, 13);
 
   await expectStep(page, 4);
   await drag(page, [8, 9]);
   await tap(page, 12);
 
   await expectStep(page, 5);
-  await doubleTap(page, 4);
+  await doubleTapCell(page, 4);
 
   await expectStep(page, 6);
   await page.screenshot({ path: test.info().outputPath('tutorial-free-solve.png') });
@@ -79,7 +78,7 @@ test('a new player completes the tutorial with real taps and lands on level 1', 
   await tap(page, 5);
   await tap(page, 7);
   await expect(page.getByTestId('top-reader-6')).toContainText('Find the last bunny!');
-  await doubleTap(page, 11);
+  await doubleTapCell(page, 11);
 
   await expectStep(page, 7);
   await expect(page.getByTestId('top-reader-7')).toContainText('Great! You know the rules now!');
@@ -105,7 +104,7 @@ test('the tutorial opens with plain rabbits when their sheets cannot be fetched'
   await page.clock.install();
   await page.goto('/');
   await skipRetryPauses(page, () => expect(page.getByTestId('tutorial-board')).toBeVisible({ timeout: 200 }));
-  await doubleTap(page, 2);
+  await doubleTapCell(page, 2);
   await expectStep(page, 1);
 });
 
@@ -116,7 +115,7 @@ test.describe('in German on a 360 × 640 phone', () => {
     await seedStorage(page, { appLocale: 'de' });
     await page.goto('/');
     await expectStep(page, 0);
-    await doubleTap(page, 2);
+    await doubleTapCell(page, 2);
     await expectStep(page, 1);
     const text = page.getByTestId('top-reader-1').locator('p');
     await expect(text).toHaveText(de['tutorial.colorRule']);

@@ -1,6 +1,7 @@
 // How a returning player reaches the board, for browser tests and benchmarks: home, its level button, then the
 // transition until it has finished and the game is the screen.
 import type { Page } from '@playwright/test';
+import { runClockUntil } from './pausedClock';
 
 export interface OpenGameOptions {
   /** Reload the page already open instead of loading the app afresh. */
@@ -37,8 +38,14 @@ export async function openGameFromHome(page: Page, options: OpenGameOptions = {}
     await button.click();
   }
   await page.getByTestId('game-screen-layer').waitFor({ state: 'attached' });
-  if (options.pausedClock === true) await page.clock.fastForward(3300);
-  await page.getByTestId('home-game-transition').waitFor({ state: 'detached', timeout: 10_000 });
+  const transition = page.getByTestId('home-game-transition');
+  if (options.pausedClock === true) {
+    // Past the transition's longest time, then on until the game's own loading has let it end.
+    await page.clock.fastForward(3300);
+    await runClockUntil(page, async () => (await transition.count()) === 0);
+  } else {
+    await transition.waitFor({ state: 'detached', timeout: 10_000 });
+  }
   await page.getByTestId('home-screen-layer').waitFor({ state: 'detached' });
   await page.removeLocatorHandler(seasonStart);
 }

@@ -1,6 +1,7 @@
 // A packaged level won as a player wins it on the 375 × 812 test screen, for browser tests and benchmarks: each
 // rabbit the level does not show at its start revealed with a double tap.
 import type { Page } from '@playwright/test';
+import { doubleTap } from './doubleTap';
 import { cellCenters, packagedLevel } from './packagedLevels';
 
 export async function winLevel(page: Page, levelNumber: number): Promise<void> {
@@ -10,7 +11,6 @@ export async function winLevel(page: Page, levelNumber: number): Promise<void> {
   for (const rabbit of level.layout.cats) {
     if (level.startingRevealedCats.has(rabbit.row, rabbit.column)) continue;
     const center = centers[rabbit.row * n + rabbit.column]!;
-    await page.touchscreen.tap(center.x, center.y);
-    await page.touchscreen.tap(center.x, center.y);
+    await doubleTap(page, center.x, center.y);
   }
 }
