@@ -113,9 +113,15 @@ test('a board picture that cannot be fetched after its retries is drawn as a sta
     .flatMap((row, r) => row.map((_, c) => ({ r, c })))
     .find(({ r, c }) => !level.layout.cats.has(r, c))!;
   await tapCell(page, level, empty.r, empty.c);
-  await page.waitForTimeout(600);
-  const shot = await readBoardScreenshot(page);
-  const center = cellCenters(canvas, level.layout.gridSize)[empty.r * level.layout.gridSize + empty.c]!;
-  const mark = shot.at(center.x, center.y);
-  expect(Math.min(mark.r, mark.g, mark.b), 'the stand-in X is white on its tile').toBeGreaterThan(230);
+  const center = centerOf(level, empty.r, empty.c);
+  // The mark grows in on the board's frame clock, which a loaded machine slows: looked at until it has grown.
+  await expect
+    .poll(
+      async () => {
+        const mark = (await readBoardScreenshot(page)).at(center.x, center.y);
+        return Math.min(mark.r, mark.g, mark.b);
+      },
+      { message: 'the stand-in X is white on its tile' },
+    )
+    .toBeGreaterThan(230);
 });

@@ -6,7 +6,7 @@ import { build } from 'vite';
 import { openGameFromHome } from '../test/openGameFromHome';
 import { checkedInToday, seedStorage } from '../test/seedStorage';
 import { serveStaticSite } from '../test/staticSite';
-import { revealEveryRabbit } from './boardTaps';
+import { winLevel } from '../test/winLevel';
 
 /** The hint overlay's code, a chunk of its own. */
 const hintOverlayChunk = /\/bundle\/PowerHintGuideLayer-[^/]*\.js$/;
@@ -57,7 +57,7 @@ test('a light hint whose overlay is gone from a newer build is not spent, and a 
   // Never in the middle of a level.
   await expect(snackBar(page).getByRole('button')).toHaveCount(0);
 
-  await revealEveryRabbit(page, 1);
+  await winLevel(page, 1);
   await expect(page.getByTestId('result-overlay')).toBeVisible();
   const reload = snackBar(page).getByRole('button', { name: 'Reload' });
   await expect(snackBar(page).getByTestId('snack-bar-message')).toHaveText(

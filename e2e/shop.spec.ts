@@ -131,10 +131,11 @@ test('a restore while the store is unavailable fails, and home says so', async (
     remoteConfigOverride: adFreeIds,
     simulationSettings: { store: { available: false } },
   });
+  const toasts = await noteShown(page, 'meadowly-floating-toast');
   await page.goto('/');
   await openShop(page);
   await page.getByTestId('shop-restore').click();
-  await expect(page.getByTestId('meadowly-floating-toast')).toHaveText('Restore failed');
+  await expect.poll(toasts).toEqual(['Restore failed']);
   await expect(page.getByTestId('shop-loading-cover')).toHaveCount(0);
   expect(problems).toEqual([]);
 });
@@ -188,21 +189,22 @@ test.describe("the potion counter's shop tapped before the purchase services hav
 
 test.describe('a revive pack bought by touch', () => {
   /** Buys the revive pack with taps alone: its price, then the store sheet's Confirm. */
-  async function buyRevivePackByTouch(page: Page) {
+  async function buyRevivePackByTouch(page: Page, toasts: () => Promise<string[]>) {
     await page.getByTestId('shop-pack-buy-2').tap();
     const sheet = page.getByRole('dialog', { name: 'Purchase 10 Revive Potions' });
     await sheet.getByRole('button', { name: 'Confirm' }).tap({ timeout: 5000 });
     await expect(sheet).toBeHidden();
-    await expect(page.getByTestId('meadowly-floating-toast')).toHaveText('Purchase successful!');
+    await expect.poll(toasts).toEqual(['Purchase successful!']);
     await expect(page.getByTestId('shop-counter-2')).toHaveAccessibleName('Revive: 10');
   }
 
   test('in the shop over home', async ({ page }) => {
     const problems = collectPageProblems(page);
     await seedStorage(page, { ...returningPlayer, progress: { sharedRevives: 0 } });
+    const toasts = await noteShown(page, 'meadowly-floating-toast');
     await page.goto('/');
     await openShop(page);
-    await buyRevivePackByTouch(page);
+    await buyRevivePackByTouch(page, toasts);
     expect(problems).toEqual([]);
   });
 
@@ -210,12 +212,13 @@ test.describe('a revive pack bought by touch', () => {
     page,
   }) => {
     const problems = collectPageProblems(page);
+    const toasts = await noteShown(page, 'meadowly-floating-toast');
     const result = await loseLevel12WithoutPotions(page);
     await expect(result.getByRole('button', { name: 'Get x3' })).toBeVisible();
 
     await page.getByTestId('result-potion-shop-button').tap();
     await expect(page.getByTestId('shop-overlay')).toBeVisible();
-    await buyRevivePackByTouch(page);
+    await buyRevivePackByTouch(page, toasts);
     await page.getByRole('button', { name: 'Close' }).tap();
     await expect(page.getByTestId('shop-overlay')).toHaveCount(0);
     await expect(page.getByTestId('result-potion-counter')).toHaveAccessibleName('Revive: 10');

@@ -1,6 +1,7 @@
 // A packaged level lost as a player loses it on the 375 × 812 test screen, for browser tests: cells without a
 // rabbit revealed with a double tap until no heart is left.
 import type { Page } from '@playwright/test';
+import { doubleTap } from './doubleTap';
 import { cellCenters, packagedLevel } from './packagedLevels';
 
 export async function loseLevel(page: Page, levelNumber: number, misses = 3): Promise<void> {
@@ -13,7 +14,6 @@ export async function loseLevel(page: Page, levelNumber: number, misses = 3): Pr
     .slice(0, misses);
   for (const { row, column } of empties) {
     const center = centers[row * n + column]!;
-    await page.touchscreen.tap(center.x, center.y);
-    await page.touchscreen.tap(center.x, center.y);
+    await doubleTap(page, center.x, center.y);
   }
 }
