@@ -3,6 +3,7 @@
 import { expect, test } from '@playwright/test';
 import { seedStorage } from '../test/seedStorage';
 import { collectPageProblems } from './pageProblems';
+import { refuseStorageWrites } from './refuseStorageWrites';
 
 test.use({ viewport: { width: 375, height: 812 } });
 
@@ -23,18 +24,7 @@ test('a lifetime purchase whose standing is refused stays undelivered, then the 
     { firstLoadOnly: true },
   );
   await page.goto('/');
-  await page.evaluate(() => {
-    const setItemProperty = Object.getOwnPropertyDescriptor(Storage.prototype, 'setItem')!;
-    const setItem = setItemProperty.value as (this: Storage, key: string, value: string) => void;
-    Object.defineProperty(Storage.prototype, 'setItem', {
-      ...setItemProperty,
-      value(this: Storage, key: string, value: string) {
-        if (key === 'meadowly.ad_free_entitlement_v1')
-          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-        setItem.call(this, key, value);
-      },
-    });
-  });
+  await refuseStorageWrites(page, 'meadowly.ad_free_entitlement_v1');
   await page.getByTestId('home-subscription-button').click();
   await page.getByTestId('shop-plan-lifetime-buy').click();
   const sheet = page.getByRole('dialog', { name: 'Purchase Ad-free for ever' });

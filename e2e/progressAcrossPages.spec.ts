@@ -6,6 +6,7 @@ import { openGameFromHome } from '../test/openGameFromHome';
 import { checkedInToday, readStoredText, seedStorage } from '../test/seedStorage';
 import { winLevel } from '../test/winLevel';
 import { collectPageProblems } from './pageProblems';
+import { refuseStorageWrites } from './refuseStorageWrites';
 
 const adFreeIds = { weekly_product_id: 'com.lepora.weekly1', lifetime_product_id: 'com.lepora.lifetime1' };
 
@@ -42,9 +43,7 @@ async function winAndGoOn(page: Page, level: number) {
 
 const lightHints = (page: Page) => page.getByTestId('light-hint-button-badge');
 
-async function homeLevel(page: Page) {
-  return page.getByTestId('home-continue-level-button');
-}
+const homeLevel = (page: Page) => page.getByTestId('home-continue-level-button');
 
 test('two wins in one page, then a light hint in the other: the levels and the hint both stay', async ({
   context,
@@ -77,7 +76,7 @@ test('two wins in one page, then a light hint in the other: the levels and the h
 
   for (const page of [a, b]) {
     await page.reload();
-    await expect(await homeLevel(page)).toContainText('5');
+    await expect(homeLevel(page)).toContainText('5');
   }
   expect(problems).toEqual([]);
 });
@@ -118,7 +117,7 @@ test('a 10-pack bought in one page, then a win in the other: the pack stays and 
 
   for (const page of [a, b]) {
     await page.reload();
-    await expect(await homeLevel(page)).toContainText('4');
+    await expect(homeLevel(page)).toContainText('4');
   }
   await b.getByTestId('home-subscription-button').click();
   await expect(b.getByTestId('shop-counter-1')).toHaveAccessibleName('Tips: 20');
@@ -131,30 +130,19 @@ test('a win while the storage refuses writes: told once, played on from memory, 
   const problems = collectPageProblems(page);
   await seedPlayer(page);
   await openGameFromHome(page);
-  await page.evaluate(() => {
-    const setItemProperty = Object.getOwnPropertyDescriptor(Storage.prototype, 'setItem')!;
-    Object.defineProperty(Storage.prototype, 'setItem', {
-      ...setItemProperty,
-      value() {
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      },
-    });
-    Object.assign(window, {
-      allowWrites: () => Object.defineProperty(Storage.prototype, 'setItem', setItemProperty),
-    });
-  });
+  const allowWrites = await refuseStorageWrites(page);
 
   await winAndGoOn(page, 3);
   const notice = page.getByTestId('snack-bar');
   await expect(notice).toHaveText('Progress could not be saved. Keep the game open; it will try again.');
   expect((await storedProgress(page)).currentLevelNumber).toBe(3);
 
-  await page.evaluate(() => (window as unknown as { allowWrites: () => void }).allowWrites());
+  await allowWrites();
   await expect
     .poll(async () => (await storedProgress(page)).highestUnlockedLevel, { timeout: 30_000 })
     .toBe(4);
   await expect(notice).toHaveCount(0);
   await page.reload();
-  await expect(page.getByTestId('home-continue-level-button')).toContainText('4');
+  await expect(homeLevel(page)).toContainText('4');
   expect(problems).toEqual([]);
 });
