@@ -244,11 +244,13 @@ test.describe('the language list on home', () => {
     });
     await page.getByTestId('settings-language-save-button').click();
     await expect(page.getByRole('dialog', { name: 'الإعدادات' })).toBeVisible();
-    await expect(page.getByTestId('home-continue-level-button')).toHaveText('المستوى 1');
+    // In Arabic the level number is a left-to-right run of its own.
+    const arabicLevel = 'المستوى \u20661\u2069';
+    await expect(page.getByTestId('home-continue-level-button')).toHaveText(arabicLevel);
     const frames = await page.evaluate(
       () => (window as unknown as { languageFrames: string[] }).languageFrames,
     );
-    expect(frames).toEqual(['ltr | ltr | en | Level 1', 'rtl | rtl | ar | المستوى 1']);
+    expect(frames).toEqual(['ltr | ltr | en | Level 1', `rtl | rtl | ar | ${arabicLevel}`]);
     expect(problems).toEqual([]);
   });
 

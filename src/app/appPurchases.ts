@@ -10,6 +10,7 @@ import { InAppPurchaseAdFreeClient } from '../core/purchases/InAppPurchaseAdFree
 import type { GameDatabase } from '../game/data/GameDatabase';
 import type { GameProgress } from '../game/data/GameProgress';
 import type { GameProgressStore } from '../game/data/GameProgressStore';
+import { formatPrice } from '../localization/ltrRun';
 import type { LocalBackendAccount } from '../platform/backend/LocalBackendAccount';
 import { getSharedKeyValueStore } from '../platform/keyValueStore';
 import { loadSimulationSettings } from '../platform/simulationSettings';
@@ -44,10 +45,10 @@ export function createPurchaseStore(sheet: StoreSheet): PurchaseStore {
   return new SimulatedPurchaseStore({
     keyValueStore: getSharedKeyValueStore,
     settings: () => loadSimulationSettings().then((settings) => settings.store),
-    catalogue: new SimulatedStoreCatalogue(() => ({
-      weekly: remote.weeklyProductId,
-      lifetime: remote.lifetimeProductId,
-    })),
+    catalogue: new SimulatedStoreCatalogue(
+      () => ({ weekly: remote.weeklyProductId, lifetime: remote.lifetimeProductId }),
+      (amountUsd) => formatPrice(amountUsd, 'USD'),
+    ),
     sheet,
   });
 }

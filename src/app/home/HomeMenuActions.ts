@@ -8,6 +8,7 @@ import type { GameProgress } from '../../game/data/GameProgress';
 import { LeaderboardSettlementTrigger } from '../../game/data/leaderboard/leaderboardEnums';
 import { playCheckInDay7DoubleRewardChange, sharedHintRewardChange } from '../../game/engine/progressChanges';
 import type { LeaderboardSnapshot } from '../../game/data/leaderboard/LeaderboardSnapshot';
+import { numberRun } from '../../localization/ltrRun';
 import { tr } from '../../localization/tr';
 import type { HomeMenuCore } from './HomeMenuCore';
 import type { HomeLayerHooks } from './homeLayerHooks';
@@ -286,7 +287,7 @@ export class HomeMenuActions {
     this.core.tap();
     this.logWithHomeParameters('click_home_daily_challenge_locked', progress);
     this.showDailyChallengeToast(
-      tr('dailyChallenge.lockedToast', { level: String(dailyChallengeUnlockLevel) }),
+      tr('dailyChallenge.lockedToast', { level: numberRun(dailyChallengeUnlockLevel) }),
     );
   }
 
@@ -316,6 +317,6 @@ export class HomeMenuActions {
     this.core.tap();
     this.logWithHomeParameters('click_home_double_bunny_mode', progress, { result: 'locked' });
     const level = this.core.platform.remote.doubleBunnyUnlockLevel();
-    this.showDailyChallengeToast(tr('home.doubleBunnyUnlockToast', { level: String(level) }));
+    this.showDailyChallengeToast(tr('home.doubleBunnyUnlockToast', { level: numberRun(level) }));
   }
 }

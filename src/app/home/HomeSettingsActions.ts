@@ -13,6 +13,7 @@ import {
 } from '../../game/ui/SettingsFeedbackSwitches';
 import { SettingsLinks, type SettingsLinksServices } from '../../game/ui/SettingsLinks';
 import { shareRewardCount } from '../../game/widgets/shareReward/shareRewardCount';
+import { numberRun } from '../../localization/ltrRun';
 import type { Locale } from '../../localization/Locale';
 import { tr } from '../../localization/tr';
 import type { ShareOrigin } from '../../platform/systemShare';
@@ -207,7 +208,7 @@ export class HomeSettingsActions extends ChangeNotifier {
       await runningShare;
       if (this.isShown) {
         if (isGranted)
-          this.services.showToast(tr('shareReward.success', { count: String(shareRewardCount) }));
+          this.services.showToast(tr('shareReward.success', { count: numberRun(shareRewardCount) }));
         else if (!isAccepted) log('share_reward_dismissed', 'not_now');
       }
       return true;

@@ -11,6 +11,7 @@ import type { LeaderboardSnapshot } from '../../game/data/leaderboard/Leaderboar
 import { LeaderboardCollectButton } from '../../game/widgets/leaderboard/LeaderboardCollectButton';
 import { leaderboardCollectEntrance } from '../../game/widgets/leaderboard/leaderboardEntrance';
 import { LeaderboardPodium } from '../../game/widgets/leaderboard/LeaderboardPodium';
+import { ltrRun } from '../../localization/ltrRun';
 import { tr } from '../../localization/tr';
 import { LeaderboardListCard } from './LeaderboardListCard';
 import { leaderboardCanvasFit } from './leaderboardListLayout';
@@ -150,7 +151,7 @@ function TimerPill({ text }: { text: string }) {
         style={{ justifyContent: 'flex-start' }}
         testId="leaderboard-countdown"
       >
-        {text}
+        {ltrRun(text)}
       </ScaleDownToFit>
     </div>
   );

@@ -25,6 +25,7 @@ import { LeaderboardCollectButton } from '../../game/widgets/leaderboard/Leaderb
 import { LeaderboardPodium } from '../../game/widgets/leaderboard/LeaderboardPodium';
 import { CatToolIcon, LightToolIcon } from '../../game/widgets/shared/ToolIcons';
 import { useElementSize } from '../../game/widgets/useElementSize';
+import { ltrRun, rankText } from '../../localization/ltrRun';
 import { tr } from '../../localization/tr';
 import { reportFrameworkError } from '../../platform/errorHooks';
 import {
@@ -125,9 +126,7 @@ function RewardPanel({
         }}
       >
         <ScaleDownToFit className="leaderboard-reward-title">
-          <h2 className="leaderboard-reward-title-text">
-            {tr('leaderboard.reward.title', { rank: String(flow.rank) })}
-          </h2>
+          <h2 className="leaderboard-reward-title-text">{rankText('leaderboard.reward.title', flow.rank)}</h2>
         </ScaleDownToFit>
         <div
           className="leaderboard-reward-podium"
@@ -234,7 +233,7 @@ function RewardItems({ payload }: { payload: LeaderboardRewardPayload }) {
           data-count={item.count}
         >
           <div className="leaderboard-reward-item-picture">{item.picture}</div>
-          <span className="leaderboard-reward-item-count">×{item.count}</span>
+          <span className="leaderboard-reward-item-count">{ltrRun(`×${item.count}`)}</span>
         </div>
       ))}
     </div>

@@ -17,6 +17,7 @@ import { ProfilePanelChrome } from '../../game/widgets/profile/ProfilePanelChrom
 import { ProfilePrimaryActionButton } from '../../game/widgets/profile/ProfilePrimaryActionButton';
 import { popupPanelOpacityValue, popupPanelScaleValue } from '../../game/widgets/shared/popupPanelMotion';
 import { useElementSize } from '../../game/widgets/useElementSize';
+import { ltrRun } from '../../localization/ltrRun';
 import { localizedText, tr } from '../../localization/tr';
 import { LeaderboardSeasonStartDialogController } from './LeaderboardSeasonStartDialogController';
 import { seasonStartDialogAssets } from './precacheLeaderboardSeasonStartDialogImages';
@@ -137,7 +138,7 @@ function SeasonStartPanel({
                     style={{ flex: '1 1 0', height: '100%', justifyContent: 'flex-start', fontSize: 14 * k }}
                     className="season-start-countdown"
                   >
-                    {controller.countdownText}
+                    {ltrRun(controller.countdownText)}
                   </ScaleDownToFit>
                 </div>
                 <div style={at(22, 239.5, 281, 72)}>

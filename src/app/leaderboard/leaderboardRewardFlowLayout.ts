@@ -1,6 +1,7 @@
 // The reward flow page's arrangement on its 375-unit stage, without React: the claim page fitted to short screens
 // (the button gap first, then the message gap, then the gift), the result's title, items and buttons, the gift's
 // pictures and animations by rank, and the placement message.
+import { numberRun } from '../../localization/ltrRun';
 import { tr } from '../../localization/tr';
 
 const ui = 'assets/images/ui/';
@@ -81,7 +82,7 @@ export interface PlacementMessage {
 /** What the claim page says of the finish; `championCount` is the projected count for rank 1. */
 export function leaderboardRewardPlacementMessage(rank: number, championCount: number): PlacementMessage {
   if (rank === 1 && championCount > 1) {
-    const count = String(championCount);
+    const count = numberRun(championCount);
     return { text: tr('leaderboard.reward.wonFirstMultiple', { count }), highlight: count };
   }
   if (rank === 1) return { text: tr('leaderboard.reward.wonFirstOnce'), highlight: null };

@@ -7,6 +7,7 @@ import { useValueListenable } from '../../core/utils/useListenable';
 import { PackagedIcon } from '../../core/widgets/PackagedIcon';
 import { ScaleDownToFit } from '../../core/widgets/ScaleDownToFit';
 import { shopProducts } from '../../core/widgets/shop/shopProducts';
+import { ltrRun } from '../../localization/ltrRun';
 import { localizedText } from '../../localization/tr';
 import { ShopLabel, shopFadedBrown, shopPanelStyle } from './ShopLabel';
 import { ShopProductCard } from './ShopProductCard';
@@ -162,7 +163,7 @@ export function ShopStarterPack({
         {originalPrice !== null && (
           <ScaleDownToFit style={{ width: 43 * s, flex: 'none' }} testId="shop-starter-original-price">
             <span className="shop-struck-price" style={{ fontSize: 14 * s, color: shopFadedBrown }}>
-              {originalPrice}
+              {ltrRun(originalPrice)}
             </span>
           </ScaleDownToFit>
         )}

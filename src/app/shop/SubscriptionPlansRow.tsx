@@ -2,6 +2,7 @@
 // read from the ad-free state it is given.
 import type { AdFreePurchaseState } from '../../core/purchases/AdFreePurchaseState';
 import { ShopCroppedImage } from '../../core/widgets/shop/ShopCroppedImage';
+import { ltrRun } from '../../localization/ltrRun';
 import { localizedText } from '../../localization/tr';
 import { adFreePlansOf } from './shopOverlayModel';
 import { ShopLabel } from './ShopLabel';
@@ -80,7 +81,7 @@ export function SubscriptionPlansRow({
         title={localizedText('subscription.oneWeek', 'Weekly')}
         description={localizedText('subscription.weeklyDescription', 'Cancel anytime')}
         imageAsset={subscriptionWeeklyAsset}
-        price={weekly.price ?? '—'}
+        price={weekly.price === null ? '—' : ltrRun(weekly.price)}
         onTap={weekly.enabled ? onBuyWeekly : null}
         testId="shop-plan-weekly"
       />
@@ -89,7 +90,7 @@ export function SubscriptionPlansRow({
         title={localizedText('subscription.lifetime', 'Lifetime')}
         description={localizedText('subscription.lifetimeDescription', 'Best Value')}
         imageAsset={subscriptionLifetimeAsset}
-        price={lifetime.price ?? '—'}
+        price={lifetime.price === null ? '—' : ltrRun(lifetime.price)}
         onTap={lifetime.enabled ? onBuyLifetime : null}
         testId="shop-plan-lifetime"
       />

@@ -1,6 +1,7 @@
-// The shop's computed texts: the starter pack's countdown and a price button's label.
+// The shop's computed texts: the starter pack's countdown and a price button's label, their numbers as runs.
 
 import { formatDuration } from '../../core/utils/countdown';
+import { ltrRun, numberRun } from '../../localization/ltrRun';
 import { localizedText } from '../../localization/tr';
 
 const dayMs = 86_400_000;
@@ -11,12 +12,12 @@ export function starterPackCountdownText(
   daysTemplate: string = localizedText('shop.daysLeft', '@days day left'),
 ): string {
   if (remainingMs > dayMs)
-    return daysTemplate.replaceAll('@days', String(Math.min(6, Math.floor(remainingMs / dayMs))));
-  return formatDuration(Math.ceil(remainingMs / 1000) * 1000);
+    return daysTemplate.replaceAll('@days', numberRun(Math.min(6, Math.floor(remainingMs / dayMs))));
+  return ltrRun(formatDuration(Math.ceil(remainingMs / 1000) * 1000));
 }
 
 /** The price, "—" before the product is loaded, or the wait's text while its result is awaited. */
 export function priceButtonLabel(price: string | null, awaiting: boolean): string {
   if (awaiting) return localizedText('subscription.purchasePending', 'Processing purchase...');
-  return price ?? '—';
+  return price === null ? '—' : ltrRun(price);
 }

@@ -4,6 +4,7 @@
 // reward). The game screen's state owns it, reads its fields and hands the overlay its handlers.
 import type { AnalyticsParameters } from 'firebase_module_interface';
 import { ChangeNotifier } from '../../core/utils/notifier';
+import { numberRun } from '../../localization/ltrRun';
 import { tr } from '../../localization/tr';
 import type { ShareOrigin } from '../../platform/systemShare';
 import type { GameDatabase } from '../data/GameDatabase';
@@ -229,7 +230,8 @@ export class MeadowlyScreenSettings extends ChangeNotifier {
       const isAccepted = await this.services.showShareRewardDialog(shareAction);
       if (!this.isShown) return true;
       // A back taken while the grant ran closes the dialog with false; the reward is still the player's.
-      if (isGranted) this.services.showToast(tr('shareReward.success', { count: String(shareRewardCount) }));
+      if (isGranted)
+        this.services.showToast(tr('shareReward.success', { count: numberRun(shareRewardCount) }));
       else if (!isAccepted) log('share_reward_dismissed', 'not_now');
       return true;
     } finally {

@@ -5,6 +5,7 @@
 import './rewardAdButton.css';
 import { PackagedIcon } from '../../core/widgets/PackagedIcon';
 import { SharedPillActionButton } from './shared/SharedPillActionButton';
+import { ltrRun } from '../../localization/ltrRun';
 
 export interface RewardAdButtonProps {
   label: string;
@@ -89,7 +90,7 @@ export function RewardAdButton({
                   marginInline: `${8 * a}px ${4 * a}px`,
                 }}
               />
-              <span>x{count}</span>
+              <span>{ltrRun(`x${count}`)}</span>
             </>
           )}
         </span>

@@ -29,10 +29,7 @@ function setUp(
   const store = new SimulatedPurchaseStore({
     keyValueStore: () => Promise.resolve(kv),
     settings: () => Promise.resolve({ ...defaultStoreSimulationSettings, ...settings }),
-    catalogue: new SimulatedStoreCatalogue(
-      () => ({ weekly: ' com.lepora.weekly_promo ', lifetime: '' }),
-      'en-US',
-    ),
+    catalogue: new SimulatedStoreCatalogue(() => ({ weekly: ' com.lepora.weekly_promo ', lifetime: '' })),
     sheet,
     clock,
     random,

@@ -36,16 +36,17 @@ export interface RemoteAdFreeIds {
   readonly lifetime: string;
 }
 
-export class SimulatedStoreCatalogue {
-  private readonly format: Intl.NumberFormat;
+/** A price as a store writes it for the player: the amount in US dollars, formatted for the player's locale. */
+export type UsdPriceFormat = (amountUsd: number) => string;
 
+const englishUsd = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
+
+export class SimulatedStoreCatalogue {
   /** `remoteIds` gives the ad-free ids the remote configuration sells at each use (blank: none). */
   constructor(
     private readonly remoteIds: () => RemoteAdFreeIds = () => ({ weekly: '', lifetime: '' }),
-    locale?: string,
-  ) {
-    this.format = new Intl.NumberFormat(locale, { style: 'currency', currency: 'USD' });
-  }
+    private readonly formatPrice: UsdPriceFormat = (amountUsd) => englishUsd.format(amountUsd),
+  ) {}
 
   find(productId: string): SimulatedProduct | null {
     const fixed = fixedProducts[productId];
@@ -64,7 +65,7 @@ export class SimulatedStoreCatalogue {
       id: productId,
       title: product.title,
       description: 'Meadowly',
-      price: this.format.format(product.priceUsd),
+      price: this.formatPrice(product.priceUsd),
       rawPrice: product.priceUsd,
       currencyCode: 'USD',
     };

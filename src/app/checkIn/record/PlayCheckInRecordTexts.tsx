@@ -8,6 +8,7 @@ import { easeInOutSine, Interval } from '../../../core/utils/curves';
 import type { ValueListenable } from '../../../core/utils/notifier';
 import { ScaleDownToFit } from '../../../core/widgets/ScaleDownToFit';
 import { useFollowedValues } from '../../../core/widgets/useFollowedValues';
+import { numberRun } from '../../../localization/ltrRun';
 import { localizedText } from '../../../localization/tr';
 import { checkInBrown } from '../PlayCheckInControls';
 import { splitDayTitle } from './dayStrip';
@@ -176,7 +177,7 @@ export function PlayCheckInRecordBestStreak({
 }) {
   const text = localizedText('playCheckInRecord.bestStreak', 'Best streak: @count').replace(
     '@count',
-    String(bestStreakCount),
+    numberRun(bestStreakCount),
   );
   return (
     <div

@@ -3,6 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { PackagedIcon } from '../../../core/widgets/PackagedIcon';
 import { ScaleDownToFit } from '../../../core/widgets/ScaleDownToFit';
+import { ltrRun } from '../../../localization/ltrRun';
 import { tr } from '../../../localization/tr';
 import { homeImage } from './homeImage';
 
@@ -41,7 +42,7 @@ export function HomeTimerPill({
         style={{ width: 65 * s, justifyContent: 'flex-start' }}
       >
         <span className="home-pill-text" style={{ fontSize: 14 * s, lineHeight: `${24 * s}px` }}>
-          {countdownText}
+          {ltrRun(countdownText)}
         </span>
       </ScaleDownToFit>
     </div>
@@ -132,7 +133,7 @@ export function HomeDailyCompletedPill({
             style={{ fontSize: 12 * s, lineHeight: `${20 * s}px`, height: 20 * s }}
           >
             {before !== '' && before}
-            <span style={{ fontVariantNumeric: 'tabular-nums' }}>{countdownText}</span>
+            <span style={{ fontVariantNumeric: 'tabular-nums' }}>{ltrRun(countdownText)}</span>
             {after !== '' && after}
           </span>
         </span>

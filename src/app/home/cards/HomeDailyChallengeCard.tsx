@@ -2,6 +2,7 @@
 // one comes) or locked (the level that opens it).
 import { PackagedIcon } from '../../../core/widgets/PackagedIcon';
 import { dailyChallengeUnlockLevel } from '../../../core/config/dailyChallengeUnlock';
+import { numberRun } from '../../../localization/ltrRun';
 import { tr } from '../../../localization/tr';
 import type { DesignBox } from '../homeLayout';
 import { HomeCardPanel } from './HomeCardPanel';
@@ -91,7 +92,7 @@ export function HomeDailyChallengeCard(props: HomeDailyChallengeCardProps) {
         <div style={at(16, 51)}>
           <HomeDailyTextPill
             scale={s}
-            text={tr('home.dailyUnlocksAt', { level: String(dailyChallengeUnlockLevel) })}
+            text={tr('home.dailyUnlocksAt', { level: numberRun(dailyChallengeUnlockLevel) })}
             testId="home-daily-status-pill"
             icon={
               <PackagedIcon

@@ -2,6 +2,7 @@
 // place won, and the player's medal on its corner.
 import { PackagedIcon } from '../../../core/widgets/PackagedIcon';
 import { ScaleDownToFit } from '../../../core/widgets/ScaleDownToFit';
+import { rankText } from '../../../localization/ltrRun';
 import { tr } from '../../../localization/tr';
 import type { DesignBox } from '../homeLayout';
 import { HomeCardPanel } from './HomeCardPanel';
@@ -124,7 +125,7 @@ export function HomeRankingsCard({
             data-testid="home-rankings-reward-label"
             style={{ fontSize: 13 * s }}
           >
-            {tr('leaderboard.reward.ready', { rank: String(giftRank) })}
+            {rankText('leaderboard.reward.ready', giftRank)}
           </div>
         )}
       </div>

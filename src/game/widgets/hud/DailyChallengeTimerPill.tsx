@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { realClock } from '../../../core/utils/clock';
 import { useValueListenable } from '../../../core/utils/useListenable';
 import { ScaleDownToFit } from '../../../core/widgets/ScaleDownToFit';
+import { ltrRun } from '../../../localization/ltrRun';
 import { DailyChallengeTimerState, formatDailyChallengeTimer } from './dailyChallengeTimer';
 
 export function DailyChallengeTimerPill({
@@ -22,7 +23,7 @@ export function DailyChallengeTimerPill({
   const seconds = useValueListenable(timer.displayedSeconds);
   return (
     <ScaleDownToFit className="top-hud-pill-text" style={{ fontSize, flex: 1 }}>
-      {formatDailyChallengeTimer(seconds)}
+      {ltrRun(formatDailyChallengeTimer(seconds))}
     </ScaleDownToFit>
   );
 }

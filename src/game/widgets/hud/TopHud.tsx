@@ -12,6 +12,7 @@ import { AnimationController } from '../../../core/utils/AnimationController';
 import { realClock } from '../../../core/utils/clock';
 import { PackagedIcon } from '../../../core/widgets/PackagedIcon';
 import { ScaleDownToFit } from '../../../core/widgets/ScaleDownToFit';
+import { ltrRun } from '../../../localization/ltrRun';
 import { appTranslator } from '../../../localization/tr';
 import type { GameSnapshot } from '../../engine/GameSnapshot';
 import type { Rect, Size } from '../../engine/layout/geometry';
@@ -222,7 +223,7 @@ export function TopHud(props: TopHudProps) {
           path="assets/images/ui/rabbit_progress_icon.png"
           style={{ width: 24 * e, height: 24 * e, flex: 'none' }}
         />
-        <PillText text={`${snapshot.foundCats}/${snapshot.totalCats}`} fontSize={14 * e} />
+        <PillText text={ltrRun(`${snapshot.foundCats}/${snapshot.totalCats}`)} fontSize={14 * e} />
       </div>
       <div
         className="top-hud-pill"

@@ -3,6 +3,7 @@
 
 import { DailyChallengeDate } from '../../domain/DailyChallengeDate';
 import { isScheduledDoubleBunnyHardLevel } from '../../domain/levelSchedules';
+import { numberRun } from '../../../localization/ltrRun';
 import { tr } from '../../../localization/tr';
 
 /** What the title reads of a snapshot. */
@@ -14,7 +15,7 @@ export interface TitleSnapshot {
 }
 
 function levelLabel(level: number, isHard: boolean): string {
-  return tr(isHard ? 'game.hardLevel' : 'game.level', { level: String(level) });
+  return tr(isHard ? 'game.hardLevel' : 'game.level', { level: numberRun(level) });
 }
 
 /** Regular levels from 30 on whose number ends in 0 are hard. */

@@ -5,6 +5,7 @@ import {
   leaderboardRankGain,
   type LeaderboardRankTransition,
 } from '../../data/leaderboard/LeaderboardRankTransition';
+import { ltrRun, numberRun, rankText } from '../../../localization/ltrRun';
 import { tr } from '../../../localization/tr';
 
 export type RankTransitionMessageType = 'firstPlace' | 'up' | 'entry' | 'unchanged';
@@ -21,7 +22,7 @@ const green: Argb = 0xff58c4a2;
 
 /** A first place wins over the kind of move; otherwise the kind decides. */
 export function rankTransitionMessage(transition: LeaderboardRankTransition): RankTransitionMessage {
-  const rank = String(transition.projectedPlayerRank);
+  const rank = transition.projectedPlayerRank;
   if (transition.projectedPlayerRank === 1)
     return {
       type: 'firstPlace',
@@ -30,7 +31,7 @@ export function rankTransitionMessage(transition: LeaderboardRankTransition): Ra
       highlightColor: orange,
     };
   if (transition.type === 'up') {
-    const gain = String(leaderboardRankGain(transition));
+    const gain = numberRun(leaderboardRankGain(transition));
     return {
       type: 'up',
       text: tr('leaderboard.rankTransition.up', { count: gain }),
@@ -40,5 +41,6 @@ export function rankTransitionMessage(transition: LeaderboardRankTransition): Ra
   }
   const key =
     transition.type === 'entry' ? 'leaderboard.rankTransition.entry' : 'leaderboard.rankTransition.unchanged';
-  return { type: transition.type, text: tr(key, { rank }), highlight: `#${rank}`, highlightColor: green };
+  const highlight = ltrRun(`#${rank}`);
+  return { type: transition.type, text: rankText(key, rank), highlight, highlightColor: green };
 }

@@ -7,6 +7,7 @@ import {
   levelOpeningKindIndex,
   type LevelOpeningEncouragementKind,
 } from './levelOpeningCopies';
+import { ltrRun } from '../../../localization/ltrRun';
 
 export interface LevelOpeningEncouragement {
   readonly kind: LevelOpeningEncouragementKind;
@@ -43,9 +44,9 @@ export function levelOpeningStableSeed({
   return h;
 }
 
-/** The percentage as the lines show it: the number directly followed by "%". */
+/** The percentage as the lines show it: the number directly followed by "%", one run. */
 export function percentText(percent: number): string {
-  return `${percent}%`;
+  return ltrRun(`${percent}%`);
 }
 
 export const LevelOpeningEncouragementPicker = {

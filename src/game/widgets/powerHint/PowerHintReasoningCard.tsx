@@ -5,6 +5,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { cssColor } from '../../../core/utils/color';
 import type { Rect } from '../../engine/layout/geometry';
+import { ltrRun } from '../../../localization/ltrRun';
 import { appTranslator, tr } from '../../../localization/tr';
 import type { PowerHintReasoningStepData } from './powerHintOverlayModel';
 import type { ReasoningCardContent } from './powerHintPlacement';
@@ -161,7 +162,7 @@ export function PowerHintReasoningCard({
               lineHeight: 1,
             }}
           >
-            {`${index + 1}/${count}`}
+            {ltrRun(`${index + 1}/${count}`)}
           </span>
           <span
             id={titleId}

@@ -3,6 +3,7 @@
 import type { Ref } from 'react';
 import { ShopProductImage } from '../../../core/widgets/shop/ShopProductImage';
 import { shopProductName, shopProducts } from '../../../core/widgets/shop/shopProducts';
+import { ltrRun } from '../../../localization/ltrRun';
 import { tr } from '../../../localization/tr';
 import { SharedPillActionButton } from '../shared/SharedPillActionButton';
 
@@ -48,7 +49,9 @@ export function PotionReviveButton({
           }}
         >
           <ShopProductImage product={shopProducts.revive} size={24 * a} anchor={potionAnchor} />
-          <span style={{ color: 'rgba(255, 255, 255, 0.8)', fontSize: 18 * a, lineHeight: 7 / 6 }}>-1</span>
+          <span style={{ color: 'rgba(255, 255, 255, 0.8)', fontSize: 18 * a, lineHeight: 7 / 6 }}>
+            {ltrRun('-1')}
+          </span>
         </span>
       </span>
     </SharedPillActionButton>

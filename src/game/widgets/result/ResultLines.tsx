@@ -1,6 +1,7 @@
 // The lines under the result's mascot: the win's beat-players line, and after a loss either the remaining rabbits
 // with the revive-players line or the "no mistakes left" subtitle.
 
+import { numberRun } from '../../../localization/ltrRun';
 import { tr } from '../../../localization/tr';
 import type { TranslationKey } from '../../../localization/locales/en';
 import { PackagedIcon } from '../../../core/widgets/PackagedIcon';
@@ -88,7 +89,7 @@ export function ResultFailureRemainingText({
             whiteSpace: 'nowrap',
           }}
         >
-          {tr('result.remaining', { count: String(count) })}
+          {tr('result.remaining', { count: numberRun(count) })}
         </span>
       </span>
     </ScaleDownToFit>

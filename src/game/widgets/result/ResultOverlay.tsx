@@ -9,6 +9,7 @@ import './resultOverlay.css';
 import { useId, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useListenable } from '../../../core/utils/useListenable';
 import { useModalLayer } from '../../../core/widgets/useModalLayer';
+import { numberRun } from '../../../localization/ltrRun';
 import { tr } from '../../../localization/tr';
 import { reportHandledError } from '../../../platform/errorHooks';
 import { readSafeAreaInsets } from '../../../platform/safeAreaInsets';
@@ -45,7 +46,7 @@ export type ResultOverlayProps = ResultOverlayInputs & {
 const reportReviveError = (error: unknown) => reportHandledError(error, 'while reviving from the result');
 
 function buttonText({ key, level }: ResultButtonText): string {
-  return level === undefined ? tr(key) : tr('game.level', { level: String(level) });
+  return level === undefined ? tr(key) : tr('game.level', { level: numberRun(level) });
 }
 
 /** The rectangle of an element in the overlay's coordinates; null while it is not laid out. */

@@ -5,6 +5,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useFontReady } from './useFontReady';
 import { resultPercentileFitFactor } from './resultPercentileFit';
+import { ltrRun } from '../../../localization/ltrRun';
 
 export interface ResultPercentileTextProps {
   readonly testId: string;
@@ -47,7 +48,7 @@ function Parts({
   return (
     <>
       <span style={styles.words}>{prefix}</span>
-      <span style={styles.percent}>{percent}%</span>
+      <span style={styles.percent}>{ltrRun(`${percent}%`)}</span>
       <span style={styles.words}>{suffix}</span>
     </>
   );

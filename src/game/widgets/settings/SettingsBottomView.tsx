@@ -3,6 +3,7 @@ import '@fontsource/poppins/400.css';
 import type { CSSProperties } from 'react';
 import { cssColor } from '../../../core/utils/color';
 import { ScaleDownToFit } from '../../../core/widgets/ScaleDownToFit';
+import { ltrRun } from '../../../localization/ltrRun';
 import { tr } from '../../../localization/tr';
 
 export interface SettingsBottomViewProps {
@@ -79,7 +80,7 @@ export function SettingsBottomView({
       />
       <span style={text}>{separator}</span>
       <span style={{ ...text, cursor: 'default' }} data-testid="settings-version" onClick={onVersionTap}>
-        {`${tr('settings.version')} ${versionLabel}`}
+        {`${tr('settings.version')} ${ltrRun(versionLabel)}`}
       </span>
     </ScaleDownToFit>
   );

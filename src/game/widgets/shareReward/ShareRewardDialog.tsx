@@ -6,6 +6,7 @@ import { cssColor } from '../../../core/utils/color';
 import { useListenable } from '../../../core/utils/useListenable';
 import { PackagedIcon } from '../../../core/widgets/PackagedIcon';
 import { usesTabletPortraitUi } from '../../engine/layout/portraitLayout';
+import { numberRun } from '../../../localization/ltrRun';
 import { tr } from '../../../localization/tr';
 import { useElementSize } from '../useElementSize';
 import { DashedRoundedRectOutline } from './DashedRoundedRectOutline';
@@ -39,7 +40,7 @@ export function ShareRewardDialog({ rewardCount, state, onDecline }: ShareReward
               </h2>
               <div className="share-reward-card">
                 <p className="share-reward-body" data-testid="share-reward-body">
-                  {tr('shareReward.body', { count: String(rewardCount) })}
+                  {tr('shareReward.body', { count: numberRun(rewardCount) })}
                 </p>
                 <div className="share-reward-items" aria-hidden="true">
                   <ShareRewardItem

@@ -2,6 +2,7 @@
 // Every length follows the card's width w (b = w / 110), so narrow screens shrink the tile and the text alike.
 import { cssColor, type Argb } from '../../../core/utils/color';
 import { PackagedIcon } from '../../../core/widgets/PackagedIcon';
+import { ltrRun } from '../../../localization/ltrRun';
 
 export interface ShareRewardItemProps {
   readonly testId: string;
@@ -49,7 +50,7 @@ export function ShareRewardItem({ testId, background, accent, icon, count }: Sha
           lineHeight: 1,
         }}
       >
-        {`×${count}`}
+        {ltrRun(`×${count}`)}
       </span>
     </div>
   );
