@@ -15,3 +15,12 @@ export async function revealHiddenRabbit(page: Page, levelNumber: number): Promi
   const rabbit = [...level.layout.cats].find((cat) => !level.startingRevealedCats.has(cat.row, cat.column))!;
   await reveal(page, level.layout.gridSize, rabbit.row, rabbit.column);
 }
+
+/** Reveals the first `count` cells of the level without a rabbit, each costing a heart. */
+export async function revealEmptyCells(page: Page, levelNumber: number, count: number): Promise<void> {
+  const { layout } = packagedLevel(levelNumber);
+  const empties = layout.tiles
+    .flatMap((tiles, row) => tiles.map((_, column) => ({ row, column })))
+    .filter(({ row, column }) => !layout.cats.has(row, column));
+  for (const { row, column } of empties.slice(0, count)) await reveal(page, layout.gridSize, row, column);
+}

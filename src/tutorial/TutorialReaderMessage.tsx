@@ -13,7 +13,7 @@ export interface TutorialReaderMessageProps {
 export function TutorialReaderMessage({ text, highlight, fitScale, testId }: TutorialReaderMessageProps) {
   return (
     <div className="tutorial-reader" data-testid={testId} style={{ transform: `scale(${fitScale})` }}>
-      <TutorialSpeechBubble text={text} highlight={highlight} align="left" testId="tutorial-reader-bubble" />
+      <TutorialSpeechBubble text={text} highlight={highlight} align="start" testId="tutorial-reader-bubble" />
       <PackagedIcon
         className="tutorial-reader-picture"
         path="assets/images/ui/tutorial_bunny_reader.png"

@@ -7,7 +7,7 @@ import { cssColor } from '../core/utils/color';
 export interface TutorialSpeechBubbleProps {
   readonly text: string;
   readonly highlight: string | null;
-  readonly align: 'left' | 'center';
+  readonly align: 'start' | 'center';
   readonly testId?: string;
 }
 

@@ -93,7 +93,7 @@ export function PlayCheckInBackButton({ onTap }: { onTap: () => void }) {
       <PackagedIcon
         path="assets/images/ui/play_check_in_back_button.png"
         alt=""
-        className="check-in-picture"
+        className="check-in-picture mirrors-in-rtl"
       />
     </GamePressable>
   );

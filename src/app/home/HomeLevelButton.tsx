@@ -20,7 +20,7 @@ export function HomeLevelButton({ scale: s, box, topOffset, label, onTap }: Home
       testId="home-continue-level-button"
       className="home-card"
       style={{
-        left: box.left * s,
+        insetInlineStart: box.left * s,
         top: box.top * s + topOffset,
         width: box.width * s,
         height: box.height * s,

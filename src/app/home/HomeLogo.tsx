@@ -27,7 +27,7 @@ export function HomeLogo({ scale: s, box, topOffset }: { scale: number; box: Des
       className="home-logo"
       data-testid="home-logo-art"
       style={{
-        left: box.left * s,
+        insetInlineStart: box.left * s,
         top: box.top * s + topOffset,
         width: box.width * s,
         height: box.height * s,

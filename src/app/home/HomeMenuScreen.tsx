@@ -105,7 +105,7 @@ export function HomeMenuScreen(props: HomeMenuScreenProps) {
         className={layout.scrolls ? 'home-scroll is-scrolling' : 'home-scroll'}
         data-testid="home-content-scroll-view"
       >
-        <div style={{ width: stageWidth, marginLeft: leftInset }}>
+        <div style={{ width: stageWidth, marginInlineStart: leftInset }}>
           <HomeContent
             scale={s}
             topOffset={layout.topOffset}
@@ -130,13 +130,16 @@ export function HomeMenuScreen(props: HomeMenuScreenProps) {
       <HomeTopBar
         scale={s}
         top={layout.topBarTop}
-        right={layout.topBarRight}
+        end={layout.topBarEnd}
         onShop={() => home.shop.openSubscription()}
         onSettings={home.settings.openSettings}
         showShopBadge={f.shopFeatureSeen === false}
       />
       {f.leaderboardFeatureEnabled && (
-        <div className="home-avatar-place" style={{ left: layout.avatarLeft, top: layout.topBarTop }}>
+        <div
+          className="home-avatar-place"
+          style={{ insetInlineStart: layout.avatarStart, top: layout.topBarTop }}
+        >
           <HomeAvatar
             scale={s}
             avatarId={f.draftAvatarId}

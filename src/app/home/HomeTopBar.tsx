@@ -1,4 +1,4 @@
-// The shop and settings buttons at the top right of home, the shop's "new" badge until it is first opened.
+// The shop and settings buttons at the top end of home (its right in a left-to-right page), the shop's "new" badge until it is first opened.
 import { PackagedIcon } from '../../core/widgets/PackagedIcon';
 import { GamePressable } from '../../core/widgets/GamePressable';
 import { NewFeatureBadge } from '../../game/widgets/shared/NewFeatureBadge';
@@ -8,8 +8,8 @@ import { homeImage } from './cards/homeImage';
 export interface HomeTopBarProps {
   readonly scale: number;
   readonly top: number;
-  /** From the screen's right edge. */
-  readonly right: number;
+  /** From the screen's end edge (the right in a left-to-right page). */
+  readonly end: number;
   readonly onShop: () => void;
   readonly onSettings: () => void;
   readonly showShopBadge: boolean;
@@ -46,9 +46,9 @@ function HomeIconButton({
   );
 }
 
-export function HomeTopBar({ scale: s, top, right, onShop, onSettings, showShopBadge }: HomeTopBarProps) {
+export function HomeTopBar({ scale: s, top, end, onShop, onSettings, showShopBadge }: HomeTopBarProps) {
   return (
-    <div className="home-top-bar" style={{ top, right, gap: 8 * s }}>
+    <div className="home-top-bar" style={{ top, insetInlineEnd: end, gap: 8 * s }}>
       <NewFeatureBadge
         isShown={showShopBadge}
         scale={s}

@@ -19,7 +19,7 @@ describe('homeLayoutFor', () => {
     const hidden = homeLayoutFor({ width: 390, height: 844 }, 47, false);
     expect(shown.topOffset - hidden.topOffset).toBeCloseTo(5.5 * 1.04, 6);
     expect(shown.topBarTop).toBeCloseTo(46.5 * 1.04 + 47 - 36.5 * 1.04, 6);
-    expect([shown.topBarRight, shown.avatarLeft]).toEqual([16 * 1.04, 26 * 1.04]);
+    expect([shown.topBarEnd, shown.avatarStart]).toEqual([16 * 1.04, 26 * 1.04]);
   });
 
   it.each([

@@ -23,9 +23,9 @@ export interface HomeLayout {
   /** Only a screen shorter than the content scrolls. */
   readonly scrolls: boolean;
   readonly topBarTop: number;
-  /** From the screen's right edge. */
-  readonly topBarRight: number;
-  readonly avatarLeft: number;
+  /** From the screen's end edge; the avatar's place from its start edge. */
+  readonly topBarEnd: number;
+  readonly avatarStart: number;
 }
 
 export function homeLayoutFor(area: Size, safeTop: number, showsRankings: boolean): HomeLayout {
@@ -39,8 +39,8 @@ export function homeLayoutFor(area: Size, safeTop: number, showsRankings: boolea
     contentHeight,
     scrolls: area.height < contentHeight,
     topBarTop: 46.5 * s + topOffset,
-    topBarRight: stage.leftInset + 16 * s,
-    avatarLeft: stage.leftInset + 26 * s,
+    topBarEnd: stage.leftInset + 16 * s,
+    avatarStart: stage.leftInset + 26 * s,
   };
 }
 

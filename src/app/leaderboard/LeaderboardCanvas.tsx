@@ -51,6 +51,7 @@ export function LeaderboardCanvas(p: LeaderboardCanvasProps) {
           <SquareButton
             label={tr('dailyChallenge.backToHome')}
             image={`${ui}leaderboard_back_button.png`}
+            mirrorsInRtl
             onTap={p.onBack}
             testId="leaderboard-back-button"
           />
@@ -108,11 +109,14 @@ const StillPodium = memo(LeaderboardPodium);
 function SquareButton({
   label,
   image,
+  mirrorsInRtl = false,
   onTap,
   testId,
 }: {
   label: string;
   image: string;
+  /** The picture is an arrow along the line. */
+  mirrorsInRtl?: boolean;
   onTap: () => void;
   testId: string;
 }) {
@@ -124,7 +128,12 @@ function SquareButton({
       data-testid={testId}
       onClick={onTap}
     >
-      <PackagedIcon path={image} alt="" draggable={false} className="leaderboard-fit-picture" />
+      <PackagedIcon
+        path={image}
+        alt=""
+        draggable={false}
+        className={mirrorsInRtl ? 'leaderboard-fit-picture mirrors-in-rtl' : 'leaderboard-fit-picture'}
+      />
     </button>
   );
 }

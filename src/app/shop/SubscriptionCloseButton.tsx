@@ -18,6 +18,7 @@ export function SubscriptionCloseButton({ scale: s, onClose }: { scale: number; 
         path={shopBackAsset}
         alt=""
         draggable={false}
+        className="mirrors-in-rtl"
         fallbackColor={0xffff8a2b}
         style={{ display: 'block', width: '100%', height: '100%', borderRadius: '50%' }}
       />

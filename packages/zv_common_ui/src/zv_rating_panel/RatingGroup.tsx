@@ -1,8 +1,8 @@
 // The row of stars and one star. A tap or a drag picks the rating under the finger at once; the row's owner then
 // decides, and a refusal puts the row back. A star pulses each time it fills.
 //
-// The row is laid out left to right in every text direction, so that a position measured from its left edge
-// names the same star in Arabic as in English.
+// The row runs the way the page reads: in a right-to-left page the first star is the rightmost, the stars fill
+// from the right, a position is measured from the right edge and the left arrow key adds a star.
 import {
   useLayoutEffect,
   useRef,
@@ -22,7 +22,7 @@ export interface StarSize {
   readonly height: number;
 }
 
-/** The rating under x, measured from the row's left edge: x / width × count rounded up, within 0..count. */
+/** The rating under x, measured from the row's start edge: x / width × count rounded up, within 0..count. */
 export function ratingAtPosition(x: number, rowWidth: number, starCount: number): number {
   if (!(rowWidth > 0)) return 0;
   return Math.min(starCount, Math.max(0, Math.ceil((x / rowWidth) * starCount)));
@@ -94,14 +94,23 @@ class StarRowState {
   }
 }
 
-const keySteps: Readonly<Record<string, (rating: number, starCount: number) => number>> = {
-  ArrowRight: (rating) => rating + 1,
+type KeyStep = (rating: number, starCount: number) => number;
+
+const keySteps: Readonly<Record<string, KeyStep>> = {
   ArrowUp: (rating) => rating + 1,
-  ArrowLeft: (rating) => rating - 1,
   ArrowDown: (rating) => rating - 1,
   Home: () => 0,
   End: (_, starCount) => starCount,
 };
+
+/** The arrow along the row towards its end adds a star. */
+function arrowStep(key: string, isRightToLeft: boolean): KeyStep | undefined {
+  if (key !== 'ArrowRight' && key !== 'ArrowLeft') return undefined;
+  const forward = (key === 'ArrowRight') !== isRightToLeft;
+  return forward ? (rating) => rating + 1 : (rating) => rating - 1;
+}
+
+const isRightToLeft = (element: Element) => element.closest('[dir]')?.getAttribute('dir') === 'rtl';
 
 export function RatingGroup({
   starSize,
@@ -122,10 +131,13 @@ export function RatingGroup({
   const choose = (next: number) => {
     if (!locked) row.choose(Math.min(starCount, Math.max(0, next)), onChange);
   };
-  const chooseAt = (event: PointerEvent<HTMLDivElement>) =>
-    choose(
-      ratingAtPosition(event.clientX - event.currentTarget.getBoundingClientRect().left, rowWidth, starCount),
-    );
+  const chooseAt = (event: PointerEvent<HTMLDivElement>) => {
+    const left = event.currentTarget.getBoundingClientRect().left;
+    const fromStart = isRightToLeft(event.currentTarget)
+      ? left + rowWidth - event.clientX
+      : event.clientX - left;
+    choose(ratingAtPosition(fromStart, rowWidth, starCount));
+  };
   const release = (event: PointerEvent<HTMLDivElement>) => {
     if (activePointer.current !== event.pointerId) return;
     activePointer.current = null;
@@ -133,7 +145,7 @@ export function RatingGroup({
       event.currentTarget.releasePointerCapture(event.pointerId);
   };
   const onKeyDown = (event: KeyboardEvent) => {
-    const step = keySteps[event.key];
+    const step = keySteps[event.key] ?? arrowStep(event.key, isRightToLeft(event.currentTarget));
     if (step === undefined) return;
     event.preventDefault();
     choose(step(row.rating, starCount));

@@ -107,6 +107,27 @@ describe('RatingPanel', () => {
     expect(props.onChange).toHaveBeenCalledTimes(1);
   });
 
+  it('in a right-to-left page fills from the right: a touch near the right edge is one star, the left arrow adds', async () => {
+    document.documentElement.dir = 'rtl';
+    try {
+      const { row } = renderPanel();
+      await tap(row, 5);
+      expect(row.getAttribute('aria-valuenow')).toBe('1');
+      fireEvent.pointerDown(row, { pointerId: 1, clientX: 240 - xOfStar(4) });
+      fireEvent.pointerUp(row, { pointerId: 1, clientX: 240 - xOfStar(4) });
+      await settle();
+      expect(row.getAttribute('aria-valuenow')).toBe('4');
+      fireEvent.keyDown(row, { key: 'ArrowLeft' });
+      await settle();
+      expect(row.getAttribute('aria-valuenow')).toBe('5');
+      fireEvent.keyDown(row, { key: 'ArrowRight' });
+      await settle();
+      expect(row.getAttribute('aria-valuenow')).toBe('4');
+    } finally {
+      document.documentElement.removeAttribute('dir');
+    }
+  });
+
   it('asks onChange with the new and the previous rating; a refusal puts the row back and keeps the rating', async () => {
     let answer: RatingDecision = true;
     const onChange = vi.fn(() => answer);

@@ -42,7 +42,7 @@ export function HomeCardPanel({
       scaleKey={scaleKey}
       className="home-card"
       style={{
-        left: box.left * s,
+        insetInlineStart: box.left * s,
         top: box.top * s + topOffset,
         width: box.width * s,
         height: box.height * s,

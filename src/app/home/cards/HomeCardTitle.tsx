@@ -11,7 +11,8 @@ export interface HomeCardTitleProps {
   /** Design units. */
   readonly fontSize: number;
   readonly lineHeight: number;
-  readonly left: number;
+  /** From the card's start edge. */
+  readonly start: number;
   readonly top: number;
   readonly width: number;
   readonly testId?: string;
@@ -23,7 +24,7 @@ export function HomeCardTitle({
   maxLines,
   fontSize,
   lineHeight,
-  left,
+  start,
   top,
   width,
   testId,
@@ -60,7 +61,7 @@ export function HomeCardTitle({
       ref={title}
       className="home-card-title"
       data-testid={testId}
-      style={{ left: left * s, top: top * s, width: width * s }}
+      style={{ insetInlineStart: start * s, top: top * s, width: width * s }}
     >
       {text}
     </div>

@@ -33,7 +33,11 @@ export function HomeDailyChallengeCard(props: HomeDailyChallengeCardProps) {
   const { scale: s, box, topOffset, countdownText } = props;
   const state = dailyCardStateOf(props.unlocked, props.completed);
   const onTap = { available: props.onOpen, completed: props.onUnavailable, locked: props.onLocked }[state];
-  const at = (left: number, top: number) => ({ position: 'absolute' as const, left: left * s, top: top * s });
+  const at = (left: number, top: number) => ({
+    position: 'absolute' as const,
+    insetInlineStart: left * s,
+    top: top * s,
+  });
   const isCompleted = state === 'completed';
   const art = isCompleted
     ? {
@@ -61,7 +65,15 @@ export function HomeDailyChallengeCard(props: HomeDailyChallengeCardProps) {
         alt=""
         data-testid={art.key}
         path={homeImage(art.name)}
-        style={{ position: 'absolute', right: 0, top: 0, height: '100%', width: box.height * art.aspect * s }}
+        // The grid leans on the card's end edge, which is its left in a right-to-left page.
+        className="mirrors-in-rtl"
+        style={{
+          position: 'absolute',
+          insetInlineEnd: 0,
+          top: 0,
+          height: '100%',
+          width: box.height * art.aspect * s,
+        }}
       />
       <HomeCardTitle
         scale={s}
@@ -69,7 +81,7 @@ export function HomeDailyChallengeCard(props: HomeDailyChallengeCardProps) {
         maxLines={1}
         fontSize={18}
         lineHeight={25}
-        left={16}
+        start={16}
         top={14}
         width={190}
       />

@@ -24,7 +24,7 @@ export function HomeDoubleBunniesCard({
   level,
   onTap,
 }: HomeDoubleBunniesCardProps) {
-  const badge = { position: 'absolute' as const, top: 0, right: 0, width: 45 * s, height: 28 * s };
+  const badge = { position: 'absolute' as const, top: 0, insetInlineEnd: 0, width: 45 * s, height: 28 * s };
   return (
     <HomeCardPanel
       scale={s}
@@ -40,13 +40,19 @@ export function HomeDoubleBunniesCard({
         alt=""
         data-testid="home-double-bunnies-art"
         path={homeImage('home_double_bunnies_art.png')}
-        style={{ position: 'absolute', right: 0, bottom: 0, height: 65 * s, width: 65 * (115 / 97) * s }}
+        style={{
+          position: 'absolute',
+          insetInlineEnd: 0,
+          bottom: 0,
+          height: 65 * s,
+          width: 65 * (115 / 97) * s,
+        }}
       />
       <PackagedIcon
         alt=""
         data-testid="home-double-bunnies-top-gradient"
         path={homeImage('home_double_bunnies_top_gradient.png')}
-        style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: 52 * s }}
+        style={{ position: 'absolute', insetInlineStart: 0, top: 0, width: '100%', height: 52 * s }}
       />
       <HomeCardTitle
         scale={s}
@@ -54,7 +60,7 @@ export function HomeDoubleBunniesCard({
         maxLines={2}
         fontSize={16}
         lineHeight={21}
-        left={16}
+        start={16}
         top={11}
         width={92}
       />

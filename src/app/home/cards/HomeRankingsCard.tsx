@@ -28,7 +28,7 @@ export function HomeRankingMedal({ scale: s, rank }: { scale: number; rank: numb
       data-testid={`home-rankings-medal-${rank}`}
       role="img"
       aria-label={`#${rank}`}
-      style={{ position: 'absolute', right: 10 * s, top: -2 * s, width: 40 * s, height: 40 * s }}
+      style={{ position: 'absolute', insetInlineEnd: 10 * s, top: -2 * s, width: 40 * s, height: 40 * s }}
     >
       <PackagedIcon
         alt=""
@@ -39,7 +39,13 @@ export function HomeRankingMedal({ scale: s, rank }: { scale: number; rank: numb
       {!isPodium && (
         <ScaleDownToFit
           testId={`home-rankings-medal-label-${rank}`}
-          style={{ position: 'absolute', left: 9 * s, top: 15 * s, width: 22 * s, height: 20 * s }}
+          style={{
+            position: 'absolute',
+            insetInlineStart: 9 * s,
+            top: 15 * s,
+            width: 22 * s,
+            height: 20 * s,
+          }}
         >
           <span className="home-pill-text" style={{ fontSize: 13 * s, lineHeight: 1 }}>
             {rank}
@@ -77,7 +83,7 @@ export function HomeRankingsCard({
           path={homeImage('home_rankings_art.webp')}
           style={{
             position: 'absolute',
-            right: 0,
+            insetInlineEnd: 0,
             bottom: 0,
             height: (box.height / 2) * s,
             width: (box.height / 2) * (363 / 257) * s,
@@ -88,14 +94,20 @@ export function HomeRankingsCard({
           alt=""
           data-testid={`home-rankings-reward-${giftRank}`}
           path={homeImage(`leaderboard_gift_${giftRank}.png`)}
-          style={{ position: 'absolute', right: 8 * s, bottom: 18 * s, width: 92 * s, height: 92 * s }}
+          style={{
+            position: 'absolute',
+            insetInlineEnd: 8 * s,
+            bottom: 18 * s,
+            width: 92 * s,
+            height: 92 * s,
+          }}
         />
       )}
       <div
         data-testid="home-rankings-content"
         style={{
           position: 'absolute',
-          left: 16 * s,
+          insetInlineStart: 16 * s,
           top: 12 * s,
           display: 'flex',
           flexDirection: 'column',
@@ -112,7 +124,7 @@ export function HomeRankingsCard({
             maxLines={2}
             fontSize={18}
             lineHeight={25}
-            left={0}
+            start={0}
             top={0}
             width={92}
           />

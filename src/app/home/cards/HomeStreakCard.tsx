@@ -28,7 +28,7 @@ export function HomeStreakCard({
 }: HomeStreakCardProps) {
   const corner = (height: number, aspect: number, where: 'top' | 'bottom') => ({
     position: 'absolute' as const,
-    right: 0,
+    insetInlineEnd: 0,
     [where]: 0,
     height: height * s,
     width: height * aspect * s,
@@ -73,14 +73,14 @@ export function HomeStreakCard({
         maxLines={1}
         fontSize={16}
         lineHeight={21}
-        left={16}
+        start={16}
         top={11}
         width={box.width - 32}
       />
       <div
         className="home-card-number"
         data-testid="home-streak-count"
-        style={{ left: 16 * s, top: 37 * s, fontSize: 26 * s, lineHeight: `${34 * s}px` }}
+        style={{ insetInlineStart: 16 * s, top: 37 * s, fontSize: 26 * s, lineHeight: `${34 * s}px` }}
       >
         {streakCount}
       </div>

@@ -75,7 +75,7 @@ export function RuleCards({ texts, boxes, fontSize, darkMode, motion }: RuleCard
           ref={(element) => void (scalers.current[i] = element)}
           className="top-hud-rule-card-scale"
           data-testid={`rule-card-scale-${i}`}
-          style={{ left: box.left, top: box.top, width: box.width, height: box.height }}
+          style={{ insetInlineStart: box.left, top: box.top, width: box.width, height: box.height }}
         >
           <div
             ref={(element) => void (cards.current[i] = element)}

@@ -97,7 +97,13 @@ function useTopHudMotion(props: TopHudProps): TopHudMotion | null {
   return motion;
 }
 
-const placed = (box: HudBox) => ({ left: box.left, top: box.top, width: box.width, height: box.height });
+/** A box from the line's start edge: the whole HUD mirrors in a right-to-left page. */
+const placed = (box: HudBox) => ({
+  insetInlineStart: box.left,
+  top: box.top,
+  width: box.width,
+  height: box.height,
+});
 
 /** A pill's text, rendered again only when it or its size changes: fitting it measures the page. */
 const PillText = memo(function PillText({ text, fontSize }: { text: string; fontSize: number }) {
@@ -159,9 +165,9 @@ export function TopHud(props: TopHudProps) {
         className="top-hud-title"
         data-testid="game-title"
         style={{
-          left: layout.title.left,
+          insetInlineStart: layout.title.left,
           top: layout.title.top,
-          right: layout.title.right,
+          insetInlineEnd: layout.title.right,
           fontSize: layout.title.fontSize,
         }}
       >
@@ -177,7 +183,7 @@ export function TopHud(props: TopHudProps) {
         testId="game-settings-button"
         className="top-hud-settings"
         style={{
-          right: layout.settings.right,
+          insetInlineEnd: layout.settings.right,
           top: layout.settings.top,
           width: layout.settings.side,
           height: layout.settings.side,

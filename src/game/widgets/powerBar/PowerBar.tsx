@@ -10,7 +10,7 @@ import { cssColor, type Argb } from '../../../core/utils/color';
 import { GamePressable } from '../../../core/widgets/GamePressable';
 import { PackagedIcon } from '../../../core/widgets/PackagedIcon';
 import { ScaleDownToFit } from '../../../core/widgets/ScaleDownToFit';
-import { tr } from '../../../localization/tr';
+import { appTranslator, tr } from '../../../localization/tr';
 import type { GameSnapshot } from '../../engine/GameSnapshot';
 import type { Rect, Size } from '../../engine/layout/geometry';
 import { portraitGameChromeScaleFor } from '../../engine/layout/portraitLayout';
@@ -157,7 +157,7 @@ export function PowerBar(props: PowerBarProps) {
         className="power-bar-cards"
         style={{
           bottom: Math.max(layout.mainControlsBottom, 0),
-          left: Math.max(0, (size.width - 184 * k) / 2),
+          insetInlineStart: Math.max(0, (size.width - 184 * k) / 2),
           gap: Math.max(0, 52 * k - overhang),
         }}
       >
@@ -199,7 +199,7 @@ export function PowerBar(props: PowerBarProps) {
           isSelected={snapshot.planningMode}
           onTap={props.onTogglePlanning}
           scaleKey="planning-edit-button-scale"
-          style={{ top: planningTop, right: rightInset, width: toolSide, height: toolSide }}
+          style={{ top: planningTop, insetInlineEnd: rightInset, width: toolSide, height: toolSide }}
         />
       )}
       {props.markingEnabled && snapshot.planningMode && (
@@ -210,7 +210,7 @@ export function PowerBar(props: PowerBarProps) {
           enabled={planningEnabled}
           onTap={props.onApplyPlanning}
           scaleKey="planning-apply-button-scale"
-          style={{ top: planningTop, right: rightInset + 50 * c, width: 83 * c, height: 40 * c }}
+          style={{ top: planningTop, insetInlineEnd: rightInset + 50 * c, width: 83 * c, height: 40 * c }}
         >
           <ScaleDownToFit
             className="power-bar-pill-text"
@@ -227,7 +227,7 @@ export function PowerBar(props: PowerBarProps) {
           enabled={inPlay}
           onTap={props.onBroom}
           scaleKey="broom-button-scale"
-          style={{ top: broomTop, right: rightInset, width: toolSide, height: toolSide }}
+          style={{ top: broomTop, insetInlineEnd: rightInset, width: toolSide, height: toolSide }}
         />
       )}
       {props.autocompleteEnabled && snapshot.canAutocomplete && (
@@ -238,12 +238,12 @@ export function PowerBar(props: PowerBarProps) {
           enabled
           onTap={props.onAutocomplete}
           scaleKey="autocomplete-button-scale"
-          alignment="left center"
-          style={{ top: planningTop, left: 0, width: 158 * c, height: 40 * c }}
+          alignment={appTranslator.textDirection === 'rtl' ? 'right center' : 'left center'}
+          style={{ top: planningTop, insetInlineStart: 0, width: 158 * c, height: 40 * c }}
         >
           <div
             className="power-bar-autocomplete"
-            style={{ padding: `0 ${0.16 * 40 * c}px 0 ${0.4 * 40 * c}px`, gap: 0.12 * 40 * c }}
+            style={{ paddingInline: `${0.4 * 40 * c}px ${0.16 * 40 * c}px`, gap: 0.12 * 40 * c }}
           >
             <ScaleDownToFit
               className="power-bar-pill-text"
