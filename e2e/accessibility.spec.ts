@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { seededSeason } from '../test/leaderboardSeason';
 import { seedStorage } from '../test/seedStorage';
 import { openGameFromHome } from '../test/openGameFromHome';
 
@@ -15,6 +16,96 @@ test('the game screen names every button in words, and its board by the level', 
   for (const name of names) expect(name).toMatch(/\p{L}/u);
   expect(names).toEqual(expect.arrayContaining(['Tips: 5', 'Bunny: 40']));
   expect(tree).toContain('application "Level 1"');
+  const found = await page.getByTestId('game-hud').getAttribute('data-found-rabbits');
+  expect(tree).toMatch(new RegExp(`img "${found} of \\d+ rabbits"`));
+  expect(tree).toContain('img "3 of 3 hearts"');
+});
+
+/** The test id of the element the keyboard's focus is on, and whether it shows the game's focus ring. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement!;
+    const { outlineStyle, outlineWidth, outlineColor } = getComputedStyle(element);
+    return {
+      id: element.getAttribute('data-testid'),
+      ring: `${outlineWidth} ${outlineStyle} ${outlineColor}`,
+    };
+  });
+
+test('Tab goes through home from its top, header first, each control with the orange ring', async ({
+  page,
+}) => {
+  await seedStorage(page, {
+    progress: { currentLevelNumber: 25, highestUnlockedLevel: 25 },
+    leaderboardSeasonStartedAt: Date.now() - 3_600_000,
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-continue-level-button')).toBeVisible();
+  const order: string[] = [];
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    const { id, ring } = await focused(page);
+    order.push(id ?? '');
+    expect(ring, id ?? '').toBe('2px solid rgb(255, 103, 9)');
+  }
+  expect(order).toEqual([
+    'home-avatar',
+    'home-subscription-button',
+    'home-settings-button',
+    'home-check-in-entry',
+    'home-rankings-card',
+    'home-double-bunny-mode-button',
+    'home-daily-challenge-button',
+    'home-continue-level-button',
+  ]);
+});
+
+test('the leaderboard is a list of rows read as rank, name and score; its medals name their places', async ({
+  page,
+}) => {
+  const now = Date.parse('2026-03-02T10:00:00Z');
+  await seedStorage(page, {
+    progress: { currentLevelNumber: 21, highestUnlockedLevel: 21 },
+    profile: { nickname: 'Bun', avatarId: 6, frameId: 2 },
+    leaderboardSeason: await seededSeason({ nowMs: now - 60_000, remainingMs: 7_200_000, playerRank: 12 }),
+  });
+  await page.clock.install({ time: now });
+  await page.goto('/');
+  await page.getByTestId('home-rankings-card').click();
+  const list = page.getByTestId('leaderboard-list').getByRole('list');
+  await expect(list.getByRole('listitem')).toHaveCount(50);
+  const first = list.getByRole('listitem').first();
+  await expect(first.getByRole('img', { name: '1st place' })).toBeVisible();
+  await expect(first).toHaveText(/^\S+\s*\d+$/);
+  const own = list.getByRole('listitem').nth(11);
+  await expect(own).toHaveText(/^12\s*Bun\s*\d+$/);
+  const podium = page.locator('.leaderboard-podium-medal');
+  await expect(podium).toHaveCount(3);
+  for (const place of ['1st place', '2nd place', '3rd place'])
+    await expect(page.getByRole('img', { name: place, exact: true })).toHaveCount(2);
+});
+
+test('the check-in page names its tap-anywhere target, and the profile its nickname field', async ({
+  page,
+}) => {
+  await seedStorage(page, {
+    progress: { currentLevelNumber: 25, highestUnlockedLevel: 25 },
+    leaderboardSeasonStartedAt: Date.now() - 3_600_000,
+    playCheckInDaysAgo: [1],
+  });
+  await page.goto('/');
+  await page.getByTestId('home-check-in-entry').click();
+  const prompt = 'Tap the carrot to start your check-in.';
+  await expect(page.getByTestId('play-check-in-full-screen-tap-target')).toHaveAttribute(
+    'aria-label',
+    prompt,
+  );
+  // Screen readers meet the one button the page asks them to press.
+  await expect(page.getByRole('button', { name: prompt })).toHaveCount(1);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('home-avatar').click();
+  await expect(page.getByRole('textbox', { name: 'Nickname' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Edit nickname' })).toBeVisible();
 });
 
 test('the hint overlay is modal: the focus moves in, Tab never reaches the tools, and comes back after', async ({

@@ -55,11 +55,11 @@ describe('AppTranslations.resolveLocale', () => {
 });
 
 describe('AppTranslations.keys', () => {
-  it('holds tables in registry order, each of the 297 keys', () => {
+  it('holds tables in registry order, each of the 304 keys', () => {
     const keys = new AppTranslations().keys;
     const order: string[] = [...keys.keys()];
     expect(order).toEqual(registryOrder.filter((localeKey) => order.includes(localeKey)));
-    for (const table of keys.values()) expect(Object.keys(table)).toHaveLength(297);
+    for (const table of keys.values()) expect(Object.keys(table)).toHaveLength(304);
   });
 
   it('builds fresh tables on every call, so a caller may change what it got', () => {

@@ -157,11 +157,27 @@ const productTexts: Partial<Record<TranslationKey, readonly LocaleKey[]>> = {
 /** Locales whose season-start message opens with the rabbit picture. */
 const rabbitFirst: readonly LocaleKey[] = ['tr', 'hi'];
 
-/** Texts whose two placeholders below swap places in the listed locales. */
-const unitsBeforeAxis: Partial<Record<TranslationKey, readonly LocaleKey[]>> = {
-  'powerGuide.doubleBunnyQuota.find': ['zh_CN', 'zh_TW'],
-  'powerGuide.doubleBunnyQuota.mark': ['zh_CN', 'zh_TW'],
-};
+/** Texts whose two placeholders swap places in the listed locales. */
+const swappedPlaceholders: ReadonlyArray<
+  readonly [first: string, second: string, Partial<Record<TranslationKey, readonly LocaleKey[]>>]
+> = [
+  [
+    'axis',
+    'units',
+    {
+      'powerGuide.doubleBunnyQuota.find': ['zh_CN', 'zh_TW'],
+      'powerGuide.doubleBunnyQuota.mark': ['zh_CN', 'zh_TW'],
+    },
+  ],
+  [
+    'count',
+    'total',
+    {
+      'game.rabbitsFound': ['ja', 'ko', 'zh_CN', 'zh_TW', 'tr', 'hi'],
+      'game.heartsLeft': ['ja', 'ko', 'zh_CN', 'zh_TW', 'tr', 'hi'],
+    },
+  ],
+];
 
 /** No-break spaces, zero-width spaces and joiners, direction marks, embeddings and isolates. */
 const bindingCharacters = /[\u00a0\u2007\u202f\u2060\ufeff\u200b-\u200f\u061c\u202a-\u202e\u2066-\u2069]/u;
@@ -204,9 +220,11 @@ function namesProduct(locale: LocaleKey, key: string): boolean {
 
 function expectedPlaceholderOrder(locale: LocaleKey, key: string): string[] {
   const order = placeholderSequence(english[key]!);
-  if (!listed(unitsBeforeAxis, key, locale)) return order;
-  const [axis, units] = [order.indexOf('axis'), order.indexOf('units')];
-  [order[axis], order[units]] = [order[units]!, order[axis]!];
+  for (const [first, second, lists] of swappedPlaceholders) {
+    if (!listed(lists, key, locale)) continue;
+    const [a, b] = [order.indexOf(first), order.indexOf(second)];
+    [order[a], order[b]] = [order[b]!, order[a]!];
+  }
   return order;
 }
 
@@ -303,13 +321,13 @@ describe.each(tables)('the %s table', (localeKey, table) => {
 describe('the English catalogue', () => {
   const keys = Object.keys(en);
 
-  it('has 297 keys of two, three or four segments', () => {
+  it('has 304 keys of two, three or four segments', () => {
     const segmentCounts = new Map<number, number>();
     for (const key of keys) {
       const segments = key.split('.').length;
       segmentCounts.set(segments, (segmentCounts.get(segments) ?? 0) + 1);
     }
-    expect(Object.fromEntries(segmentCounts)).toEqual({ 2: 204, 3: 90, 4: 3 });
+    expect(Object.fromEntries(segmentCounts)).toEqual({ 2: 208, 3: 93, 4: 3 });
   });
 
   it('has 22 texts with a line break', () => {
@@ -319,7 +337,7 @@ describe('the English catalogue', () => {
   it.each([
     ['powerGuide', 63],
     ['settings', 30],
-    ['leaderboard', 27],
+    ['leaderboard', 30],
     ['result', 25],
     ['tutorial', 19],
     ['levelOpening', 18],
@@ -330,7 +348,8 @@ describe('the English catalogue', () => {
   it.each([
     ['colorName', 12],
     ['level', 5],
-    ['count', 6],
+    ['count', 8],
+    ['total', 2],
     ['percent', 6],
     ['cellRow', 5],
     ['cellColumn', 5],
@@ -352,8 +371,8 @@ describe('the English catalogue', () => {
     expect(Object.values(en).filter((text) => placeholdersOf(text).includes(name))).toHaveLength(count);
   });
 
-  it('uses 20 placeholder names, of which only "day" is a prefix of another ("days")', () => {
-    expect(placeholderNames).toHaveLength(20);
+  it('uses 21 placeholder names, of which only "day" is a prefix of another ("days")', () => {
+    expect(placeholderNames).toHaveLength(21);
     const prefixPairs = placeholderNames.flatMap((a) =>
       placeholderNames.filter((b) => a !== b && b.startsWith(a)).map((b) => [a, b]),
     );

@@ -18,6 +18,9 @@ export const checkInBrown = 0xff6e3413;
 
 const promptText = () => localizedText('playCheckIn.prompt', 'Click the carrot\nto start your check-in.');
 
+/** The prompt on one line: what the carrot, and the tap anywhere on the page, are for. */
+export const checkInPromptLabel = () => promptText().replace(/\n/g, ' ');
+
 export function PlayCheckInCarrotButton({
   scale,
   onTap,
@@ -33,7 +36,7 @@ export function PlayCheckInCarrotButton({
     <GamePressable
       onTap={onTap}
       role="button"
-      label={promptText().replace(/\n/g, ' ')}
+      label={checkInPromptLabel()}
       testId="play-check-in-carrot-frame"
       style={{ width: '100%', height: '100%' }}
     >

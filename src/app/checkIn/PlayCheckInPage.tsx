@@ -22,6 +22,7 @@ import {
   PlayCheckInBackButton,
   PlayCheckInCarrotButton,
   PlayCheckInPrompt,
+  checkInPromptLabel,
 } from './PlayCheckInControls';
 import { PlayCheckInPageState } from './PlayCheckInPageState';
 import type { PlayCheckInPageInputs } from '../../game/ui/PlayCheckInPageInputs';
@@ -183,10 +184,12 @@ function PageLayers({
             <PlayCheckInRevealLight reveal={page.reveal} opacity={page.revealLightOpacity} />
           </StageSquare>
           {!page.checkInStarted && (
+            // For a finger only: the keyboard and screen readers reach the carrot, which does the same. Named as it.
             <button
               type="button"
               tabIndex={-1}
               aria-hidden="true"
+              aria-label={checkInPromptLabel()}
               className="check-in-fill check-in-tap-target"
               data-testid="play-check-in-full-screen-tap-target"
               onClick={() => page.tapScreen()}

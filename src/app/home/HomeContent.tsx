@@ -1,5 +1,6 @@
 // The home content on its 375 × 760 design stage: the logo, the cards and the level button, each at its design
-// place times the scale and moved by the top offset. It draws and hands taps back; it decides nothing.
+// place times the scale and moved by the top offset, in the order the eye reads them (the keyboard's order). It
+// draws and hands taps back; it decides nothing.
 import { memo } from 'react';
 import { useValueListenable } from '../../core/utils/useListenable';
 import { appTranslator } from '../../localization/tr';
@@ -59,14 +60,6 @@ export const HomeContent = memo(function HomeContent(props: HomeContentProps) {
         ranked={props.showsRankings}
         onTap={actions.onStreak}
       />
-      <HomeDoubleBunniesCard
-        scale={s}
-        box={boxes.doubleBunnies}
-        topOffset={t}
-        unlocked={props.doubleBunnyUnlocked}
-        level={props.doubleBunnyLevel}
-        onTap={props.doubleBunnyUnlocked ? actions.onDoubleBunny : actions.onLockedDoubleBunny}
-      />
       {boxes.rankings !== null && (
         <HomeRankingsCard
           scale={s}
@@ -78,6 +71,14 @@ export const HomeContent = memo(function HomeContent(props: HomeContentProps) {
           onTap={actions.onBunnyRankings}
         />
       )}
+      <HomeDoubleBunniesCard
+        scale={s}
+        box={boxes.doubleBunnies}
+        topOffset={t}
+        unlocked={props.doubleBunnyUnlocked}
+        level={props.doubleBunnyLevel}
+        onTap={props.doubleBunnyUnlocked ? actions.onDoubleBunny : actions.onLockedDoubleBunny}
+      />
       <HomeDailyChallengeCard
         scale={s}
         box={boxes.daily}

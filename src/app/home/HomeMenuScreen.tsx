@@ -101,6 +101,29 @@ export function HomeMenuScreen(props: HomeMenuScreenProps) {
   const snapshot = f.leaderboardSnapshot;
   return (
     <div ref={area} className="home-menu" data-testid="home-menu-screen" style={{ background }}>
+      {/* Before the content, so that the keyboard reaches the avatar and the top bar first, as the eye does. */}
+      {f.leaderboardFeatureEnabled && (
+        <div
+          className="home-avatar-place"
+          style={{ insetInlineStart: layout.avatarStart, top: layout.topBarTop }}
+        >
+          <HomeAvatar
+            scale={s}
+            avatarId={f.draftAvatarId}
+            frameId={f.draftFrameId}
+            championCount={progress.leaderboardChampionCount}
+            onTap={() => home.profile.openProfileEditor()}
+          />
+        </div>
+      )}
+      <HomeTopBar
+        scale={s}
+        top={layout.topBarTop}
+        end={layout.topBarEnd}
+        onShop={() => home.shop.openSubscription()}
+        onSettings={home.settings.openSettings}
+        showShopBadge={f.shopFeatureSeen === false}
+      />
       <div
         className={layout.scrolls ? 'home-scroll is-scrolling' : 'home-scroll'}
         data-testid="home-content-scroll-view"
@@ -127,28 +150,6 @@ export function HomeMenuScreen(props: HomeMenuScreenProps) {
           />
         </div>
       </div>
-      <HomeTopBar
-        scale={s}
-        top={layout.topBarTop}
-        end={layout.topBarEnd}
-        onShop={() => home.shop.openSubscription()}
-        onSettings={home.settings.openSettings}
-        showShopBadge={f.shopFeatureSeen === false}
-      />
-      {f.leaderboardFeatureEnabled && (
-        <div
-          className="home-avatar-place"
-          style={{ insetInlineStart: layout.avatarStart, top: layout.topBarTop }}
-        >
-          <HomeAvatar
-            scale={s}
-            avatarId={f.draftAvatarId}
-            frameId={f.draftFrameId}
-            championCount={progress.leaderboardChampionCount}
-            onTap={() => home.profile.openProfileEditor()}
-          />
-        </div>
-      )}
       {f.dailyToastText !== null && (
         <MeadowlyFloatingToast
           message={f.dailyToastText}

@@ -101,6 +101,7 @@ const ListRow = memo(function ListRow({
   return (
     <div
       ref={playerRow ?? undefined}
+      role="listitem"
       className="leaderboard-list-row"
       data-testid={playerRow === null ? undefined : 'leaderboard-list-player-row'}
     >
@@ -139,7 +140,7 @@ function ListCardContent(props: ListCardContentProps) {
           data-testid="leaderboard-list"
           onScroll={() => card.scheduleCheck(snapshot)}
         >
-          <div className="leaderboard-list-rows">
+          <div className="leaderboard-list-rows" role="list">
             {entries.map((entry, index) => (
               <ListRow
                 key={entry.id}

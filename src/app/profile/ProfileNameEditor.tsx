@@ -7,6 +7,7 @@ import { useListenable } from '../../core/utils/useListenable';
 import { GamePressable } from '../../core/widgets/GamePressable';
 import { PackagedIcon } from '../../core/widgets/PackagedIcon';
 import { profileEditAsset } from '../../game/widgets/profile/profileCatalog';
+import { tr } from '../../localization/tr';
 import { limitProfileNickname } from './limitProfileNickname';
 import type { ProfileEditorController } from './ProfileEditorController';
 
@@ -16,9 +17,6 @@ export interface ProfileNameEditorProps {
   /** The name editor's box: a pointer going down outside it closes the keyboard. */
   readonly boxRef: RefObject<HTMLDivElement | null>;
 }
-
-/** The edit button has no word of its own in the translation tables; this is its name in every language. */
-const editNicknameLabel = 'Edit profile nickname';
 
 export function ProfileNameEditor({ scale: s, editor, boxRef }: ProfileNameEditorProps) {
   useListenable(editor);
@@ -51,6 +49,7 @@ export function ProfileNameEditor({ scale: s, editor, boxRef }: ProfileNameEdito
         <input
           ref={field}
           data-testid="profile-nickname-field"
+          aria-label={tr('profile.nickname')}
           className={isEditing ? 'profile-name-field' : 'profile-name-field is-read-only'}
           value={editor.nickname}
           readOnly={!isEditing}
@@ -81,7 +80,7 @@ export function ProfileNameEditor({ scale: s, editor, boxRef }: ProfileNameEdito
       <GamePressable
         onTap={() => editor.editNickname()}
         role="button"
-        label={editNicknameLabel}
+        label={tr('profile.editNickname')}
         testId="profile-nickname-edit-button"
         style={{ flex: 'none', width: 46.5 * s, height: 36 * s }}
       >

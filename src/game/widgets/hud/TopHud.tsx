@@ -13,7 +13,7 @@ import { realClock } from '../../../core/utils/clock';
 import { PackagedIcon } from '../../../core/widgets/PackagedIcon';
 import { ScaleDownToFit } from '../../../core/widgets/ScaleDownToFit';
 import { ltrRun } from '../../../localization/ltrRun';
-import { appTranslator } from '../../../localization/tr';
+import { appTranslator, tr } from '../../../localization/tr';
 import type { GameSnapshot } from '../../engine/GameSnapshot';
 import type { Rect, Size } from '../../engine/layout/geometry';
 import { MistakeHearts } from '../shared/MistakeHearts';
@@ -217,6 +217,11 @@ export function TopHud(props: TopHudProps) {
       <div
         className="top-hud-pill"
         data-testid={isDailyLayout ? 'daily-challenge-rabbit-progress-pill' : 'rabbit-progress-pill'}
+        role="img"
+        aria-label={tr('game.rabbitsFound', {
+          count: String(snapshot.foundCats),
+          total: String(snapshot.totalCats),
+        })}
         style={{
           ...placed(layout.progressPill),
           padding: `0 ${0.12 * layout.progressPill.width}px`,
@@ -234,6 +239,11 @@ export function TopHud(props: TopHudProps) {
       <div
         className="top-hud-pill"
         data-testid={isDailyLayout ? 'daily-challenge-mistake-hearts-pill' : 'mistake-hearts-pill'}
+        role="img"
+        aria-label={tr('game.heartsLeft', {
+          count: String(snapshot.mistakesLeft),
+          total: String(snapshot.maxMistakes),
+        })}
         style={{
           ...placed(layout.heartsPill),
           padding: `0 ${0.09375 * layout.heartsPill.width}px`,

@@ -12,6 +12,7 @@ import {
   leaderboardDisplayedFrameId,
   leaderboardEntryName,
   leaderboardMedalAsset,
+  leaderboardPlaceName,
 } from './leaderboardRowStyle';
 import { LeaderboardScorePill } from './LeaderboardScorePill';
 
@@ -121,7 +122,7 @@ export function LeaderboardPodium({
             </LeaderboardEntranceMotion>
             <PackagedIcon
               path={leaderboardMedalAsset(look.place)}
-              alt={String(look.place)}
+              alt={leaderboardPlaceName(look.place)}
               draggable={false}
               className="leaderboard-fit-picture leaderboard-podium-medal"
               style={{ transform: `translate(${look.medalShift[0]}px, ${look.medalShift[1]}px)` }}

@@ -16,6 +16,7 @@ import {
   leaderboardDisplayedFrameId,
   leaderboardEntryName,
   leaderboardMedalAsset,
+  leaderboardPlaceName,
   leaderboardRowGift,
   rankBackgroundOf,
   rankBorderOf,
@@ -70,7 +71,7 @@ export function LeaderboardRow(p: LeaderboardRowProps) {
         {isPlace ? (
           <PackagedIcon
             path={leaderboardMedalAsset(p.rank as 1 | 2 | 3)}
-            alt={String(p.rank)}
+            alt={leaderboardPlaceName(p.rank as 1 | 2 | 3)}
             draggable={false}
             className="leaderboard-fit-picture leaderboard-row-medal"
           />

@@ -2,6 +2,7 @@
 // or a robot, the medals and the gifts of the first three places.
 import type { Argb } from '../../../core/utils/color';
 import type { LeaderboardEntry } from '../../data/leaderboard/LeaderboardSnapshot';
+import { tr } from '../../../localization/tr';
 import { championFrameId } from '../profile/profileCatalog';
 
 interface RankColours {
@@ -32,6 +33,15 @@ export const rankBorderOf = (rank: number): Argb | null => (isPlace(rank) ? plac
 const ui = 'assets/images/ui/';
 
 export const leaderboardMedalAsset = (place: 1 | 2 | 3) => `${ui}leaderboard_medal_${place}.png`;
+
+const placeNameKeys = {
+  1: 'leaderboard.place.first',
+  2: 'leaderboard.place.second',
+  3: 'leaderboard.place.third',
+} as const;
+
+/** What a place's medal says to a screen reader: "1st place". */
+export const leaderboardPlaceName = (place: 1 | 2 | 3) => tr(placeNameKeys[place]);
 /** The gift of a row of places 1 to 3, with the animation its tap plays; null for other ranks. */
 export function leaderboardRowGift(rank: number): { image: string; tapAnimation: string } | null {
   if (!isPlace(rank)) return null;
