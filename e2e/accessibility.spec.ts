@@ -60,6 +60,25 @@ test('Tab goes through home from its top, header first, each control with the or
   ]);
 });
 
+test('Tab goes through the game screen from its top: settings, the board, the planning row, the tools', async ({
+  page,
+}) => {
+  await openGameFromHome(page);
+  await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '1');
+  const order: string[] = [];
+  for (let i = 0; i < 5; i++) {
+    await page.keyboard.press('Tab');
+    order.push((await focused(page)).id ?? '');
+  }
+  expect(order).toEqual([
+    'game-settings-button',
+    'game-canvas',
+    'planning-edit-button',
+    'cat-radar-button',
+    'light-hint-button',
+  ]);
+});
+
 test('the leaderboard is a list of rows read as rank, name and score; its medals name their places', async ({
   page,
 }) => {

@@ -48,6 +48,9 @@ test('level 1 is won with the keyboard alone: arrows, Space and Enter', async ({
   const hud = page.getByTestId('game-hud');
   await expect(hud).toHaveAttribute('data-level', '1');
 
+  // From the top of the screen: the settings button, then the board.
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('game-settings-button')).toBeFocused();
   await page.keyboard.press('Tab');
   const board = page.getByRole('application', { name: 'Level 1' });
   await expect(board).toBeFocused();

@@ -34,6 +34,8 @@ async function findOneRabbit(page: Page) {
   const level = packagedLevel(1);
   const n = level.layout.gridSize;
   const cat = [...level.layout.cats].find((c) => !level.startingRevealedCats.hasCell(c))!;
+  // The settings button comes first, at the top of the screen; the board next.
+  await page.keyboard.press('Tab');
   await page.keyboard.press('Tab');
   await expect(page.getByRole('application', { name: 'Level 1' })).toBeFocused();
   for (let i = 0; i < cat.row; i++) await page.keyboard.press('ArrowDown');

@@ -316,12 +316,13 @@ function MeadowlyScreenView({
       onPointerUpCapture={onPointerActivity}
       onPointerCancelCapture={onPointerActivity}
     >
+      {/* Before the board, so that the keyboard meets the screen from its top; laid out over it all the same. */}
+      {geometry !== null && <HudLayer state={state} geometry={geometry} />}
       <Board state={state} />
       <BoardLoading game={game} onBoardShown={onBoardShown} />
       {geometry !== null && (
         <>
           <RabbitPraiseLayer game={game} screenSize={geometry.size} />
-          <HudLayer state={state} geometry={geometry} />
           <LevelOpeningBannerLayer
             encouragement={state.visibleLevelOpening}
             onFinished={state.resultFlow.finishLevelOpeningBanner}

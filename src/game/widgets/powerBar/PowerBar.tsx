@@ -153,40 +153,7 @@ export function PowerBar(props: PowerBarProps) {
       data-testid="power-bar"
       style={{ height: boxHeight, bottom: props.bottomGap + props.safeBottom - below }}
     >
-      <div
-        className="power-bar-cards"
-        style={{
-          bottom: Math.max(layout.mainControlsBottom, 0),
-          insetInlineStart: Math.max(0, (size.width - 184 * k) / 2),
-          gap: Math.max(0, 52 * k - overhang),
-        }}
-      >
-        <PowerCard
-          {...cardLook}
-          icon={<CatToolIcon isEnabled={iconActive} />}
-          count={snapshot.catHints}
-          tint={0xffffd7dc}
-          badgeImage="assets/images/ui/power_badge_cat_count.png"
-          onPressed={props.onCatRadar}
-          label={powerCardName(tr('shop.bunny'), snapshot.catHints)}
-          testId="cat-radar-button"
-          nudge={{
-            serial: props.catRadarNudgeSerial,
-            enabled: props.catRadarNudgeEnabled,
-            testId: 'cat-radar-nudge',
-          }}
-        />
-        <PowerCard
-          {...cardLook}
-          icon={<LightToolIcon isEnabled={iconActive} />}
-          count={snapshot.lightHints}
-          tint={0xffffecbf}
-          badgeImage="assets/images/ui/power_badge_light_count.png"
-          onPressed={props.onLightHint}
-          label={powerCardName(tr('shop.tips'), snapshot.lightHints)}
-          testId="light-hint-button"
-        />
-      </div>
+      {/* The row of planning buttons stands above the cards: the keyboard reaches it first. */}
       {props.markingEnabled && (
         <ImageButton
           image={
@@ -260,6 +227,40 @@ export function PowerBar(props: PowerBarProps) {
           </div>
         </PillButton>
       )}
+      <div
+        className="power-bar-cards"
+        style={{
+          bottom: Math.max(layout.mainControlsBottom, 0),
+          insetInlineStart: Math.max(0, (size.width - 184 * k) / 2),
+          gap: Math.max(0, 52 * k - overhang),
+        }}
+      >
+        <PowerCard
+          {...cardLook}
+          icon={<CatToolIcon isEnabled={iconActive} />}
+          count={snapshot.catHints}
+          tint={0xffffd7dc}
+          badgeImage="assets/images/ui/power_badge_cat_count.png"
+          onPressed={props.onCatRadar}
+          label={powerCardName(tr('shop.bunny'), snapshot.catHints)}
+          testId="cat-radar-button"
+          nudge={{
+            serial: props.catRadarNudgeSerial,
+            enabled: props.catRadarNudgeEnabled,
+            testId: 'cat-radar-nudge',
+          }}
+        />
+        <PowerCard
+          {...cardLook}
+          icon={<LightToolIcon isEnabled={iconActive} />}
+          count={snapshot.lightHints}
+          tint={0xffffecbf}
+          badgeImage="assets/images/ui/power_badge_light_count.png"
+          onPressed={props.onLightHint}
+          label={powerCardName(tr('shop.tips'), snapshot.lightHints)}
+          testId="light-hint-button"
+        />
+      </div>
     </div>
   );
 }
