@@ -3,15 +3,18 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium.mjs';
+import { requireChromiumPath } from '../scripts/chromium.mjs';
 import { serveStaticSite } from '../test/staticSite';
 
 export const dist = fileURLToPath(new URL('../dist/', import.meta.url));
 
-/** Chromium with no GPU, no QUIC and no background traffic of its own, so that the frames are the page's. */
+/**
+ * The system Chromium, found as the browser tests find it (never Playwright's own), with no GPU, no QUIC and no
+ * background traffic of its own, so that the frames are the page's.
+ */
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: requireChromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
 }

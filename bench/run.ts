@@ -4,6 +4,7 @@
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { join } from 'node:path';
+import { ensureChromium } from '../scripts/chromium.mjs';
 import { isQuickMode } from './measure';
 
 const dir = fileURLToPath(new URL('.', import.meta.url));
@@ -23,6 +24,8 @@ if (files.length === 0) {
   process.exit(2);
 }
 
+// The browser benches launch the system Chromium, installed here as `npm test` installs it; without one they fail.
+ensureChromium();
 if (isQuickMode())
   console.log('Quick run: each figure once on a small input; these figures say nothing of speed.');
 const failed: string[] = [];

@@ -1,1 +1,3 @@
 export function chromiumPath(): string | undefined;
+export function requireChromiumPath(): string;
+export function ensureChromium(): boolean;

@@ -1,5 +1,7 @@
-// Finds the Chromium that browser tests drive: CHROMIUM_PATH, else the first chromium on PATH.
-import { accessSync, constants } from 'node:fs';
+// Finds the Chromium that browser tests and benchmarks drive: CHROMIUM_PATH, else the first chromium on PATH. Never
+// Playwright's own download: with none found, `ensureChromium` installs Debian's (as root) or says what to do.
+import { spawnSync } from 'node:child_process';
+import { accessSync, constants, existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
@@ -19,4 +21,28 @@ export function chromiumPath() {
     }
   }
   return undefined;
+}
+
+const missingAdvice =
+  'Browser tests and benchmarks need Chromium. Install it (Debian: `sudo apt-get install -y chromium`) ' +
+  'or set CHROMIUM_PATH to a Chromium or Chrome executable.';
+
+/** The Chromium to launch; throws rather than let Playwright fall back to a browser of its own. */
+export function requireChromiumPath() {
+  const path = chromiumPath();
+  if (path === undefined) throw new Error(missingAdvice);
+  return path;
+}
+
+/** True when a Chromium is found, after installing Debian's with apt-get when run as root; else says what to do. */
+export function ensureChromium() {
+  if (chromiumPath()) return true;
+  const isRoot = process.getuid?.() === 0;
+  if (isRoot && existsSync('/usr/bin/apt-get')) {
+    console.log('Chromium is missing: installing it with apt-get.');
+    const apt = (...args) => spawnSync('apt-get', args, { stdio: 'inherit' }).status === 0;
+    if (apt('update') && apt('install', '-y', 'chromium')) return Boolean(chromiumPath());
+  }
+  console.error(missingAdvice);
+  return false;
 }

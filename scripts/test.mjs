@@ -1,7 +1,7 @@
 // Runs every check CI runs, in order, and ends with one summary line of the test counts.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { chromiumPath } from './chromium.mjs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium } from './chromium.mjs';
 
 const RESULTS = 'reports';
 
@@ -9,25 +9,6 @@ function run(label, command, args) {
   console.log(`\n== ${label}`);
   const result = spawnSync(command, args, { stdio: 'inherit', shell: false });
   return result.status === 0;
-}
-
-function ensureChromium() {
-  if (chromiumPath()) return true;
-  const isRoot = process.getuid?.() === 0;
-  if (isRoot && existsSync('/usr/bin/apt-get')) {
-    console.log('Chromium is missing: installing it with apt-get.');
-    if (
-      run('apt-get update', 'apt-get', ['update']) &&
-      run('install chromium', 'apt-get', ['install', '-y', 'chromium'])
-    ) {
-      return Boolean(chromiumPath());
-    }
-  }
-  console.error(
-    'Browser tests need Chromium. Install it (Debian: `sudo apt-get install -y chromium`) ' +
-      'or set CHROMIUM_PATH to a Chromium or Chrome executable, then run `npm test` again.',
-  );
-  return false;
 }
 
 function readJson(path) {
