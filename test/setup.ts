@@ -1,5 +1,5 @@
 // Test set-up shared by every unit test: packaged assets come from public/, and under jsdom a canvas has a 2D
-// context that draws nothing (jsdom has none, and the vector animation player probes one when it loads).
+// context that draws nothing (jsdom has none).
 import { setAssetReader } from '../src/platform/assetReader';
 import { NodeAssetReader } from '../src/platform/nodeAssetReader';
 

@@ -49,10 +49,11 @@ function TransitionContent({ state }: { state: HomeToGameTransitionState }) {
       </div>
     );
   }
+  // The animation plays itself on the compositor, so that the game building behind it never stalls it; the state's
+  // progress, started at the same moment, keeps the time of the switch and of the end.
   return (
     <LottieView
       path={homeToGameTransitionPath}
-      progress={state.progress}
       fit="cover"
       testId="home-game-transition-animation"
       onLoaded={(composition) => state.handleCompositionLoaded(composition.durationMs)}

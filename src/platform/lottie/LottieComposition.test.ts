@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryAssetReader } from '../nodeAssetReader';
-import { LottieLoadError, loadLottieComposition } from './LottieComposition';
+import { LottieLoadError, loadedLottieComposition, loadLottieComposition } from './LottieComposition';
 
 const document = (fields: Record<string, unknown>) =>
   JSON.stringify({ fr: 30, ip: 0, op: 45, w: 120, h: 80, layers: [], ...fields });
@@ -15,6 +15,26 @@ describe('loadLottieComposition', () => {
       width: 120,
       height: 80,
     });
+  });
+
+  it('reads a document once, keeps it for a view to draw at once, and tries a failed one again', async () => {
+    const assets = new MemoryAssetReader({ 'assets/animations/a.json': document({}) });
+    const read = vi.spyOn(assets, 'readText');
+    expect(loadedLottieComposition('assets/animations/a.json', assets)).toBeUndefined();
+    const first = await loadLottieComposition('assets/animations/a.json', assets);
+    await expect(loadLottieComposition('assets/animations/a.json', assets)).resolves.toBe(first);
+    expect(loadedLottieComposition('assets/animations/a.json', assets)).toBe(first);
+    await expect(loadLottieComposition('assets/animations/c.json', assets)).rejects.toBeInstanceOf(
+      LottieLoadError,
+    );
+    await expect(loadLottieComposition('assets/animations/c.json', assets)).rejects.toBeInstanceOf(
+      LottieLoadError,
+    );
+    expect(read.mock.calls.map(([path]) => path)).toEqual([
+      'assets/animations/a.json',
+      'assets/animations/c.json',
+      'assets/animations/c.json',
+    ]);
   });
 
   it('reads the packaged gallery animation', async () => {

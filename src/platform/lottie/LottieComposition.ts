@@ -62,11 +62,7 @@ export function parseLottieComposition(path: string, text: string): LottieCompos
   };
 }
 
-/** Reads and checks a packaged document. */
-export async function loadLottieComposition(
-  path: string,
-  assets: AssetReader = getAssetReader(),
-): Promise<LottieComposition> {
+async function readLottieComposition(path: string, assets: AssetReader): Promise<LottieComposition> {
   let text: string;
   try {
     text = await assets.readText(path);
@@ -74,4 +70,41 @@ export async function loadLottieComposition(
     throw new LottieLoadError(path, error instanceof Error ? error.message : String(error), { cause: error });
   }
   return parseLottieComposition(path, text);
+}
+
+interface KnownDocument {
+  readonly load: Promise<LottieComposition>;
+  composition?: LottieComposition;
+}
+
+/** Documents read once per asset reader; a failed read is forgotten, so that a later load tries again. */
+const documents = new WeakMap<AssetReader, Map<string, KnownDocument>>();
+
+/** Reads and checks a packaged document, once however often it is asked for. */
+export function loadLottieComposition(
+  path: string,
+  assets: AssetReader = getAssetReader(),
+): Promise<LottieComposition> {
+  let known = documents.get(assets);
+  if (known === undefined) documents.set(assets, (known = new Map<string, KnownDocument>()));
+  const byPath = known;
+  const already = byPath.get(path);
+  if (already !== undefined) return already.load;
+  const document: KnownDocument = { load: readLottieComposition(path, assets) };
+  byPath.set(path, document);
+  document.load.then(
+    (composition) => (document.composition = composition),
+    () => {
+      if (byPath.get(path) === document) byPath.delete(path);
+    },
+  );
+  return document.load;
+}
+
+/** The document when an earlier load has read it, so that a view can draw it in its first frame. */
+export function loadedLottieComposition(
+  path: string,
+  assets: AssetReader = getAssetReader(),
+): LottieComposition | undefined {
+  return documents.get(assets)?.get(path)?.composition;
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '../../core/utils/notifier';
 import { ManualTicker, setDefaultTicker, type Ticker } from '../../core/utils/ticker';
@@ -22,18 +22,25 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-it('plays itself once over the document duration and rests on the last frame', async () => {
-  const shown = vi.spyOn(LottiePlayer.prototype, 'showProgress');
-  const onLoaded = vi.fn();
-  const { container } = render(<LottieView path={hop} onLoaded={onLoaded} />);
-  await waitFor(() => expect(onLoaded).toHaveBeenCalledWith(expect.objectContaining({ durationMs: 1200 })));
-  expect(container.querySelector('svg')).not.toBeNull();
-
-  act(() => ticker.run(600));
-  expect(shown.mock.lastCall?.[0]).toBeCloseTo(0.5, 1);
-  act(() => ticker.run(1000));
-  expect(shown.mock.lastCall?.[0]).toBe(1);
-  expect(ticker.listenerCount).toBe(0);
+it.each([
+  ['once, resting on its last frame', false, 1],
+  ['over and over', true, Infinity],
+])('plays itself %s on the compositor, over the document duration', async (_, repeat, iterations) => {
+  const animate = vi.fn(() => ({ cancel: vi.fn() }));
+  Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true });
+  try {
+    const onLoaded = vi.fn();
+    const { container } = render(<LottieView path={hop} repeat={repeat} onLoaded={onLoaded} />);
+    await waitFor(() => expect(onLoaded).toHaveBeenCalledWith(expect.objectContaining({ durationMs: 1200 })));
+    expect(container.querySelector('svg')).not.toBeNull();
+    expect(animate).toHaveBeenCalled();
+    for (const [, timing] of animate.mock.calls as unknown as [unknown, KeyframeAnimationOptions][])
+      expect(timing).toEqual({ duration: 1200, iterations, fill: 'both' });
+    // Nothing runs on the page's own frames.
+    expect(ticker.listenerCount).toBe(0);
+  } finally {
+    delete (Element.prototype as { animate?: unknown }).animate;
+  }
 });
 
 it('follows an outside progress, and lets go of its player when it leaves the page', async () => {

@@ -1,11 +1,15 @@
-// A vector animation in the page: it plays itself once or in a loop, or shows the frame of an outside progress.
-// It reports the document's duration once it is drawn, or why it could not be, and releases its player when it
-// leaves the page.
+// A vector animation in the page: it plays itself once or in a loop (on the compositor), or shows the frame of an
+// outside progress. It reports the document's duration once it is drawn, or why it could not be, and releases its
+// player when it leaves the page.
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { AnimationController } from '../../core/utils/AnimationController';
 import type { ValueListenable } from '../../core/utils/notifier';
 import { getAssetReader, type AssetReader } from '../assetReader';
-import { LottieLoadError, loadLottieComposition, type LottieComposition } from './LottieComposition';
+import {
+  LottieLoadError,
+  loadedLottieComposition,
+  loadLottieComposition,
+  type LottieComposition,
+} from './LottieComposition';
 import { LottiePlayer, type LottieFit } from './LottiePlayer';
 
 export interface LottieViewProps {
@@ -44,28 +48,28 @@ export function LottieView({
     if (element === null) return;
     let disposed = false;
     let player: LottiePlayer | null = null;
-    let ownMotion: AnimationController | null = null;
     let stopFollowing = () => undefined as void;
 
     const start = async () => {
-      const composition = await loadLottieComposition(path, assets);
+      // A document read before (a prewarm's) is drawn at once, in the frame the view first shows.
+      const composition =
+        loadedLottieComposition(path, assets) ?? (await loadLottieComposition(path, assets));
       if (disposed) return;
       let mounted: LottiePlayer;
       try {
-        mounted = await LottiePlayer.mount(element, composition, fit);
+        mounted = LottiePlayer.mount(element, composition, fit);
       } catch (error) {
         throw new LottieLoadError(path, 'the player could not draw it', { cause: error });
       }
-      if (disposed) return mounted.destroy();
       player = mounted;
-      const source =
-        progress ?? (ownMotion = new AnimationController({ durationMs: composition.durationMs }));
-      const follow = () => mounted.showProgress(source.value);
-      follow();
-      source.addListener(follow);
-      stopFollowing = () => source.removeListener(follow);
+      if (progress === undefined) mounted.play(repeat);
+      else {
+        const follow = () => mounted.showProgress(progress.value);
+        follow();
+        progress.addListener(follow);
+        stopFollowing = () => progress.removeListener(follow);
+      }
       reports.current.onLoaded?.(composition);
-      if (ownMotion !== null) void (repeat ? ownMotion.repeat() : ownMotion.forward());
     };
     start().catch((error: unknown) => {
       if (disposed) return;
@@ -76,7 +80,6 @@ export function LottieView({
     return () => {
       disposed = true;
       stopFollowing();
-      ownMotion?.dispose();
       player?.destroy();
     };
   }, [path, progress, repeat, fit, assets]);
