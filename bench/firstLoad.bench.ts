@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
-import { firstBoardFrameMark } from '../src/platform/loadingMarks';
+import { firstScreenFrameMark } from '../src/platform/loadingMarks';
 import { seedStorage } from '../test/seedStorage';
 import { dist, withBuiltGame } from './builtGame';
 import { isQuickMode, report, summarise } from './measure';
@@ -56,7 +56,7 @@ async function coldLoad(
       });
     }
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, firstBoardFrameMark, {
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, firstScreenFrameMark, {
       timeout: 60_000,
     });
     if (settleMs > 0) await page.waitForTimeout(settleMs);
@@ -74,7 +74,7 @@ async function coldLoad(
           endMs: entry.responseEnd,
         })),
       };
-    }, firstBoardFrameMark);
+    }, firstScreenFrameMark);
   } finally {
     await context.close();
   }

@@ -5,7 +5,7 @@ import { openGameFromHome } from '../test/openGameFromHome';
 import { skipRetryPauses } from './retryPauses';
 import { doubleTap } from '../test/doubleTap';
 
-const firstBoardFrameMark = 'first-board-frame';
+const firstScreenFrameMark = 'first-screen-frame';
 
 test.describe('a returning player', () => {
   test.beforeEach(async ({ page }) => {
@@ -85,7 +85,7 @@ test.describe('a new player with a German browser', () => {
   }) => {
     await page.goto('/');
     await expect(page.getByTestId('top-reader-0')).toContainText('Doppeltippen, um den Hasen zu setzen');
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, firstBoardFrameMark);
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, firstScreenFrameMark);
     const tablesBeforeFirstFrame = await page.evaluate((mark) => {
       const shownAt = performance.getEntriesByName(mark)[0]!.startTime;
       const localeChunk = /\/bundle\/(en|de|fr|ja|ko|zh_CN|zh_TW|it|ru|es|pt_BR|ar|tr|id|ms|th|vi|nl|pl|hi)-/;
@@ -93,7 +93,7 @@ test.describe('a new player with a German browser', () => {
         .filter((entry) => entry.startTime < shownAt)
         .flatMap((entry) => localeChunk.exec(entry.name)?.[1] ?? [])
         .sort();
-    }, firstBoardFrameMark);
+    }, firstScreenFrameMark);
     expect(tablesBeforeFirstFrame).toEqual(['de', 'en']);
   });
 });

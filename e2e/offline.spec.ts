@@ -41,18 +41,21 @@ test('a build whose precache fails is not installed, and keeps nothing in the ca
   await page.goto('/');
   await expect(page.getByTestId('home-continue-level-button')).toBeVisible();
   // The failed install may still be running, or not yet begun, when the page first sees the registration: the
-  // outcome is what it settles to.
+  // outcome is what it settles to. The worker is registered last on idle, after the sounds, whose failing file is
+  // tried again a few times first.
   await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const registration = await navigator.serviceWorker.getRegistration();
-        return {
-          registered: registration !== undefined,
-          installing: registration?.installing !== null && registration?.installing !== undefined,
-          active: registration?.active !== null && registration?.active !== undefined,
-          caches: await caches.keys(),
-        };
-      }),
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return {
+            registered: registration !== undefined,
+            installing: registration?.installing !== null && registration?.installing !== undefined,
+            active: registration?.active !== null && registration?.active !== undefined,
+            caches: await caches.keys(),
+          };
+        }),
+      { timeout: 30_000 },
     )
     .toEqual({ registered: true, installing: false, active: false, caches: [] });
 });

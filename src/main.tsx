@@ -1,12 +1,12 @@
 // Start-up, in order: the frame monitor, the portrait lock, the remote configuration's manager and defaults, the
 // platform module, the backend client and the display metrics, then the app. The chosen locale's table and English
-// load meanwhile; the other tables, and the service worker, come once the first screen has been drawn. Every awaited step is bounded, so
+// load meanwhile; the other tables, and the service worker, come last on idle after the first screen. Every awaited step is bounded, so
 // a step that fails or never ends leaves its neutral result rather than a blank page.
 // The app root is made first, so that the first screen's code and level load while the steps run; nothing it
 // starts uses a step's service before that step has ended.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createAppServices, type AppServices } from './app/appServices';
+import { createAppServices } from './app/appServices';
 import { boundedStartupStep } from './app/frame/boundedStartupStep';
 import { StartupSteps } from './app/frame/StartupSteps';
 import { AndroidStableDensityScale, AndroidStableNavigationBarInset } from './app/frame/displayMetrics';
@@ -19,7 +19,7 @@ import { createLocalPlatformServices } from './core/firebase/localPlatformServic
 import { RemoteConfigsManager } from './core/firebase/remoteConfigsManager';
 import { ErrorReportingBoundary } from './core/widgets/ErrorReportingBoundary';
 import { MeadowlyNavigator } from './core/widgets/navigator/MeadowlyNavigator';
-import { afterNextFrame } from './core/utils/afterFrame';
+import { LoadNeed } from './core/utils/IdleLoadQueue';
 import { GamePerformanceMonitor } from './game/engine/perf/GamePerformanceMonitor';
 import { appLocaleKey, applyStoredLocale, chooseAppLocale } from './localization/appLocale';
 import { appLocaleTables } from './localization/appLocaleTables';
@@ -30,6 +30,7 @@ import { deviceLanguageTags, onDeviceLanguagesChange } from './platform/deviceLa
 import { setDocumentLanguage } from './platform/documentLanguage';
 import { lockPortraitOrientation } from './platform/screenOrientation';
 import { registerAppServiceWorker } from './platform/serviceWorkerRegistration';
+import { appIdleLoads } from './platform/idleLoads';
 import { getSharedKeyValueStore } from './platform/keyValueStore';
 import './app/global.css';
 
@@ -37,20 +38,20 @@ import './app/global.css';
 GamePerformanceMonitor.instance.start(browserFrameTimings);
 followLocaleOnPage(appTranslator, setDocumentLanguage);
 
-/** The stored language choice (or the device's) with its table and English; the rest after the first screen. */
-async function installLocale(services: AppServices): Promise<void> {
+/** The stored language choice (or the device's) with its table and English; the rest later, on idle. */
+async function installLocale(): Promise<void> {
   const tables = appLocaleTables;
   const store = await getSharedKeyValueStore();
   await tables.installFirst(chooseAppLocale(store.getString(appLocaleKey), deviceLanguageTags()));
   onDeviceLanguagesChange(() => void applyStoredLocale(tables, store, deviceLanguageTags()));
-  services.afterFirstBoard.run(() => void tables.loadRegistry());
+  appIdleLoads.add(LoadNeed.later, () => tables.loadRegistry());
 }
 
 async function start(): Promise<void> {
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('The page has no #root element.');
   const services = createAppServices();
-  const localeInstalled = installLocale(services);
+  const localeInstalled = installLocale();
   const steps = new StartupSteps();
   // The tutorial flag is read, and the screen it picks starts loading, while the first tables load.
   const root = createAppRoot(services, () => localeInstalled, steps);
@@ -67,8 +68,8 @@ async function start(): Promise<void> {
     const navigationBarBottomInset = await AndroidStableNavigationBarInset.load();
     return new MeadowlyAppState({ scale, navigationBarBottomInset });
   };
-  // The offline copy is set up once the first screen is drawn, never in its way.
-  services.afterFirstBoard.run(() => afterNextFrame(registerAppServiceWorker));
+  // The offline copy is set up last, on idle after the first screen, never in its way.
+  appIdleLoads.add(LoadNeed.later, registerAppServiceWorker);
   const [frame] = await Promise.all([
     setUp(),
     boundedStartupStep('locale tables', () => localeInstalled, undefined),

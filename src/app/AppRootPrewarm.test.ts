@@ -1,6 +1,11 @@
 import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { boardPrewarmImageNames, gameUiPrewarmImages, prewarmRegularGame } from './AppRootPrewarm';
+import {
+  boardPrewarmImageNames,
+  gameUiPrewarmImages,
+  laterBoardSheetNames,
+  prewarmRegularGame,
+} from './AppRootPrewarm';
 
 /** The game screen's button and badge pictures that the prewarm decodes ahead of the first game. */
 const gameUiImages = [
@@ -20,9 +25,10 @@ describe('the regular-game prewarm', () => {
     for (const path of gameUiPrewarmImages) expect(existsSync(`public/${path}`), path).toBe(true);
   });
 
-  it('precaches them while the app root is mounted, and awaits them with the board pictures', async () => {
+  it('precaches them while the app root is mounted, awaits them with the board pictures, leaves the rest to idle', async () => {
     const precached: string[] = [];
     const boardLoads: string[] = [];
+    const onIdle: (() => Promise<unknown>)[] = [];
     await prewarmRegularGame(
       {
         prepareGameScreen: () => undefined,
@@ -30,10 +36,13 @@ describe('the regular-game prewarm', () => {
         precacheImage: async (path) => void precached.push(path),
         prewarmTransition: async () => undefined,
         isMounted: () => true,
+        loadOnIdle: (load) => void onIdle.push(load),
       },
       false,
     );
     expect(precached).toEqual(gameUiImages);
     expect(boardLoads).toEqual(boardPrewarmImageNames());
+    await Promise.all(onIdle.map((load) => load()));
+    expect(boardLoads).toEqual([...boardPrewarmImageNames(), ...laterBoardSheetNames()]);
   });
 });

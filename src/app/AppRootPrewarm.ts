@@ -1,7 +1,8 @@
 // What the app root prepares of the next game while the player is still on home or in the tutorial: the
-// transition's animation, the game's code, button pictures, current level and next pack, the board's pictures,
-// and today's daily challenge. Each kind runs only after a frame, at most once at a time, and swallows
-// its own failures: the game opens normally and loads what it still needs.
+// transition's animation, the game's code, button pictures, current level and next pack, the board's pictures (the
+// sheets its first frame does not draw on idle, after the rest), and today's daily challenge. Each kind runs only
+// after a frame, at most once at a time, and swallows its own failures: the game opens normally and loads what it
+// still needs.
 import { ZVLogger } from 'zv_logger';
 import { gameContentConfig } from '../core/config/GameContentConfig';
 import type { FrameScheduler } from '../core/utils/afterFrame';
@@ -20,18 +21,22 @@ export const gameUiPrewarmImages: readonly string[] = [
   'assets/images/ui/autocomplete_icon.png',
 ];
 
-/** The board's sheets and marks, then every tile stamp, by name under the game's image folder. */
+/** The sheet and marks of the board's first frame, then every tile stamp, by name under the game's image folder. */
 export function boardPrewarmImageNames(): string[] {
   const { images } = gameContentConfig;
   return [
     images.rabbitIdleSpriteSheet,
-    images.rabbitRevealSpriteSheet,
-    images.rabbitWrongRevealSpriteSheet,
     images.emptyMarkImage,
     images.planningEmptyMarkImage,
     images.planningRabbitMarkImage,
     ...tileStampPaths,
   ];
+}
+
+/** The sheets a board draws only once a rabbit is revealed or the player errs: they load on idle, after the board. */
+export function laterBoardSheetNames(): string[] {
+  const { images } = gameContentConfig;
+  return [images.rabbitRevealSpriteSheet, images.rabbitWrongRevealSpriteSheet];
 }
 
 /** One kind of prewarm: scheduled or running at most once at a time, and only after the current frame. */
@@ -70,6 +75,8 @@ export interface RegularGamePrewarmServices {
   readonly prewarmTransition: () => Promise<unknown>;
   /** Whether the app root is still on the page. */
   readonly isMounted: () => boolean;
+  /** Starts a load in its turn on idle, never while a screen comes in. */
+  readonly loadOnIdle: (load: () => Promise<unknown>) => void;
 }
 
 export async function prewarmRegularGame(
@@ -85,4 +92,7 @@ export async function prewarmRegularGame(
     ...uiImages,
     ...boardPrewarmImageNames().map((name) => services.boardImages.load(name)),
   ]);
+  services.loadOnIdle(() =>
+    Promise.all(laterBoardSheetNames().map((name) => services.boardImages.load(name))),
+  );
 }

@@ -10,6 +10,7 @@ import { RemoteConfigsManager } from '../core/firebase/remoteConfigsManager';
 import { afterNextFrame } from '../core/utils/afterFrame';
 import { realClock } from '../core/utils/clock';
 import { Deferred } from '../core/utils/deferred';
+import { LoadNeed } from '../core/utils/IdleLoadQueue';
 import { LazyChunk } from '../core/utils/LazyChunk';
 import { ValueNotifier, type ValueListenable } from '../core/utils/notifier';
 import { useValueListenable } from '../core/utils/useListenable';
@@ -17,6 +18,7 @@ import { currentRootOverlay } from '../core/widgets/overlay/RootOverlay';
 import { useReloadOffer } from '../core/widgets/overlay/useReloadOffer';
 import { currentPageLifecycle, watchPageLifecycle } from '../platform/appLifecycle';
 import { precacheImageOrThrow } from '../platform/imagePrecache';
+import { appIdleLoads } from '../platform/idleLoads';
 import { markHomeToGameTransitionFinished } from '../platform/loadingMarks';
 import { loadLottieComposition } from '../platform/lottie/LottieComposition';
 import { AppAdPacing } from './AppAdPacing';
@@ -48,20 +50,6 @@ import {
   type TutorialGateView,
 } from './TutorialGateState';
 
-/** The transition's animation, loaded once ahead of the first opening; a failed load is tried again later. */
-function transitionPrewarm(): () => Promise<unknown> {
-  let load: Promise<unknown> | null = null;
-  return () => {
-    if (load !== null) return load;
-    const started = loadLottieComposition(homeToGameTransitionPath);
-    load = started;
-    started.catch(() => {
-      if (load === started) load = null;
-    });
-    return started;
-  };
-}
-
 /** The app root's state, and its push registration and reminder once their code is in. */
 export interface AppRoot {
   readonly gate: TutorialGateState;
@@ -82,7 +70,8 @@ export function createAppRoot(
   startupSteps: StartupSteps,
 ): AppRoot {
   let gate: TutorialGateState | null = null;
-  const prewarmTransition = transitionPrewarm();
+  // The transition's animation, read once ahead of the first opening (a failed read is tried again later).
+  const prewarmTransition = () => loadLottieComposition(homeToGameTransitionPath);
   const notifications = new Deferred<RunningAppNotifications>();
   gate = new TutorialGateState({
     database: services.database,
@@ -101,6 +90,7 @@ export function createAppRoot(
           precacheImage: (path) => precacheImageOrThrow(path),
           prewarmTransition,
           isMounted: () => gate?.isMounted ?? false,
+          loadOnIdle: (load) => appIdleLoads.add(LoadNeed.board, load),
         },
         includeHomeTransition,
       ),
@@ -188,10 +178,34 @@ function useAppRootServices(root: AppRoot, services: AppServices): void {
   useStartedAfterFirstBoard(afterFirstBoard, loadReminders, 'The reminders');
 }
 
+/** The longest the loads on idle wait for a game that is coming in, should its board never be drawn. */
+const gameOpeningHoldCapMs = 10_000;
+
+/**
+ * Nothing loads on idle while the game comes in: from the transition's start until the new screen's board has been
+ * drawn with nothing over it. Answers what the screen calls once its board is drawn.
+ */
+function useIdleLoadsHeldWhileGameOpens(view: TutorialGateView): (sessionKey: number) => void {
+  const [shownSessionKey, setShownSessionKey] = useState(view.gameSessionKey);
+  const isOpening =
+    view.homeToGameTransitionActive || (isGameLayerPresent(view) && shownSessionKey !== view.gameSessionKey);
+  useEffect(() => {
+    if (!isOpening) return;
+    const release = appIdleLoads.hold();
+    const cap = realClock.timer(gameOpeningHoldCapMs, release);
+    return () => {
+      cap.cancel();
+      release();
+    };
+  }, [isOpening]);
+  return setShownSessionKey;
+}
+
 export function TutorialGate({ services, root }: { services: AppServices; root: AppRoot }) {
   useAppRootServices(root, services);
   const view = useValueListenable(root.gate.view);
   useReloadOffer(allowsSoftPrompt(view));
+  const gameBoardShown = useIdleLoadsHeldWhileGameOpens(view);
   const owner = useRouteOwner();
   const [hosts] = useState(() => ({
     leaderboard: gameLeaderboardHost(services, owner),
@@ -200,7 +214,7 @@ export function TutorialGate({ services, root }: { services: AppServices; root: 
   // One gate in one place around every screen, so its state lives across the switches between them.
   return (
     <AppUpdateGate allowSoftPrompt={allowsSoftPrompt(view)}>
-      <div className="app-root-content">{rootContent(view, root, services, hosts)}</div>
+      <div className="app-root-content">{rootContent(view, root, services, hosts, gameBoardShown)}</div>
     </AppUpdateGate>
   );
 }
@@ -210,6 +224,7 @@ function rootContent(
   root: AppRoot,
   services: AppServices,
   hosts: GameScreenHosts,
+  gameBoardShown: (sessionKey: number) => void,
 ): ReactNode {
   const { gate, adPacing, purchaseServices } = root;
   if (view.tutorialSeen === null) return <LeporaSplashScreen />;
@@ -255,7 +270,10 @@ function rootContent(
               <AppGameScreen
                 {...gameScreenInputs(services, view, mode, gate, adPacing, hosts)}
                 images={services.images}
-                onBoardShown={afterFirstBoard.boardShown}
+                onBoardShown={() => {
+                  afterFirstBoard.boardShown();
+                  gameBoardShown(view.gameSessionKey);
+                }}
                 playCheckInPages={playCheckInPages}
               />
             )}

@@ -10,6 +10,7 @@ import type { ConsumablePurchaseService } from '../core/purchases/ConsumablePurc
 import { ValueNotifier } from '../core/utils/notifier';
 import type { GameProgress } from '../game/data/GameProgress';
 import { LazyChunk } from '../core/utils/LazyChunk';
+import { LoadNeed } from '../core/utils/IdleLoadQueue';
 import { installAppLovinSdk } from '../core/ads/appLovinSdk';
 import { AdjustService } from '../core/analytics/AdjustService';
 import { FBAppEventUtil } from '../core/analytics/FBAppEventUtil';
@@ -43,8 +44,8 @@ import { getSharedKeyValueStore } from '../platform/keyValueStore';
 import { loadSimulationSettings } from '../platform/simulationSettings';
 import type { PurchaseStore } from '../platform/store/PurchaseStore';
 import { StoreSheet } from '../platform/store/StoreSheet';
-import { onUserGesture } from '../platform/audio/userGesture';
-import { markFirstBoardFrame } from '../platform/loadingMarks';
+import { appIdleLoads, releaseIdleLoadsAtFirstScreen } from '../platform/idleLoads';
+import { markFirstScreenFrame } from '../platform/loadingMarks';
 import { loadPackagedImage } from '../platform/packagedImage';
 import { BrowserVibration } from '../platform/vibration';
 import type { LeaderboardService } from '../game/data/leaderboard/LeaderboardService';
@@ -64,7 +65,7 @@ export interface AppServices {
   /** The pack service once its code has been loaded. */
   readonly consumablePurchases: ValueNotifier<ConsumablePurchaseService<GameProgress> | null>;
   readonly feedback: GameFeedbackController;
-  /** Starts sound now with the stored switches, rather than after the first board (a first run's tutorial). */
+  /** Starts sound now with the stored switches, rather than in its turn on idle (a first run's tutorial). */
   startFeedback(): void;
   /** Pictures are fetched once however many boards are made; the tutorial and the game share them. */
   readonly images: BoardImageLoader;
@@ -93,26 +94,17 @@ function createBrowserFeedback(): GameFeedbackController {
 }
 
 /**
- * Sound and music start loading once the first board is drawn, or at the first touch, which unlocks audio
- * anyway. Until then every event is silent: the board never waits for a sound.
+ * Sound and music load in their turn on idle after the first screen (never while a screen comes in), or at once
+ * when the tutorial starts them. Until then every event is silent: the board never waits for a sound.
  */
-function startFeedbackAfterFirstBoard(
-  feedback: GameFeedbackController,
-  database: GameDatabase,
-  afterFirstBoard: AfterFirstBoard,
-): () => void {
-  let isStarted = false;
-  const start = () => {
-    if (isStarted) return;
-    isStarted = true;
-    stopWatching();
-    readGameFeedbackSettings(database)
+function startFeedbackOnIdle(feedback: GameFeedbackController, database: GameDatabase): () => void {
+  let started: Promise<void> | null = null;
+  const start = () =>
+    (started ??= readGameFeedbackSettings(database)
       .then((settings) => feedback.initializeWithSettings(settings))
-      .catch((error: unknown) => ZVLogger.warning(`[Feedback] Sound could not start: ${String(error)}`));
-  };
-  const stopWatching = onUserGesture(start);
-  afterFirstBoard.run(start);
-  return start;
+      .catch((error: unknown) => ZVLogger.warning(`[Feedback] Sound could not start: ${String(error)}`)));
+  appIdleLoads.add(LoadNeed.sound, start);
+  return () => void start();
 }
 
 // import.meta.env is Vite's; scripts run outside Vite see none.
@@ -178,8 +170,11 @@ export function createAppServices(): AppServices {
   const database = new GameDatabase();
   const progressStore = createProgressStore(database);
   const feedback = createBrowserFeedback();
-  const afterFirstBoard = new AfterFirstBoard(markFirstBoardFrame);
-  const startFeedback = startFeedbackAfterFirstBoard(feedback, database, afterFirstBoard);
+  const afterFirstBoard = new AfterFirstBoard(() => {
+    markFirstScreenFrame();
+    releaseIdleLoadsAtFirstScreen();
+  });
+  const startFeedback = startFeedbackOnIdle(feedback, database);
   const backendAccount = createBackend();
   const storeSheet = new StoreSheet();
   const purchases = new LazyChunk(() => import('./appPurchases'));
@@ -220,10 +215,6 @@ export function createAppServices(): AppServices {
     afterFirstBoard,
     loadLeaderboard: () => leaderboard.load(),
     initializeFeedback: (settings) =>
-      new Promise<void>((resolve, reject) =>
-        afterFirstBoard.run(() => {
-          feedback.initializeWithSettings(settings).then(resolve, reject);
-        }),
-      ),
+      appIdleLoads.run(LoadNeed.sound, () => feedback.initializeWithSettings(settings)),
   };
 }

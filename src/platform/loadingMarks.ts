@@ -1,7 +1,7 @@
 // Marks on the page's performance timeline, so that the moments a player waits for can be measured from outside.
 
-/** The name of the mark set once the first board (or, for a returning player, home) has been drawn. */
-export const firstBoardFrameMark = 'first-board-frame';
+/** The name of the mark set once the first screen (home for a returning player, else the tutorial's board) is drawn. */
+export const firstScreenFrameMark = 'first-screen-frame';
 
 /** The name of the mark set each time the home-to-game transition gives its finished signal. */
 export const homeToGameTransitionFinishedMark = 'home-game-transition-finished';
@@ -13,8 +13,8 @@ function mark(name: string): void {
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
 }
 
-export function markFirstBoardFrame(): void {
-  mark(firstBoardFrameMark);
+export function markFirstScreenFrame(): void {
+  mark(firstScreenFrameMark);
 }
 
 export function markHomeToGameTransitionFinished(): void {

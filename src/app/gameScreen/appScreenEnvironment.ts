@@ -1,5 +1,6 @@
 // The game screen's environment in the running app: the real clock and frames, the page's lifecycle, the remote
-// values, the board drawn on its canvas, the ads, analytics, attribution, push registration, the snack bar, and
+// values, the board drawn on its canvas (what its first frame does not draw, and the result's animations, loaded on
+// idle in their turn), the ads, analytics, attribution, push registration, the snack bar, and
 // what the settings' handlers use (the stored switches, the feedback, the share, the links and the mail).
 
 import { ZVLogger } from 'zv_logger';
@@ -13,12 +14,14 @@ import { PushDeviceRegistrationService } from '../../core/notifications/PushDevi
 import { RemoteConfigsManager } from '../../core/firebase/remoteConfigsManager';
 import { afterNextFrame } from '../../core/utils/afterFrame';
 import { realClock } from '../../core/utils/clock';
+import { LoadNeed } from '../../core/utils/IdleLoadQueue';
 import type { RouteOwner } from '../../core/widgets/navigator/RouteOwner';
 import { showSnackBar } from '../../core/widgets/overlay/showSnackBar';
 import { readGameFeedbackSettings } from '../../game/engine/feedback/readGameFeedbackSettings';
 import { showShareRewardDialog } from '../../game/widgets/shareReward/showShareRewardDialog';
 import { currentPageLifecycle, watchPageLifecycle } from '../../platform/appLifecycle';
 import { chunkFailureOf } from '../../platform/buildReplacement';
+import { appIdleLoads } from '../../platform/idleLoads';
 import type { GameImageLoader } from '../../game/engine/MeadowlyGameServices';
 import { MeadowlyGame } from '../../game/engine/MeadowlyGame';
 import { BoardCanvasRenderer } from '../../game/rendering/BoardCanvasRenderer';
@@ -49,10 +52,16 @@ export function appScreenEnvironment(
     lifecycle: { current: currentPageLifecycle, watch: watchPageLifecycle },
     remote: RemoteConfigsManager.instance,
     createGame: (options) =>
-      new MeadowlyGame({ ...options, imageLoader: images, renderer: new BoardCanvasRenderer() }),
+      new MeadowlyGame({
+        ...options,
+        imageLoader: images,
+        renderer: new BoardCanvasRenderer(),
+        afterFrame: (load) => appIdleLoads.add(LoadNeed.board, load),
+      }),
     createRewardAdService: () => createRewardAdService(),
     createHomeBannerAdService: () => createHomeBannerAdService(),
-    warmResultAnimations: (isMounted) => warmResultAnimations(isMounted),
+    warmResultAnimations: (isMounted) =>
+      appIdleLoads.run(LoadNeed.result, () => warmResultAnimations(isMounted)),
     loadHintOverlay,
     chunkFailureOf: (error) => chunkFailureOf(error),
     preloadRankTransitionOverlay,

@@ -56,7 +56,7 @@ import {
   type MeadowlyGameSurface,
 } from './meadowlyGameSurface';
 import { GamePerformanceMonitor } from './perf/GamePerformanceMonitor';
-import { afterNextFrame, type FrameScheduler } from '../../core/utils/afterFrame';
+import { afterNextFrame } from '../../core/utils/afterFrame';
 
 export interface MeadowlyGameOptions {
   darkModeEnabled: boolean;
@@ -77,8 +77,11 @@ export interface MeadowlyGameOptions {
   remoteConfigs?: BoardRemoteConfigs;
   /** The deduction engines of the two board kinds; unless given, the board's kind's is fetched as its chunk. */
   hintResolvers?: { readonly single: BoardHintResolver; readonly double: BoardHintResolver };
-  /** Runs work after the next drawn frame: what the first frame of a board does not draw loads then. */
-  afterFrame?: FrameScheduler;
+  /**
+   * Starts what the first frame of a board does not draw, after that frame; the load's promise says when all of it
+   * is in. Unless given, it starts after the next frame.
+   */
+  afterFrame?: (load: () => Promise<void>) => void;
   /** Where errors that reach no caller go; the context says what was being done. */
   reportError?: (error: unknown, context: string) => void;
 }
@@ -153,7 +156,7 @@ export class MeadowlyGame {
       this.renderer,
       options.darkModeEnabled,
       options.tilePatternsEnabled,
-      () => this.showTileStamps(),
+      () => void this.showTileStamps(),
     ));
     const effects = (this.effects = new MeadowlyGameEffects(scene, this.random));
     this.images = new MeadowlyGameImages(options.imageLoader, this.contentConfig.images);
@@ -190,7 +193,11 @@ export class MeadowlyGame {
       repository: options.repository,
       feedback: this.feedback,
       resetGestures,
-      onFirstLevelOpened: () => (options.afterFrame ?? afterNextFrame)(() => this.loadAfterFirstFrame()),
+      onFirstLevelOpened: () => {
+        const load = () => this.loadAfterFirstFrame();
+        if (options.afterFrame) options.afterFrame(load);
+        else afterNextFrame(() => void load());
+      },
     });
     this.levelActions = new MeadowlyGameLevelActions({
       ...shared,
@@ -240,22 +247,23 @@ export class MeadowlyGame {
   }
 
   /** What the first frame of the board did not draw: the reveal and wrong sheets, the stamps, the hint engine. */
-  private loadAfterFirstFrame(): void {
+  private async loadAfterFirstFrame(): Promise<void> {
     if (this.isRemoved) return;
-    this.images.loadLaterSheets(() => this.isRemoved);
-    this.showTileStamps();
-    this.hintEngine
-      .load()
-      .catch((error: unknown) =>
-        ZVLogger.warning(`[MeadowlyGame] The hint engine could not be loaded: ${String(error)}`),
-      );
+    await Promise.all([
+      this.images.loadLaterSheets(() => this.isRemoved),
+      this.showTileStamps(),
+      this.hintEngine
+        .load()
+        .catch((error: unknown) =>
+          ZVLogger.warning(`[MeadowlyGame] The hint engine could not be loaded: ${String(error)}`),
+        ),
+    ]);
   }
 
   /** Stamps that arrive after the resting board was drawn with patterns are drawn in at once. */
-  private showTileStamps(): void {
-    void this.images.ensureTileStamps().then(() => {
-      if (!this.isRemoved && this.scene.tilePatternsEnabled) this.scene.dropStaticScene();
-    });
+  private async showTileStamps(): Promise<void> {
+    await this.images.ensureTileStamps();
+    if (!this.isRemoved && this.scene.tilePatternsEnabled) this.scene.dropStaticScene();
   }
 
   /** Taken down by the game loop: the cached picture goes, and the game stops following the store. */

@@ -86,20 +86,22 @@ export class MeadowlyGameImages {
     this.loaded = { rabbitIdleSheet, emptyMarkImage, planningEmptyMarkImage, planningRabbitMarkImage };
   }
 
-  /** The reveal and wrong sheets; the idle sheet stands in for one that cannot be loaded. */
-  loadLaterSheets(isRemoved: () => boolean): void {
+  /** The reveal and wrong sheets, in once both are tried; the idle sheet stands in for one that cannot be loaded. */
+  async loadLaterSheets(isRemoved: () => boolean): Promise<void> {
     const later = [
       [this.names.rabbitRevealSpriteSheet, (image: GameImage) => (this.rabbitRevealSheet = image)],
       [this.names.rabbitWrongRevealSpriteSheet, (image: GameImage) => (this.rabbitWrongSheet = image)],
     ] as const;
-    for (const [name, keep] of later) {
-      this.loader.load(name).then(
-        (image) => {
-          if (!isRemoved()) keep(image);
-        },
-        (error: unknown) => ZVLogger.warning(`[GameImage] ${name} could not be loaded: ${String(error)}`),
-      );
-    }
+    await Promise.all(
+      later.map(([name, keep]) =>
+        this.loader.load(name).then(
+          (image) => {
+            if (!isRemoved()) keep(image);
+          },
+          (error: unknown) => ZVLogger.warning(`[GameImage] ${name} could not be loaded: ${String(error)}`),
+        ),
+      ),
+    );
   }
 
   /** The stamps, loaded once however often they are asked for. */

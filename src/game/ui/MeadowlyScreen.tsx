@@ -13,9 +13,11 @@ import {
   type PointerEvent,
 } from 'react';
 import { afterNextFrame } from '../../core/utils/afterFrame';
+import { LoadNeed } from '../../core/utils/IdleLoadQueue';
 import { useValueListenable } from '../../core/utils/useListenable';
 import { LoadingSpinner } from '../../core/widgets/LoadingSpinner';
 import { appTranslator, tr } from '../../localization/tr';
+import { appIdleLoads } from '../../platform/idleLoads';
 import { readSafeAreaInsets } from '../../platform/safeAreaInsets';
 import type { GameSnapshot } from '../engine/GameSnapshot';
 import type { MeadowlyGame } from '../engine/MeadowlyGame';
@@ -56,13 +58,13 @@ export interface MeadowlyScreenProps extends MeadowlyScreenInputs {
   readonly environment: (inputs: MeadowlyScreenInputs, owner: RouteOwner) => MeadowlyScreenEnvironment;
 }
 
-/** The hint overlay once its code is in, which a light hint waits for before it is spent. */
+/** The hint overlay once its code is in (fetched on idle once the board is drawn), which a light hint waits for. */
 function GuideLayer({ game }: { game: MeadowlyGame }) {
   const state = useValueListenable(hintOverlayChunk.state);
   const snapshot = useSnapshotWhere(game.snapshot, (s) => [s.isLoading, s.levelNumber].join());
   const isBoardShown = !snapshot.isLoading && snapshot.levelNumber > 0;
   useEffect(() => {
-    if (isBoardShown) afterNextFrame(() => hintOverlayChunk.preload());
+    if (isBoardShown) appIdleLoads.add(LoadNeed.board, () => hintOverlayChunk.load());
   }, [isBoardShown]);
   if (state.kind !== 'loaded') return null;
   const PowerHintGuideLayer = state.value;

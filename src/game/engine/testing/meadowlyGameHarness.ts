@@ -136,7 +136,7 @@ export class GameHarness {
             single: { resolve: (n, tiles) => this.resolvers.single.resolve(n, tiles) },
             double: { resolve: (n, tiles) => this.resolvers.double.resolve(n, tiles) },
           },
-      afterFrame: options.afterFrame ?? ((callback) => setTimeout(callback, 0)),
+      afterFrame: options.afterFrame ?? ((load) => setTimeout(() => void load(), 0)),
       reportError: (error, context) => void this.errors.push(`${context}: ${String(error)}`),
     };
     this.game = new MeadowlyGame(gameOptions);

@@ -193,7 +193,7 @@ export async function screenHarness(options: ScreenHarnessOptions = {}) {
           single: { resolve: (n, tiles) => resolvers.single.resolve(n, tiles) },
           double: { resolve: (n, tiles) => resolvers.double.resolve(n, tiles) },
         },
-        afterFrame: (callback) => setTimeout(callback, 0),
+        afterFrame: (load) => setTimeout(() => void load(), 0),
       });
       game.resize(size(375, 812));
       options.onGameCreated?.(game);
