@@ -39,13 +39,18 @@ export interface RemoteAdFreeIds {
 /** A price as a store writes it for the player: the amount in US dollars, formatted for the player's locale. */
 export type UsdPriceFormat = (amountUsd: number) => string;
 
-const englishUsd = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
+let englishUsd: Intl.NumberFormat | null = null;
 
+/** Built at its first use: a page's first number formatter loads the number data, a long task on a slow phone. */
+const formatEnglishUsd: UsdPriceFormat = (amountUsd) =>
+  (englishUsd ??= new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' })).format(amountUsd);
+
+/** A product's price is formatted when it is read to be shown, never when the store's products are queried. */
 export class SimulatedStoreCatalogue {
   /** `remoteIds` gives the ad-free ids the remote configuration sells at each use (blank: none). */
   constructor(
     private readonly remoteIds: () => RemoteAdFreeIds = () => ({ weekly: '', lifetime: '' }),
-    private readonly formatPrice: UsdPriceFormat = (amountUsd) => englishUsd.format(amountUsd),
+    private readonly formatPrice: UsdPriceFormat = formatEnglishUsd,
   ) {}
 
   find(productId: string): SimulatedProduct | null {
@@ -61,11 +66,14 @@ export class SimulatedStoreCatalogue {
   storeProduct(productId: string): StoreProduct | null {
     const product = this.find(productId);
     if (product === null) return null;
+    const format = this.formatPrice;
     return {
       id: productId,
       title: product.title,
       description: 'Meadowly',
-      price: this.formatPrice(product.priceUsd),
+      get price() {
+        return format(product.priceUsd);
+      },
       rawPrice: product.priceUsd,
       currencyCode: 'USD',
     };
