@@ -6,6 +6,7 @@
 import { ZVLogger } from 'zv_logger';
 import { gameContentConfig } from '../core/config/GameContentConfig';
 import type { FrameScheduler } from '../core/utils/afterFrame';
+import { nextTask } from '../core/utils/nextTask';
 import type { GameImageLoader } from '../game/engine/MeadowlyGameServices';
 import { tileStampPaths } from '../game/engine/tileStampAssets';
 
@@ -79,19 +80,35 @@ export interface RegularGamePrewarmServices {
   readonly loadOnIdle: (load: () => Promise<unknown>) => void;
 }
 
+/** How many pictures the prewarm asks for in one task. */
+const picturesPerTask = 4;
+
+/** Each step in a task of its own, so that home stays quiet while it runs. */
 export async function prewarmRegularGame(
   services: RegularGamePrewarmServices,
   includeHomeTransition: boolean,
 ): Promise<void> {
   if (includeHomeTransition) services.prewarmTransition().catch(() => undefined);
+  await nextTask();
   services.prepareGameScreen();
-  const uiImages = services.isMounted()
-    ? gameUiPrewarmImages.map((path) => services.precacheImage(path))
-    : [];
-  await Promise.all([
-    ...uiImages,
-    ...boardPrewarmImageNames().map((name) => services.boardImages.load(name)),
-  ]);
+  await nextTask();
+  // Every load is watched from its start; the first failure stops the prewarm once they have all ended.
+  const loads: Promise<unknown>[] = [];
+  const failures: Error[] = [];
+  const watch = (load: Promise<unknown>) =>
+    loads.push(
+      load.catch((error: unknown) =>
+        failures.push(error instanceof Error ? error : new Error(String(error))),
+      ),
+    );
+  if (services.isMounted()) for (const path of gameUiPrewarmImages) watch(services.precacheImage(path));
+  const names = boardPrewarmImageNames();
+  for (let start = 0; start < names.length; start += picturesPerTask) {
+    await nextTask();
+    for (const name of names.slice(start, start + picturesPerTask)) watch(services.boardImages.load(name));
+  }
+  await Promise.all(loads);
+  if (failures.length > 0) throw failures[0]!;
   services.loadOnIdle(() =>
     Promise.all(laterBoardSheetNames().map((name) => services.boardImages.load(name))),
   );

@@ -6,6 +6,7 @@ import { ZVLogger } from 'zv_logger';
 import { decodeInBackground } from '../../game/data/decodeInBackground';
 import type { LevelRepository } from '../../game/data/LevelRepository';
 import { gameContentConfig } from '../../core/config/GameContentConfig';
+import { nextTask } from '../../core/utils/nextTask';
 import { firstFrameImageNames } from '../../game/engine/MeadowlyGameImages';
 import type { GameImageLoader } from '../../game/engine/MeadowlyGameServices';
 import { isGameLayerPresent, type TutorialGateState } from '../TutorialGateState';
@@ -31,15 +32,20 @@ export function prepareScreensOf(gate: TutorialGateState, services: ScreenPrepar
   });
 }
 
-/** The game's code, the decoding worker, and for a regular board its level and first pictures. */
+/** The game's code, the decoding worker, and for a regular board its level and first pictures, each in its own task. */
 export function prepareGameScreen(services: ScreenPreparation, isDoubleBunny: boolean): void {
   appScreens.game.preload();
-  // The decoding worker starts while the screen's code arrives, not once the level set's index has.
-  decodeInBackground.prepare();
-  if (isDoubleBunny) return;
-  void warmUpRegularLevel(services.regularLevels);
-  for (const name of firstFrameImageNames(gameContentConfig.images))
-    services.images.load(name).catch(() => undefined);
+  void (async () => {
+    await nextTask();
+    // The decoding worker starts while the screen's code arrives, not once the level set's index has.
+    decodeInBackground.prepare();
+    if (isDoubleBunny) return;
+    await nextTask();
+    void warmUpRegularLevel(services.regularLevels);
+    await nextTask();
+    for (const name of firstFrameImageNames(gameContentConfig.images))
+      services.images.load(name).catch(() => undefined);
+  })();
 }
 
 /** The level set's warm-up: the player's current level, then the next one's pack; a failure only ends it. */
