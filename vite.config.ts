@@ -22,6 +22,10 @@ export default defineConfig({
     assetsDir: 'bundle',
     target: 'es2022',
     rolldownOptions: { input: { main: 'index.html', gallery: 'gallery.html' } },
+    // A chunk fetched later brings its own imports, which the browser requests as soon as it reads the chunk. A
+    // preload link per import, added to the page when the import starts, cost a long task on a slow phone (some
+    // 50 ms for the game's code or the locale tables); only stylesheets are added so.
+    modulePreload: { resolveDependencies: () => [] },
   },
   worker: { format: 'es' },
   server: { host: '127.0.0.1' },
