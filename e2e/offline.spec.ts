@@ -38,26 +38,25 @@ test('a build whose precache fails is not installed, and keeps nothing in the ca
 }) => {
   await context.route(/\/assets\/audio\/amazing\.wav$/, (route) => route.abort('connectionfailed'));
   await seedStorage(page, { tutorialSeen: true });
+  const installStarted = context.waitForEvent('serviceworker', { timeout: 30_000 });
   await page.goto('/');
   await expect(page.getByTestId('home-continue-level-button')).toBeVisible();
-  // The failed install may still be running, or not yet begun, when the page first sees the registration: the
-  // outcome is what it settles to. The worker is registered last on idle, after the sounds, whose failing file is
-  // tried again a few times first.
+  // The worker is registered on idle, once the page's own loads are over; its install fetches the whole build and
+  // fails at the missing file. A first install that fails leaves no worker (the browser drops the registration as
+  // well) and no cache: the outcome is what it settles to once the install has begun.
+  await installStarted;
   await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          const registration = await navigator.serviceWorker.getRegistration();
-          return {
-            registered: registration !== undefined,
-            installing: registration?.installing !== null && registration?.installing !== undefined,
-            active: registration?.active !== null && registration?.active !== undefined,
-            caches: await caches.keys(),
-          };
-        }),
-      { timeout: 30_000 },
+    .poll(() =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return {
+          installing: registration?.installing !== null && registration?.installing !== undefined,
+          active: registration?.active !== null && registration?.active !== undefined,
+          caches: await caches.keys(),
+        };
+      }),
     )
-    .toEqual({ registered: true, installing: false, active: false, caches: [] });
+    .toEqual({ installing: false, active: false, caches: [] });
 });
 
 test('the page names its web manifest: Lepora, standalone, portrait, with its icons', async ({ page }) => {

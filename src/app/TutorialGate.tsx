@@ -272,6 +272,7 @@ function rootContent(
                 images={services.images}
                 onBoardShown={() => {
                   afterFirstBoard.boardShown();
+                  services.soundMayLoad();
                   gameBoardShown(view.gameSessionKey);
                 }}
                 playCheckInPages={playCheckInPages}

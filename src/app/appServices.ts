@@ -9,6 +9,7 @@ import { AdFreeStatusRelay } from '../core/purchases/AdFreeStatusRelay';
 import type { ConsumablePurchaseService } from '../core/purchases/ConsumablePurchaseService';
 import { ValueNotifier } from '../core/utils/notifier';
 import type { GameProgress } from '../game/data/GameProgress';
+import { Deferred } from '../core/utils/deferred';
 import { LazyChunk } from '../core/utils/LazyChunk';
 import { LoadNeed } from '../core/utils/IdleLoadQueue';
 import { installAppLovinSdk } from '../core/ads/appLovinSdk';
@@ -44,6 +45,7 @@ import { getSharedKeyValueStore } from '../platform/keyValueStore';
 import { loadSimulationSettings } from '../platform/simulationSettings';
 import type { PurchaseStore } from '../platform/store/PurchaseStore';
 import { StoreSheet } from '../platform/store/StoreSheet';
+import { onUserGesture } from '../platform/audio/userGesture';
 import { appIdleLoads, releaseIdleLoadsAtFirstScreen } from '../platform/idleLoads';
 import { markFirstScreenFrame } from '../platform/loadingMarks';
 import { loadPackagedImage } from '../platform/packagedImage';
@@ -67,6 +69,8 @@ export interface AppServices {
   readonly feedback: GameFeedbackController;
   /** Starts sound now with the stored switches, rather than in its turn on idle (a first run's tutorial). */
   startFeedback(): void;
+  /** A game's board has been drawn: sound loads in its turn, touched or not. */
+  soundMayLoad(): void;
   /** Pictures are fetched once however many boards are made; the tutorial and the game share them. */
   readonly images: BoardImageLoader;
   readonly backendAccount: LocalBackendAccount;
@@ -94,17 +98,25 @@ function createBrowserFeedback(): GameFeedbackController {
 }
 
 /**
- * Sound and music load in their turn on idle after the first screen (never while a screen comes in), or at once
- * when the tutorial starts them. Until then every event is silent: the board never waits for a sound.
+ * Sound and music load in their turn on idle once the player has touched the page or a game's board has been drawn
+ * (a page plays nothing before a touch anyway, and the audio engine's start is a long task a quiet home is spared),
+ * or at once when the tutorial starts them. Until then every event is silent: the board never waits for a sound.
  */
-function startFeedbackOnIdle(feedback: GameFeedbackController, database: GameDatabase): () => void {
+function feedbackStart(feedback: GameFeedbackController, database: GameDatabase) {
   let started: Promise<void> | null = null;
-  const start = () =>
+  const startNow = () =>
     (started ??= readGameFeedbackSettings(database)
       .then((settings) => feedback.initializeWithSettings(settings))
       .catch((error: unknown) => ZVLogger.warning(`[Feedback] Sound could not start: ${String(error)}`)));
-  appIdleLoads.add(LoadNeed.sound, start);
-  return () => void start();
+  const allowed = new Deferred<void>();
+  const allow = () => {
+    if (allowed.isCompleted) return;
+    stopWatching();
+    allowed.complete();
+    appIdleLoads.add(LoadNeed.sound, startNow);
+  };
+  const stopWatching = onUserGesture(allow);
+  return { startNow, allow, allowed: allowed.promise };
 }
 
 // import.meta.env is Vite's; scripts run outside Vite see none.
@@ -174,7 +186,7 @@ export function createAppServices(): AppServices {
     markFirstScreenFrame();
     releaseIdleLoadsAtFirstScreen();
   });
-  const startFeedback = startFeedbackOnIdle(feedback, database);
+  const sound = feedbackStart(feedback, database);
   const backendAccount = createBackend();
   const storeSheet = new StoreSheet();
   const purchases = new LazyChunk(() => import('./appPurchases'));
@@ -199,7 +211,8 @@ export function createAppServices(): AppServices {
     dailyChallengeService,
     adFreeStatus: new AdFreeStatusRelay(),
     consumablePurchases: new ValueNotifier<ConsumablePurchaseService<GameProgress> | null>(null),
-    startFeedback,
+    startFeedback: () => void sound.startNow(),
+    soundMayLoad: sound.allow,
     feedback,
     images: new BoardImageLoader({ fetchImage: loadPackagedImage, standIns: boardImageStandIns }),
     backendAccount,
@@ -215,6 +228,8 @@ export function createAppServices(): AppServices {
     afterFirstBoard,
     loadLeaderboard: () => leaderboard.load(),
     initializeFeedback: (settings) =>
-      appIdleLoads.run(LoadNeed.sound, () => feedback.initializeWithSettings(settings)),
+      sound.allowed.then(() =>
+        appIdleLoads.run(LoadNeed.sound, () => feedback.initializeWithSettings(settings)),
+      ),
   };
 }
