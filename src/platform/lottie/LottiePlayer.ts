@@ -117,6 +117,15 @@ function windowKeyframes(scene: VectorScene, layer: VectorLayer): Keyframe[] {
   return frames;
 }
 
+/** Each document is read into a scene once, however many views draw it. */
+const scenes = new WeakMap<LottieComposition['data'], VectorScene>();
+
+function sceneOf(composition: LottieComposition): VectorScene {
+  let scene = scenes.get(composition.data);
+  if (scene === undefined) scenes.set(composition.data, (scene = vectorSceneOf(composition.data)));
+  return scene;
+}
+
 export class LottiePlayer {
   private animations: Animation[] = [];
 
@@ -130,7 +139,7 @@ export class LottiePlayer {
 
   /** Draws the composition's first frame into `container`; throws `UnsupportedVectorFeature` for what it cannot. */
   static mount(container: HTMLElement, composition: LottieComposition, fit: LottieFit): LottiePlayer {
-    const scene = vectorSceneOf(composition.data);
+    const scene = sceneOf(composition);
     const root = document.createElement('div');
     root.style.cssText = 'position:relative;width:100%;height:100%;overflow:hidden';
     const stage = document.createElement('div');
