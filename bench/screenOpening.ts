@@ -16,7 +16,11 @@ interface OpeningTimes {
   shownAt?: number;
 }
 
-/** Notes, in page time, when the game screen is put on the page, and the first frame after `isShown` holds. */
+/**
+ * Notes, in page time, when the game screen is put on the page, and when the first frame after `isShown` holds runs
+ * its callbacks: the clock read then, not the frame's own time stamp, which may lie before a long task that ended
+ * after the frame was due.
+ */
 const probe = (isShown: string) => `
   window.__opening = {};
   const shown = (testId) => document.querySelector('[data-testid="' + testId + '"]');
@@ -25,7 +29,7 @@ const probe = (isShown: string) => `
     if (opening.openedAt === undefined && shown('game-screen')) opening.openedAt = performance.now();
     if (opening.openedAt !== undefined && !opening.isWaiting && (${isShown})) {
       opening.isWaiting = true;
-      requestAnimationFrame((frameAt) => (opening.shownAt = frameAt));
+      requestAnimationFrame(() => (opening.shownAt = performance.now()));
     }
   }).observe(document, { subtree: true, childList: true, attributes: true });
 `;
