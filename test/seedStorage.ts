@@ -192,3 +192,8 @@ export async function readStoredText(page: Page, key: string): Promise<string | 
 export async function readStoredDouble(page: Page, key: string): Promise<number | null> {
   return (await pageStore(page)).getDouble(key);
 }
+
+/** The switch the game stored under `key` in the page's localStorage. */
+export async function readStoredBool(page: Page, key: string): Promise<boolean | null> {
+  return (await pageStore(page)).getBool(key);
+}

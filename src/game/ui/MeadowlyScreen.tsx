@@ -3,6 +3,7 @@
 // under one pointer listener that sees every touch first and stops none.
 
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -287,7 +288,11 @@ function useScreenState(state: MeadowlyScreenState): void {
   useSyncExternalStore(subscribe, read, read);
 }
 
-function MeadowlyScreenView({
+/**
+ * Drawn from the state alone, and again only when the state tells of a change: new inputs from the app root reach
+ * the layers through the state, never through a render of the screen around it.
+ */
+const MeadowlyScreenView = memo(function MeadowlyScreenView({
   state,
   onBoardShown,
 }: {
@@ -358,7 +363,7 @@ function MeadowlyScreenView({
       {state.adLoadingSlot !== null && <AdLoadingCover />}
     </div>
   );
-}
+});
 
 function inputsOf(props: MeadowlyScreenProps): MeadowlyScreenInputs {
   const { onBoardShown: _onBoardShown, environment: _environment, ...inputs } = props;

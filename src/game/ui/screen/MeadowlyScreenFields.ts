@@ -131,15 +131,31 @@ export abstract class MeadowlyScreenFields extends ChangeNotifier {
   private isMounted = false;
   private changeCount = 0;
 
+  /** What the app root handed the screen last. */
+  private currentInputs: MeadowlyScreenInputs;
+
   constructor(
-    public inputs: MeadowlyScreenInputs,
+    inputs: MeadowlyScreenInputs,
     readonly env: MeadowlyScreenEnvironment,
   ) {
     super();
+    this.currentInputs = inputs;
     this.progressStore = inputs.progressStore;
     const isDaily = inputs.entryMode === 'dailyChallenge';
     this.dailyEntryRequested = isDaily;
     this.dailyEntryLoading = isDaily;
+  }
+
+  /**
+   * The one source of the app root's inputs: every layer reads them here, and hears of new ones through the
+   * state's own notification.
+   */
+  get inputs(): MeadowlyScreenInputs {
+    return this.currentInputs;
+  }
+
+  protected set inputs(next: MeadowlyScreenInputs) {
+    this.currentInputs = next;
   }
 
   get settingsOpen(): boolean {

@@ -188,11 +188,18 @@ describe('set-up and teardown', () => {
     expect(h.calls).not.toContain('playTime');
   });
 
-  it('takes over only the appearance switches of new inputs', async () => {
+  it('hands new inputs to the board and tells the view, which reads them from the state only', async () => {
     const h = await screenHarness();
     const tilePatterns = vi.spyOn(h.game, 'setTilePatternsEnabled');
+    let told = 0;
+    h.state.addListener(() => told++);
+    h.state.didUpdateInputs({ ...h.inputs });
+    expect(told).toBe(0);
     h.state.didUpdateInputs({ ...h.inputs, darkModeEnabled: true });
-    expect([h.game.darkModeEnabled, tilePatterns.mock.calls.length]).toEqual([true, 0]);
+    expect([h.game.darkModeEnabled, tilePatterns.mock.calls.length, told]).toEqual([true, 0, 1]);
+    expect(h.state.inputs.darkModeEnabled).toBe(true);
+    h.state.didUpdateInputs({ ...h.state.inputs, ruleHighlightDelayMs: 250 });
+    expect([h.state.inputs.ruleHighlightDelayMs, told]).toEqual([250, 2]);
   });
 
   it('reports a loader that fails and keeps its field as it was', async () => {

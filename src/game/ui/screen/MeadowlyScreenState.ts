@@ -187,14 +187,19 @@ export class MeadowlyScreenState extends MeadowlyScreenFields {
     this.game.updateTopSafeArea(topSafeInset);
   }
 
-  /** The app root built the screen again; only the appearance switches are taken over. */
+  /**
+   * The app root built the screen again: the board takes the appearance switches, and the view, which reads the
+   * inputs only from here, is told of any that changed, so that every layer draws them in the same frame.
+   */
   didUpdateInputs(next: MeadowlyScreenInputs): void {
     const previous = this.inputs;
+    if (sameInputs(previous, next)) return;
     this.inputs = next;
     this.settings.updateHost(this.settingsHost(next));
     if (next.darkModeEnabled !== previous.darkModeEnabled) this.game.setDarkModeEnabled(next.darkModeEnabled);
     if (next.tilePatternsEnabled !== previous.tilePatternsEnabled)
       this.game.setTilePatternsEnabled(next.tilePatternsEnabled);
+    if (this.mounted) this.notifyListeners();
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -231,4 +236,10 @@ export class MeadowlyScreenState extends MeadowlyScreenFields {
   private startLoader(load: Promise<void>, context: string): void {
     load.catch((error: unknown) => this.env.reportError(error, context));
   }
+}
+
+/** Every input the same as before (the app root hands a fresh object at each build). */
+function sameInputs(a: MeadowlyScreenInputs, b: MeadowlyScreenInputs): boolean {
+  const keys = Object.keys(a) as (keyof MeadowlyScreenInputs)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
 }
