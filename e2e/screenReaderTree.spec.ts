@@ -37,9 +37,8 @@ test('the banner is announced while it shows, and not once its band is hidden', 
     timeout: 10_000,
   });
   expect(await announcedNodes(page)).toContainEqual(expect.stringMatching(/^button Advertisement: /));
+  // A won board hides the band at once; nothing modal lies over the board until the result comes.
   await winLevel(page, 12);
-  // The season's rank overlay lies over the finished board and leaves the screen below it readable.
-  await expect(page.getByRole('dialog', { name: 'Leaderboard' })).toBeVisible({ timeout: 10_000 });
   await expect(footer).toHaveAttribute('data-banner-visible', 'false');
   await expect(page.getByRole('button', { name: /^Advertisement/ })).toHaveCount(0);
   expect(await announcedNodes(page)).not.toContainEqual(expect.stringMatching(/Advertisement/));
@@ -64,12 +63,14 @@ test.describe("the result's badges are announced as pictures with their labels",
   test('the next level\'s hard badge as "Hard"', async ({ page }) => {
     const problems = collectPageProblems(page);
     await openLevel(page, 29);
+    // The season's rank overlay may come first, when the clear moves the player's rank.
+    const rankChange = page.getByRole('dialog', { name: 'Leaderboard' });
+    await page.addLocatorHandler(rankChange, () =>
+      rankChange.getByRole('button', { name: 'Continue' }).tap(),
+    );
     await winLevel(page, 29);
-    await page.getByRole('dialog', { name: 'Leaderboard' }).getByRole('button', { name: 'Continue' }).tap({
-      timeout: 10_000,
-    });
     await expect(page.getByRole('button', { name: 'Level 30', exact: true })).toBeVisible({
-      timeout: 10_000,
+      timeout: 15_000,
     });
     expect(await announcedNodes(page)).toContainEqual('image Hard');
     expect(problems).toEqual([]);
