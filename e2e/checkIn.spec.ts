@@ -1,22 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectPageProblems } from './pageProblems';
-import { cellCenters, packagedLevel } from '../test/packagedLevels';
 import { openGameFromHome } from '../test/openGameFromHome';
 import { readStoredText, seedStorage } from '../test/seedStorage';
-import { doubleTap } from '../test/doubleTap';
+import { winLevel } from '../test/winLevel';
 
-const canvas = { width: 375, height: 812 };
-
-/** Wins level `number` with taps: every rabbit revealed by a double tap. */
-async function winLevel(page: Page, number: number) {
-  const level = packagedLevel(number);
-  const n = level.layout.gridSize;
+/** Wins level `number` with taps, once it is in play. */
+async function winLevelInPlay(page: Page, number: number) {
   await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', String(number));
-  const centers = cellCenters(canvas, n);
-  for (const cat of level.layout.cats) {
-    const center = centers[cat.row * n + cat.column]!;
-    await doubleTap(page, center.x, center.y);
-  }
+  await winLevel(page, number);
 }
 
 /** The page's clock at the win (the level-cleared announcement) and when the check-in page appeared. */
@@ -59,7 +50,7 @@ test('the first win on the seventh day opens the gift, its reward is doubled by 
   });
   const timing = await watchCheckInTiming(page);
   await openGameFromHome(page);
-  await winLevel(page, 1);
+  await winLevelInPlay(page, 1);
 
   const checkIn = page.getByTestId('play-check-in-page');
   await expect(checkIn).toBeVisible({ timeout: 10_000 });
@@ -88,7 +79,7 @@ test('the first win on the seventh day opens the gift, its reward is doubled by 
   await page.getByRole('button', { name: 'Level 2' }).click({ timeout: 10_000 });
 
   // A second win on the same day opens no page: the result follows.
-  await winLevel(page, 2);
+  await winLevelInPlay(page, 2);
   await expect(page.getByRole('button', { name: 'Level 3' })).toBeVisible({ timeout: 10_000 });
   await expect(checkIn).toHaveCount(0);
   expect(problems).toEqual([]);
@@ -100,7 +91,7 @@ test('a first check-in on the seventh day shows the gift once the reveal has pla
   const problems = collectPageProblems(page);
   await seedStorage(page, { tutorialSeen: true, playCheckInDaysAgo: sixDaysBefore });
   await openGameFromHome(page);
-  await winLevel(page, 1);
+  await winLevelInPlay(page, 1);
 
   const carrot = page.getByRole('button', { name: 'Tap the carrot to start your check-in.' });
   await expect(carrot).toBeVisible({ timeout: 10_000 });

@@ -1,13 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { DailyChallenge } from '../src/game/domain/DailyChallenge';
-import { cellCenters } from '../test/packagedLevels';
 import { packagedDailyChallenge } from '../test/packagedDailyChallenge';
 import { checkedInToday, seedStorage } from '../test/seedStorage';
 import { collectPageProblems } from './pageProblems';
 import { installPausedClock, runClockUntil } from '../test/pausedClock';
-import { doubleTap } from '../test/doubleTap';
+import { winLevel } from '../test/winLevel';
 
-const screen = { width: 375, height: 812 };
 /** Noon on 5 March 2027, a day whose challenge is a 12 × 12 board of the catalogue. */
 const day = new Date(2027, 2, 5, 12);
 
@@ -39,18 +36,6 @@ async function isTodayUp(page: Page): Promise<boolean> {
   );
 }
 
-/** Double-taps every rabbit the day's board hides, as a player wins it. */
-async function winToday(page: Page, challenge: DailyChallenge) {
-  const { layout, startingRevealedCats } = challenge.level;
-  const n = layout.gridSize;
-  const centers = cellCenters(screen, n);
-  for (const rabbit of layout.cats) {
-    if (startingRevealedCats.has(rabbit.row, rabbit.column)) continue;
-    const center = centers[rabbit.row * n + rabbit.column]!;
-    await doubleTap(page, center.x, center.y);
-  }
-}
-
 test("today's challenge from home: the cover, the board of the day, its reward, and back to the regular level", async ({
   page,
 }) => {
@@ -78,7 +63,7 @@ test("today's challenge from home: the cover, the board of the day, its reward, 
   await expect(timer).not.toHaveText(shown);
   await expect(page.getByTestId('light-hint-button')).toHaveAccessibleName('Tips: 10');
 
-  await winToday(page, challenge);
+  await winLevel(page, challenge.level);
   const page1 = page.getByTestId('daily-challenge-reward-page');
   const waited = await runClockUntil(page, () => page1.isVisible());
   expect(waited).toBeGreaterThanOrEqual(1700);
@@ -142,7 +127,7 @@ test('a reward the store keeps refusing: three tries, then Retry, and Continue g
     page,
     async () => (await isTodayUp(page)) && (await hud(page).getAttribute('data-level')) !== '',
   );
-  await winToday(page, challenge);
+  await winLevel(page, challenge.level);
   const catRadar = page.getByTestId('daily-challenge-reward-catHint-tap-target');
   await runClockUntil(page, async () => (await catRadar.count()) > 0 && (await catRadar.isEnabled()));
   // From here on the progress record cannot be written.
