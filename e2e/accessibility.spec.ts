@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { seededSeason } from '../test/leaderboardSeason';
 import { seedStorage } from '../test/seedStorage';
 import { openGameFromHome } from '../test/openGameFromHome';
+import { installPausedClock } from '../test/pausedClock';
 
 test.beforeEach(async ({ page }) => {
   await seedStorage(page, { tutorialSeen: true, progress: { sharedLightHints: 5, sharedCatHints: 40 } });
@@ -88,7 +89,8 @@ test('the leaderboard is a list of rows read as rank, name and score; its medals
     profile: { nickname: 'Bun', avatarId: 6, frameId: 2 },
     leaderboardSeason: await seededSeason({ nowMs: now - 60_000, remainingMs: 7_200_000, playerRank: 12 }),
   });
-  await page.clock.install({ time: now });
+  // The ranks are those of `now`: time stands.
+  await installPausedClock(page, now);
   await page.goto('/');
   await page.getByTestId('home-rankings-card').click();
   const list = page.getByTestId('leaderboard-list').getByRole('list');

@@ -5,6 +5,7 @@ import { seededSeason } from '../test/leaderboardSeason';
 import { openGameFromHome } from '../test/openGameFromHome';
 import { checkedInToday, seedStorage } from '../test/seedStorage';
 import { collectPageProblems } from './pageProblems';
+import { installPausedClock } from '../test/pausedClock';
 
 // In Arabic the layout mirrors as the platforms mirror it, and the board does not; every number (a timer, a count,
 // a rank, a multiplier, a price) reads left to right inside its sentence, in Western digits.
@@ -131,8 +132,7 @@ test('a second place reward reads "#2", and its rewards "×" and their count, le
     progress: { currentLevelNumber: 21, highestUnlockedLevel: 21 },
     leaderboardSeason: season,
   });
-  await page.clock.install({ time: now - 30_000 });
-  await page.clock.pauseAt(now - 500);
+  await installPausedClock(page, now - 500);
   await page.goto('/');
   await page.getByTestId('home-rankings-card').click();
   await expect(page.getByTestId('leaderboard-page')).toBeVisible();
