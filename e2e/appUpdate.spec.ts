@@ -7,15 +7,20 @@ import { noteShown } from './shownOnPage';
 const force = { app_update_config: { enabled: true, min_version: '99.0' } };
 const recommend = { app_update_config: { enabled: true, latest_version: '99.0' } };
 
-/** Every `window.open` is recorded and answered with `answer` (null: the browser would not open it). */
-async function stubWindowOpen(page: Page, answer: 'null' | 'tab') {
+/**
+ * Every `window.open` is recorded; "blocked": as a pop-up blocker refuses it, which the page sees only as a tap
+ * whose activation the browser no longer counts.
+ */
+async function stubWindowOpen(page: Page, answer: 'blocked' | 'tab') {
   await page.addInitScript((kind) => {
     const opened: [string, string][] = [];
     Object.assign(window, { openedUrls: opened });
     window.open = (url, target) => {
       opened.push([String(url), String(target)]);
-      return kind === 'null' ? null : ({ opener: window } as unknown as Window);
+      return null;
     };
+    if (kind === 'blocked')
+      Object.defineProperty(navigator, 'userActivation', { value: { isActive: false, hasBeenActive: true } });
   }, answer);
 }
 
@@ -49,7 +54,7 @@ test('a required update covers the tutorial of a first run, and Update shows the
   page,
 }) => {
   const problems = collectPageProblems(page);
-  await stubWindowOpen(page, 'null');
+  await stubWindowOpen(page, 'blocked');
   await seedStorage(page, { remoteConfigOverride: force });
   const snackBars = await noteShown(page, 'snack-bar');
   await page.goto('/');

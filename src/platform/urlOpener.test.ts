@@ -2,16 +2,20 @@ import { describe, expect, it, vi } from 'vitest';
 import { openUrl } from './urlOpener';
 
 describe('openUrl', () => {
-  it('opens a page in a new tab cut off from the game', () => {
-    const tab = { opener: {} as unknown };
-    const open = vi.fn(() => tab as unknown as Window);
-    expect(openUrl('https://meadowly.example/terms', { open })).toBe(true);
-    expect(open).toHaveBeenCalledWith('https://meadowly.example/terms', '_blank');
-    expect(tab.opener).toBeNull();
+  it.each([
+    ['inside a tap', { userActivation: { isActive: true } }],
+    ['where the browser cannot tell', {}],
+  ])('opens a page %s in a new tab cut off from the game, sending no referrer', (_, navigator) => {
+    const open = vi.fn(() => null);
+    expect(openUrl('https://meadowly.example/terms', { open, navigator })).toBe(true);
+    expect(open).toHaveBeenCalledWith('https://meadowly.example/terms', '_blank', 'noopener,noreferrer');
   });
 
-  it('answers false when the browser blocks the tab', () => {
-    expect(openUrl('https://meadowly.example/privacy', { open: () => null })).toBe(false);
+  it('answers false once the tap is over, when the browser blocks the tab', () => {
+    const open = vi.fn(() => null);
+    const navigator = { userActivation: { isActive: false } };
+    expect(openUrl('https://meadowly.example/privacy', { open, navigator })).toBe(false);
+    expect(open).toHaveBeenCalledOnce();
   });
 
   it('opens a mail link in place', () => {
