@@ -1,6 +1,7 @@
 import { defineConfig, configDefaults } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { contentSecurityPolicyPlugin } from './tools/build/contentSecurityPolicy.ts';
 import { precacheServiceWorker } from './tools/build/precacheServiceWorker.ts';
 
 // The app's version is the package's unless the build sets its own.
@@ -8,24 +9,31 @@ process.env.VITE_APP_VERSION ??= (
   JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 ).version;
 
-// Vite's own output goes to "bundle/" so it never collides with the packaged "/assets/". The controls gallery is a
-// second page that browser tests open; nothing links to it, and the service worker does not keep it.
-export default defineConfig({
+/** The build of the controls gallery, a page for browser tests only, served beside the app's build by their server. */
+const galleryMode = 'gallery';
+const galleryOutDir = 'dist-gallery';
+
+// Vite's own output goes to "bundle/" so it never collides with the packaged "/assets/". The app's build holds the
+// game's page alone; the gallery's holds its page and code, and reads the packaged files from the app's.
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    precacheServiceWorker({
-      entry: 'src/serviceWorker/appServiceWorker.ts',
-      exclude: ['gallery.html'],
-    }),
+    contentSecurityPolicyPlugin(),
+    ...(mode === galleryMode
+      ? []
+      : [precacheServiceWorker({ entry: 'src/serviceWorker/appServiceWorker.ts' })]),
   ],
+  ...(mode === galleryMode ? { publicDir: false as const } : {}),
   build: {
     assetsDir: 'bundle',
     target: 'es2022',
-    rolldownOptions: { input: { main: 'index.html', gallery: 'gallery.html' } },
     // A chunk fetched later brings its own imports, which the browser requests as soon as it reads the chunk. A
     // preload link per import, added to the page when the import starts, cost a long task on a slow phone (some
     // 50 ms for the game's code or the locale tables); only stylesheets are added so.
     modulePreload: { resolveDependencies: () => [] },
+    ...(mode === galleryMode
+      ? { outDir: galleryOutDir, rolldownOptions: { input: { gallery: 'gallery.html' } } }
+      : {}),
   },
   worker: { format: 'es' },
   server: { host: '127.0.0.1' },
@@ -40,4 +48,4 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
   },
-});
+}));

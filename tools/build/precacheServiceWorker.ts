@@ -11,8 +11,6 @@ import { filesBelow, precacheManifestOf, type BuiltFile } from './precacheManife
 export interface PrecacheServiceWorkerOptions {
   /** The worker's source module. */
   readonly entry: string;
-  /** Built files that no player loads (other pages for tests). */
-  readonly exclude: readonly string[];
 }
 
 const workerFileName = 'sw.js';
@@ -31,9 +29,10 @@ export function precacheServiceWorker(options: PrecacheServiceWorkerOptions): Pl
     },
     async writeBundle(output, bundle) {
       const outDir = output.dir ?? '';
-      const built: BuiltFile[] = Object.keys(bundle)
-        .filter((fileName) => !options.exclude.includes(fileName))
-        .map((fileName) => ({ path: `/${fileName}`, contents: readFileSync(join(outDir, fileName)) }));
+      const built: BuiltFile[] = Object.keys(bundle).map((fileName) => ({
+        path: `/${fileName}`,
+        contents: readFileSync(join(outDir, fileName)),
+      }));
       const manifest = precacheManifestOf([...built, ...(publicDir === '' ? [] : filesBelow(publicDir))]);
       await build({
         entryPoints: [options.entry],
