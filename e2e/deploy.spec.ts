@@ -1,7 +1,7 @@
 import { cpSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page, type Route } from '@playwright/test';
 import { build } from 'vite';
 import { openGameFromHome } from '../test/openGameFromHome';
 import { checkedInToday, seedStorage } from '../test/seedStorage';
@@ -17,18 +17,37 @@ const snackBar = (page: Page) => page.getByTestId('snack-bar');
 /** The chunk is fetched after the board's first frame and tried a few times over about ten seconds. */
 const chunkGivenUpMs = 20_000;
 
+/**
+ * Level 1 with ten light hints, whose overlay's code the server answers so; the light hint tapped, its message read
+ * once the tap has given up, and its count still ten.
+ */
+async function tapLightHintWithoutOverlay(
+  page: Page,
+  answer: (route: Route) => Promise<void>,
+  message: string,
+): Promise<void> {
+  await page.route(hintOverlayChunk, answer);
+  await seedStorage(
+    page,
+    { tutorialSeen: true, progress: { sharedLightHints: 10 }, ...checkedInToday },
+    { firstLoadOnly: true },
+  );
+  await openGameFromHome(page);
+  await lightHint(page).click();
+  await expect(snackBar(page).getByTestId('snack-bar-message')).toHaveText(message, {
+    timeout: chunkGivenUpMs,
+  });
+  await expect(lightHint(page)).toContainText('10');
+}
+
 test('a light hint whose overlay cannot be fetched is not spent; Retry shows it once the network is back', async ({
   page,
 }) => {
-  await page.route(hintOverlayChunk, (route) => route.abort('connectionfailed'));
-  await seedStorage(page, { tutorialSeen: true, progress: { sharedLightHints: 10 } });
-  await openGameFromHome(page);
-  await lightHint(page).click();
-  await expect(snackBar(page).getByTestId('snack-bar-message')).toHaveText(
+  await tapLightHintWithoutOverlay(
+    page,
+    (route) => route.abort('connectionfailed'),
     'Hint could not load. Please try again.',
-    { timeout: chunkGivenUpMs },
   );
-  await expect(lightHint(page)).toContainText('10');
   await expect(page.getByTestId('power-hint-overlay')).toHaveCount(0);
 
   await page.unroute(hintOverlayChunk);
@@ -41,19 +60,11 @@ test('a light hint whose overlay cannot be fetched is not spent; Retry shows it 
 test('a light hint whose overlay is gone from a newer build is not spent, and a reload is offered once the level is over', async ({
   page,
 }) => {
-  await page.route(hintOverlayChunk, (route) => route.fulfill({ status: 404 }));
-  await seedStorage(
+  await tapLightHintWithoutOverlay(
     page,
-    { tutorialSeen: true, progress: { sharedLightHints: 10 }, ...checkedInToday },
-    { firstLoadOnly: true },
-  );
-  await openGameFromHome(page);
-  await lightHint(page).click();
-  await expect(snackBar(page).getByTestId('snack-bar-message')).toHaveText(
+    (route) => route.fulfill({ status: 404 }),
     'A new version of Lepora is ready. Reload after this level to use hints.',
-    { timeout: chunkGivenUpMs },
   );
-  await expect(lightHint(page)).toContainText('10');
   // Never in the middle of a level.
   await expect(snackBar(page).getByRole('button')).toHaveCount(0);
 
