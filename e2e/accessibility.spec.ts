@@ -22,16 +22,26 @@ test('the game screen names every button in words, and its board by the level', 
   expect(tree).toContain('img "3 of 3 hearts"');
 });
 
-/** The test id of the element the keyboard's focus is on, and whether it shows the game's focus ring. */
-const focused = (page: Page) =>
-  page.evaluate(() => {
-    const element = document.activeElement!;
-    const { outlineStyle, outlineWidth, outlineColor } = getComputedStyle(element);
-    return {
-      id: element.getAttribute('data-testid'),
-      ring: `${outlineWidth} ${outlineStyle} ${outlineColor}`,
-    };
-  });
+/** Where `count` presses of Tab take the focus: each element's test id and the focus ring it shows. */
+async function tabStops(page: Page, count: number) {
+  const stops: { id: string; ring: string }[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const element = document.activeElement!;
+        const { outlineStyle, outlineWidth, outlineColor } = getComputedStyle(element);
+        return {
+          id: element.getAttribute('data-testid') ?? '',
+          ring: `${outlineWidth} ${outlineStyle} ${outlineColor}`,
+        };
+      }),
+    );
+  }
+  return stops;
+}
+
+const orangeRing = '2px solid rgb(255, 103, 9)';
 
 test('Tab goes through home from its top, header first, each control with the orange ring', async ({
   page,
@@ -42,14 +52,9 @@ test('Tab goes through home from its top, header first, each control with the or
   });
   await page.goto('/');
   await expect(page.getByTestId('home-continue-level-button')).toBeVisible();
-  const order: string[] = [];
-  for (let i = 0; i < 8; i++) {
-    await page.keyboard.press('Tab');
-    const { id, ring } = await focused(page);
-    order.push(id ?? '');
-    expect(ring, id ?? '').toBe('2px solid rgb(255, 103, 9)');
-  }
-  expect(order).toEqual([
+  const stops = await tabStops(page, 8);
+  for (const { id, ring } of stops) expect(ring, id).toBe(orangeRing);
+  expect(stops.map(({ id }) => id)).toEqual([
     'home-avatar',
     'home-subscription-button',
     'home-settings-button',
@@ -66,12 +71,10 @@ test('Tab goes through the game screen from its top: settings, the board, the pl
 }) => {
   await openGameFromHome(page);
   await expect(page.getByTestId('game-hud')).toHaveAttribute('data-level', '1');
-  const order: string[] = [];
-  for (let i = 0; i < 5; i++) {
-    await page.keyboard.press('Tab');
-    order.push((await focused(page)).id ?? '');
-  }
-  expect(order).toEqual([
+  const stops = await tabStops(page, 5);
+  // The board draws its own focus cell in place of a ring.
+  for (const { id, ring } of stops) if (id !== 'game-canvas') expect(ring, id).toBe(orangeRing);
+  expect(stops.map(({ id }) => id)).toEqual([
     'game-settings-button',
     'game-canvas',
     'planning-edit-button',
