@@ -26,11 +26,21 @@ export function rankText(key: TranslationKey, rank: number): string {
   return tr(key, { rank: String(rank) }).replaceAll(run, ltrRun(run));
 }
 
+/** One formatter per language and currency: a price is formatted each time it is read. */
+const priceFormats = new Map<string, Intl.NumberFormat>();
+
 /** An amount in a currency as the current locale writes prices, in Western digits. */
 export function formatPrice(amount: number, currencyCode: string): string {
-  return new Intl.NumberFormat(pageLanguageOf(appTranslator.locale.value), {
-    style: 'currency',
-    currency: currencyCode,
-    numberingSystem: 'latn',
-  }).format(amount);
+  const language = pageLanguageOf(appTranslator.locale.value);
+  const key = `${language} ${currencyCode}`;
+  let format = priceFormats.get(key);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(language, {
+      style: 'currency',
+      currency: currencyCode,
+      numberingSystem: 'latn',
+    });
+    priceFormats.set(key, format);
+  }
+  return format.format(amount);
 }
