@@ -45,7 +45,14 @@ test('the frame pictures load ahead; a missing picture fails its load and leaves
   await page.getByTestId('gallery-precache').click();
   await expect(page.getByTestId('gallery-precache-frame')).toHaveText('frame: ready');
   await expect(page.getByTestId('gallery-precache-missing')).toHaveText('missing: failed');
+  // Between its tries again the picture is a plain image: its box is read with the mark, in one look.
   const missing = page.getByTestId('gallery-missing-picture');
-  await expect(missing).toHaveAttribute('data-missing', 'true');
-  expect(await missing.boundingBox()).toMatchObject({ width: 32, height: 32 });
+  await expect
+    .poll(() =>
+      missing.evaluate((element) => {
+        const { width, height } = element.getBoundingClientRect();
+        return { missing: element.getAttribute('data-missing'), width, height };
+      }),
+    )
+    .toEqual({ missing: 'true', width: 32, height: 32 });
 });
