@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { checkedInToday, seedStorage } from '../test/seedStorage';
 import { winLevel } from '../test/winLevel';
 import { collectPageProblems } from './pageProblems';
+import { noteShown } from './shownOnPage';
 
 /** The directives of a policy by name. */
 const directivesOf = (policy: string): Record<string, string> =>
@@ -51,6 +52,7 @@ test('nothing the game does breaks its policy: every screen from home, a level w
   test.setTimeout(120_000);
   const problems = collectPageProblems(page);
   const policyReports = await watchPolicyReports(page);
+  const toasts = await noteShown(page, 'meadowly-floating-toast');
   await seedStorage(page, {
     tutorialSeen: true,
     ...checkedInToday,
@@ -85,7 +87,7 @@ test('nothing the game does breaks its policy: every screen from home, a level w
   await page.getByTestId('shop-pack-buy-0').click();
   const sheet = page.getByRole('dialog', { name: 'Purchase 10 Cat Radars' });
   await sheet.getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.getByTestId('meadowly-floating-toast')).toHaveText('Purchase successful!');
+  await expect.poll(toasts).toContain('Purchase successful!');
   await page.getByTestId('shop-close-button').click();
   await expect(page.getByTestId('shop-overlay')).toHaveCount(0);
 
