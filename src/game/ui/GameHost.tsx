@@ -1,6 +1,6 @@
 // The board canvas and its game loop: sizes the canvas for the device pixel ratio, steps and draws the game on
-// every animation frame (paused while the page is hidden, or while the screen pauses it), and turns pointer events
-// into taps and drags.
+// every animation frame (paused while the page is hidden, or while the screen pauses it; drawing nothing while an
+// overlay covers the board), and turns pointer events into taps and drags.
 
 import { useEffect, useRef, type FocusEvent, type KeyboardEvent } from 'react';
 import type { Point, Size } from '../engine/layout/geometry';
@@ -89,8 +89,11 @@ function runGameLoop(
     try {
       syncCanvas();
       game.update(clock.tick(nowMs));
-      ctx.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
-      game.render(ctx);
+      // A covered board keeps its last frame: nobody sees it move, and a full canvas is costly to redraw.
+      if (control?.isCovered !== true) {
+        ctx.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
+        game.render(ctx);
+      }
     } catch (error) {
       report(error, 'while running the game loop');
     }

@@ -1,15 +1,26 @@
-// The game loop's pause and resume, as the game screen sets them for an idle board, and the pointers the loop
-// must leave alone: one that went down while paused woke the board and was handed to it once already.
+// The game loop's pause and resume, as the game screen sets them for an idle board; whether an overlay covers the
+// board; and the pointers the loop must leave alone: one that went down while paused woke the board and was handed
+// to it once already.
 
 import { ChangeNotifier } from '../../core/utils/notifier';
 
 export class GameLoopControl extends ChangeNotifier {
   private paused = false;
+  private covered = false;
   private readonly ignoredPointers = new Set<number>();
 
   get isPaused(): boolean {
     return this.paused;
   }
+
+  /** An overlay covers the board: the loop steps the game but draws nothing, its last frame standing. */
+  get isCovered(): boolean {
+    return this.covered;
+  }
+
+  readonly setCovered = (isCovered: boolean): void => {
+    this.covered = isCovered;
+  };
 
   /** No update or render ticks until resumed. */
   pause(): void {

@@ -42,6 +42,7 @@ function ResultOverlayFor({ state, snapshot }: { state: MeadowlyScreenState; sna
       onVictorySoundStart={() => feedback.playResultVictory()}
       onVictorySoundStop={() => feedback.stopResultVictory()}
       playVictorySound={!state.playCheckInPageOpen}
+      onCoversBoard={state.gameLoop.setCovered}
     />
   );
 }

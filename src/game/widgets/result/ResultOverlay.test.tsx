@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import type { RemoteConfigValues } from 'firebase_module_interface';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { RemoteConfigsManager } from '../../../core/firebase/remoteConfigsManager';
 import { Broadcast } from '../../../core/utils/broadcast';
@@ -86,4 +86,14 @@ it('shows a lost daily challenge its restart and the way home, and no revive', (
   screen.getByRole('button', { name: 'Back to Home' }).click();
   expect(props.onReturnHome).toHaveBeenCalledOnce();
   expect(screen.queryByTestId('result-potion-counter')).toBeNull();
+});
+
+it('says the board is covered once the barrier is in, and uncovered when the overlay leaves', () => {
+  const onCoversBoard = vi.fn();
+  renderOverlay({ onCoversBoard });
+  expect(onCoversBoard).not.toHaveBeenCalled();
+  fireEvent(screen.getByTestId('result-overlay-barrier'), new Event('animationend'));
+  expect(onCoversBoard.mock.calls).toEqual([[true]]);
+  cleanup();
+  expect(onCoversBoard.mock.calls).toEqual([[true], [false]]);
 });

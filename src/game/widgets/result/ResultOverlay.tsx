@@ -6,7 +6,7 @@
 import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
 import './resultOverlay.css';
-import { useId, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useListenable } from '../../../core/utils/useListenable';
 import { useModalLayer } from '../../../core/widgets/useModalLayer';
 import { numberRun } from '../../../localization/ltrRun';
@@ -215,6 +215,19 @@ export function ResultOverlay({ options, ...inputs }: ResultOverlayProps) {
     return () => controller.detach();
   }, [controller]);
   useLayoutEffect(() => controller.update(inputs));
+  // The board is covered once the barrier has faded in, until the overlay leaves.
+  const barrier = useRef<HTMLDivElement>(null);
+  const { onCoversBoard } = inputs;
+  useEffect(() => {
+    const element = barrier.current;
+    if (element === null || onCoversBoard === undefined) return;
+    const covered = () => onCoversBoard(true);
+    element.addEventListener('animationend', covered);
+    return () => {
+      element.removeEventListener('animationend', covered);
+      onCoversBoard(false);
+    };
+  }, [onCoversBoard]);
   // The content is laid out once the overlay's size is known; the focus then moves to its main control.
   useModalLayer(root, measured !== null);
 
@@ -234,7 +247,7 @@ export function ResultOverlay({ options, ...inputs }: ResultOverlayProps) {
       data-testid="result-overlay"
       data-outcome={arrangement.outcome}
     >
-      <div className="result-barrier" data-testid="result-overlay-barrier" />
+      <div ref={barrier} className="result-barrier" data-testid="result-overlay-barrier" />
       {measured !== null && (
         <>
           {arrangement.isWon && (

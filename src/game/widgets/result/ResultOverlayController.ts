@@ -38,6 +38,8 @@ export interface ResultOverlayInputs {
   readonly onReturnHome: () => void;
   readonly onVictorySoundStart: () => void;
   readonly onVictorySoundStop: () => void;
+  /** Told once the barrier is fully in (the board is covered from then on), and when the overlay leaves. */
+  readonly onCoversBoard?: (isCovering: boolean) => void;
   /** False while something else must be heard (the play check-in page). */
   readonly playVictorySound: boolean;
 }
