@@ -1,5 +1,5 @@
-// The result overlay's drawing in Chromium: one 375 × 812 frame of all three confetti layers at device pixel
-// ratio 2 (goal: median ≤ 1 ms of script), and a two-line arched title's layout and raster (≤ 10 ms) and each
+// The result overlay's drawing in Chromium: one 375 × 812 frame of all three confetti layers on a screen of device
+// pixel ratio 2, each on its region's canvas at the confetti's ratio (goal: median ≤ 1 ms of script), and a two-line arched title's layout and raster (≤ 10 ms) and each
 // paint of its arc (≤ 1 ms). The drawing modules are bundled on their own and timed inside the page.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -43,7 +43,7 @@ export default async function resultDrawingBench(): Promise<void> {
       [warmUp, runs] as [number, number],
     );
     report(
-      'result confetti, three layers of one frame at 375 × 812, DPR 2 (goal median ≤ 1 ms)',
+      'result confetti, three layers of one frame at 375 × 812 on a DPR 2 screen, each on its region (goal median ≤ 1 ms)',
       summarise(confetti),
     );
     const title = await page.evaluate(

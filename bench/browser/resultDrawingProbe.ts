@@ -9,6 +9,11 @@ import {
   paintResultAmbientConfetti,
   paintResultConfettiBurst,
 } from '../../src/game/widgets/result/confettiPainters';
+import {
+  ambientRegion,
+  burstRegion,
+  confettiPixelRatio,
+} from '../../src/game/widgets/result/confettiRegions';
 import { resolveCurvedResultTitleLayout } from '../../src/game/widgets/result/curvedTitleLayout';
 import {
   curvedTitleSideMargin,
@@ -39,16 +44,26 @@ function timed(runs: number, fn: (run: number) => void): number[] {
   return durations;
 }
 
-/** Every layer cleared and painted once per run, the bursts at ages where most of their pieces fly. */
-function confettiFrames(runs: number, ratio: number): number[] {
+/**
+ * Every layer cleared and painted once per run, the bursts at ages where most of their pieces fly, each on a canvas
+ * of its region at the confetti's pixel ratio, as the overlay draws them.
+ */
+function confettiFrames(runs: number, deviceRatio: number): number[] {
+  const ratio = confettiPixelRatio(deviceRatio);
   const backdrop = createResultConfettiParticles(12, 'backdrop');
   const foreground = createResultConfettiParticles(12, 'foreground');
   const ambient = createResultAmbientConfettiParticles();
-  const layers = [0, 1, 2].map(() => context(screen.width * ratio, screen.height * ratio));
+  const regions = [
+    ambientRegion(ambient, screen),
+    burstRegion(backdrop, screen, 1.55),
+    burstRegion(foreground, screen, 1.55),
+  ];
+  const layers = regions.map((region) => context(region.width * ratio, region.height * ratio));
   const clear = (c: CanvasRenderingContext2D) => {
     c.setTransform(1, 0, 0, 1, 0, 0);
     c.clearRect(0, 0, c.canvas.width, c.canvas.height);
   };
+  const origin = (index: number) => ({ x: regions[index]!.left, y: regions[index]!.top });
   return timed(runs, (i) => {
     const seconds = 0.3 + (i % 40) / 60;
     const [a, b, c] = layers as [
@@ -57,11 +72,11 @@ function confettiFrames(runs: number, ratio: number): number[] {
       CanvasRenderingContext2D,
     ];
     clear(a);
-    paintResultAmbientConfetti(a, screen, ratio, ambient, (1.05 + seconds) / 3.2);
+    paintResultAmbientConfetti(a, screen, ratio, ambient, (1.05 + seconds) / 3.2, origin(0));
     clear(b);
-    paintResultConfettiBurst(b, screen, ratio, backdrop, seconds);
+    paintResultConfettiBurst(b, screen, ratio, backdrop, seconds, origin(1));
     clear(c);
-    paintResultConfettiBurst(c, screen, ratio, foreground, seconds);
+    paintResultConfettiBurst(c, screen, ratio, foreground, seconds, origin(2));
   });
 }
 
