@@ -33,9 +33,13 @@ export function ScaleDownToFit({
       const scale = Math.min(1, widthFit, heightFit);
       inner.style.transform = scale < 1 ? `scale(${scale})` : '';
     };
-    fit();
-    // The packaged font arriving, or the box changing, changes what fits.
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first report comes after the frame's own layout, before its paint: measuring then forces no
+    // layout of the page in the middle of the render that mounted the box. The packaged font arriving, or the box
+    // changing, later changes what fits.
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return;
+    }
     const observer = new ResizeObserver(fit);
     observer.observe(outer);
     observer.observe(inner);
