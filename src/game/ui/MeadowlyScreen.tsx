@@ -30,6 +30,7 @@ import { RabbitPraiseLayer } from '../widgets/praise/RabbitPraiseLayer';
 import { BoardAnnouncer } from './BoardAnnouncer';
 import { BoardKeyboard } from './BoardKeyboard';
 import { GameHost } from './GameHost';
+import type { GameLoopControl } from './GameLoopControl';
 import { hintOverlayChunk } from './hintOverlayChunk';
 import { MeadowlyBoardFocus, meadowlyKeyboardBoard } from './MeadowlyBoardFocus';
 import {
@@ -60,7 +61,7 @@ export interface MeadowlyScreenProps extends MeadowlyScreenInputs {
 }
 
 /** The hint overlay once its code is in (fetched on idle once the board is drawn), which a light hint waits for. */
-function GuideLayer({ game }: { game: MeadowlyGame }) {
+function GuideLayer({ game, loop }: { game: MeadowlyGame; loop: GameLoopControl }) {
   const state = useValueListenable(hintOverlayChunk.state);
   const snapshot = useSnapshotWhere(game.snapshot, (s) => [s.isLoading, s.levelNumber].join());
   const isBoardShown = !snapshot.isLoading && snapshot.levelNumber > 0;
@@ -69,7 +70,7 @@ function GuideLayer({ game }: { game: MeadowlyGame }) {
   }, [isBoardShown]);
   if (state.kind !== 'loaded') return null;
   const PowerHintGuideLayer = state.value;
-  return <PowerHintGuideLayer game={game} />;
+  return <PowerHintGuideLayer game={game} onCoversBoard={loop.setCovered} />;
 }
 
 /** The spinner in the board's place while a level loads; the first drawn board is told once. */
@@ -340,7 +341,7 @@ const MeadowlyScreenView = memo(function MeadowlyScreenView({
           {geometry.bannerAllowed && <FooterLayer state={state} geometry={geometry} />}
         </>
       )}
-      <GuideLayer game={game} />
+      <GuideLayer game={game} loop={state.gameLoop} />
       <ResultLayer state={state} />
       <DailyRewardLayer state={state} />
       <GameSettingsLayer

@@ -2,7 +2,7 @@
 // outlines, the X marks applying would place, the prompt card, the apply button and, on request, the reasoning
 // panel. It takes every tap on its area, so the board cannot be played while a guide is shown.
 
-import { useId, useLayoutEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { useListenable } from '../../../core/utils/useListenable';
 import { useBackScope } from '../../../core/widgets/navigator/navigatorContext';
 import { useModalLayer } from '../../../core/widgets/useModalLayer';
@@ -54,6 +54,8 @@ export interface PowerHintGuideOverlayProps {
   onApply: () => void;
   /** The size of the board canvas the overlay covers. */
   size: Size;
+  /** Told while the overlay is shown over the board: nobody plays the board meanwhile. */
+  onCoversBoard?: (isCovering: boolean) => void;
 }
 
 const takeEvent = (event: SyntheticEvent) => event.stopPropagation();
@@ -87,6 +89,12 @@ export function PowerHintGuideOverlay(props: PowerHintGuideOverlayProps) {
   const promptId = useId();
   const isShown = cells.actions.length > 0;
   useModalLayer(layer, isShown);
+  const { onCoversBoard } = props;
+  useEffect(() => {
+    if (!isShown || onCoversBoard === undefined) return;
+    onCoversBoard(true);
+    return () => onCoversBoard(false);
+  }, [isShown, onCoversBoard]);
   if (!isShown) return null;
 
   const compact = usesCompactChrome(size);
