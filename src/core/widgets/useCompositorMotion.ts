@@ -1,7 +1,7 @@
 // Plays key frames on an element's compositor for as long as it is mounted, started again only when what the
-// motion is made from (its key) or its timing changes, never by a render. It is built and started on the frame
-// after the element first shows, so that the frame that builds a layer does not also pay for its animations; a
-// loop keeps its phase anyway.
+// motion is made from (its key) or its timing changes, never by a render. It is built and started after the frame
+// in which the element first shows, in a task of its own, so that neither the frame that builds a layer nor the
+// next one pays for all of its animations at once; a loop keeps its phase anyway.
 
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 import {
@@ -30,12 +30,16 @@ export function useCompositorMotion(
     const target = element.current;
     if (target === null || runKey === null) return;
     let stop: (() => void) | null = null;
+    let task: ReturnType<typeof setTimeout> | null = null;
     const frame = requestAnimationFrame(() => {
-      const { motion: played, timing: run } = latest.current;
-      stop = playOnCompositor(target, played?.keyframes() ?? [], run);
+      task = setTimeout(() => {
+        const { motion: played, timing: run } = latest.current;
+        stop = playOnCompositor(target, played?.keyframes() ?? [], run);
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
+      if (task !== null) clearTimeout(task);
       stop?.();
     };
   }, [element, runKey]);

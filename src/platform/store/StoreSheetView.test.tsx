@@ -22,8 +22,8 @@ it('shows the product and its price as a modal dialog, with the focus on Confirm
   const dialog = screen.getByRole('dialog', { name: 'Purchase com.lepora.tips_10' });
   expect(dialog.getAttribute('aria-modal')).toBe('true');
   expect(screen.getByTestId('store-sheet-price').textContent).toBe('$1.99');
-  // The focus moves in on the frame after the sheet shows.
-  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  // The focus moves in after the frame the sheet shows in, in a task of its own.
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
   expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Confirm' }));
 });
 

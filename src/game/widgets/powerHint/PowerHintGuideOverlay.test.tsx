@@ -25,7 +25,9 @@ const tileRect = (p: PowerHintGuideCell) =>
     : null;
 
 /** The focus moves in, and the motions start, on the frame after the overlay first shows. */
-const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+/** Past the next frame and the task after it, in which the overlay starts its motions and takes the focus. */
+const afterNextFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
 /** Records what is handed to the compositor (jsdom has no Web Animations of its own). */
 function playedAnimations() {
@@ -133,7 +135,7 @@ describe('the hint overlay', () => {
     const played = playedAnimations();
     const g = guide('markEmpty', cells([2, 5], [2, 1], [2, 3], [2, 4]));
     renderInNavigator(<PowerHintGuideOverlay {...props({ guide: g }, [c(2, 4)])} />);
-    await nextFrame();
+    await afterNextFrame();
     const marks = screen.getAllByTestId('power-hint-simulated-empty-mark');
     expect(marks.map((m) => parseFloat(m.style.left))).toEqual([
       expect.closeTo(87.5 + 25 - 21, 9),
@@ -167,7 +169,7 @@ describe('the hint overlay', () => {
       'row',
     );
     renderInNavigator(<PowerHintGuideOverlay {...props({ guide: g })} />);
-    await nextFrame();
+    await afterNextFrame();
     const loops = played.filter((p) => p.timing.iterations === Infinity);
     expect(
       loops.map((p) => p.element.getAttribute('data-testid') ?? p.element.parentElement?.dataset.testid),
@@ -333,7 +335,7 @@ describe('as a dialog', () => {
 
   it('is named by its prompt, takes the focus to apply and leaves the page behind it inert', async () => {
     const { close } = openOver();
-    await nextFrame();
+    await afterNextFrame();
     const dialog = screen.getByRole('dialog');
     const name = document.getElementById(dialog.getAttribute('aria-labelledby')!)?.textContent;
     expect(name).toBe('This green cell leads to a rule conflict.');
@@ -350,7 +352,7 @@ describe('as a dialog', () => {
     details.focus();
     fireEvent.click(details);
     expect(screen.getByRole('dialog', { name: 'Hint steps' })).toBeTruthy();
-    await nextFrame();
+    await afterNextFrame();
     expect(document.activeElement).toBe(screen.getByTestId('power-hint-next-step-button'));
     expect(screen.getByTestId('power-hint-prompt-card').hasAttribute('inert')).toBe(true);
     fireEvent.click(screen.getByTestId('power-hint-next-step-button'));
