@@ -1,5 +1,5 @@
 // Frames of the built game in Chromium with the CPU slowed 4× through the DevTools protocol: the longest frame
-// while the hint overlay opens, the median frame while it is shown, and the main thread's busy time per second
+// while the hint overlay opens, the frames while it is shown, and the main thread's busy time per second
 // with the overlay open and on the bare board.
 import { fileURLToPath } from 'node:url';
 import type { CDPSession, Page } from '@playwright/test';
@@ -57,7 +57,12 @@ export default async function hintOverlayFrameBench(): Promise<void> {
     await page.addInitScript({ path: fileURLToPath(frameProbeScript) });
     await openGameFromHome(page, { url });
     await page.waitForSelector(`[data-testid="game-hud"][data-level="${level.number}"]`);
-    await page.waitForTimeout(isQuickMode() ? 100 : 1500);
+    // The level's own opening (its rule highlight, then its opening line for 2 s) is over first: its frames are not
+    // the hint's.
+    const openingLine = page.getByTestId('level-opening-encouragement-banner');
+    await openingLine.waitFor({ timeout: 8000 }).catch(() => undefined);
+    await openingLine.waitFor({ state: 'detached', timeout: 8000 });
+    await page.waitForTimeout(isQuickMode() ? 100 : 1000);
 
     // Taps where a finger would: a locator's click runs its own checks in the page, which the frames would count.
     const lightHint = await centreOf(page, 'light-hint-button');
@@ -95,7 +100,8 @@ export default async function hintOverlayFrameBench(): Promise<void> {
       summarise(longestOpeningFrames),
     );
     report(
-      `${title}: frame while shown (${steadyGaps.length} frames, goal median ≤ 16.7 ms, before ${line(before.medianMs)})`,
+      `${title}: frame while shown (${steadyGaps.length} frames, goal p95 ≤ 16.7 ms; ` +
+        `before median ${line(before.medianMs)})`,
       summarise(steadyGaps),
     );
     console.log(
