@@ -1,7 +1,7 @@
 // Figures of the shop over home, against the built game in Chromium at 375 × 812: from the tap on home's shop
-// button to the first frame that draws the shop (its code and pictures already in), and the script time of a second
-// with the shop open on the starter offer's last day, when the one-second tick moves the countdown's clock, set
-// against a second of home alone.
+// button to the first frame that draws the shop (its code and pictures already in); the script time of the
+// one-second tick itself with the shop open on the starter offer's last day, when it moves the countdown's clock (the
+// timer's task with the render it brings); and the script time of a second with the shop open and of home alone.
 import { seedStorage } from '../test/seedStorage';
 import { centreOf, metricMs, withBuiltGame } from './builtGame';
 import { isQuickMode, report, summarise } from './measure';
@@ -30,6 +30,40 @@ const probe = `
   window.__shop.stop = () => observer.disconnect();
 `;
 
+/**
+ * Times every timer task of the page until the microtasks it queued have run, and keeps those in which the starter
+ * pack's countdown changed: the shop's tick and its render, told apart from home's own clock under the shop.
+ */
+const tickProbe = `
+  const ticks = (window.__ticks = { durations: [], isChanged: false });
+  const later = window.setTimeout.bind(window);
+  const countdown = (node) =>
+    (node.nodeType === Node.TEXT_NODE ? node.parentElement : node)?.closest('[data-testid="shop-starter-countdown"]');
+  new MutationObserver((records) => {
+    if (records.some((record) => countdown(record.target))) ticks.isChanged = true;
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+  const timed = (callback) =>
+    function (...args) {
+      ticks.isChanged = false;
+      const start = performance.now();
+      try {
+        return callback.apply(this, args);
+      } finally {
+        queueMicrotask(() => {
+          const durationMs = performance.now() - start;
+          // The observer hears of the task's changes in a microtask after this one: read it in the next task.
+          later(() => {
+            if (ticks.isChanged) ticks.durations.push(durationMs);
+          }, 0);
+        });
+      }
+    };
+  for (const name of ['setTimeout', 'setInterval']) {
+    const schedule = window[name];
+    window[name] = (callback, ...rest) => schedule(typeof callback === 'function' ? timed(callback) : callback, ...rest);
+  }
+`;
+
 interface ShopTimes {
   taps: number[];
   frames: number[];
@@ -53,6 +87,7 @@ export default async function shopBench(): Promise<void> {
       },
     });
     await page.addInitScript(probe);
+    await page.addInitScript(tickProbe);
     await page.goto(url);
     const button = await centreOf(page, 'home-subscription-button');
     // The first opening fetches the shop's code and decodes its pictures; it is not counted.
@@ -84,6 +119,7 @@ export default async function shopBench(): Promise<void> {
     );
 
     await page.evaluate(() => (window as unknown as { __shop: { stop(): void } }).__shop.stop());
+    const ticksBefore = (await probeRecord<{ durations: number[] }>(page, '__ticks')).durations.length;
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     const perSecond = async () => {
@@ -98,14 +134,14 @@ export default async function shopBench(): Promise<void> {
       return summarise(seconds);
     };
     const shown = await perSecond();
+    const ticks = (await probeRecord<{ durations: number[] }>(page, '__ticks')).durations.slice(ticksBefore);
     await close();
     const bare = await perSecond();
-    // The page's own work goes on under the shop: the tick's share is what the shop adds to it.
+    report(
+      "the shop's one-second tick, script time of its task and render (goal median < 2 ms)",
+      summarise(ticks),
+    );
     report('script time per second with the shop open, the tick moving its clock', shown);
     report('script time per second on home alone', bare);
-    console.log(
-      `the shop's one-second tick: ${(shown.medianMs - bare.medianMs).toFixed(2)} ms of script ` +
-        '(median with the shop open less home alone, goal < 2 ms)',
-    );
   });
 }
