@@ -21,6 +21,7 @@ import { precacheImageOrThrow } from '../platform/imagePrecache';
 import { appIdleLoads } from '../platform/idleLoads';
 import { markHomeToGameTransitionFinished } from '../platform/loadingMarks';
 import { loadLottieComposition } from '../platform/lottie/LottieComposition';
+import { preloadLottiePlayer } from '../platform/lottie/LottieView';
 import { AppAdPacing } from './AppAdPacing';
 import type { AppPurchaseServices } from './appPurchases';
 import type { RunningAppNotifications } from './appReminders';
@@ -70,8 +71,10 @@ export function createAppRoot(
   startupSteps: StartupSteps,
 ): AppRoot {
   let gate: TutorialGateState | null = null;
-  // The transition's animation, read once ahead of the first opening (a failed read is tried again later).
-  const prewarmTransition = () => loadLottieComposition(homeToGameTransitionPath);
+  // The transition's animation and the player's code, read once ahead of the first opening (a failed read is tried
+  // again later), so that the transition draws in its first frame.
+  const prewarmTransition = () =>
+    Promise.all([loadLottieComposition(homeToGameTransitionPath), preloadLottiePlayer()]);
   const notifications = new Deferred<RunningAppNotifications>();
   gate = new TutorialGateState({
     database: services.database,

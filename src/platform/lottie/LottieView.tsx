@@ -1,7 +1,8 @@
 // A vector animation in the page: it plays itself once or in a loop (on the compositor), or shows the frame of an
 // outside progress. It reports the document's duration once it is drawn, or why it could not be, and releases its
-// player when it leaves the page.
+// player when it leaves the page. The player's code is a chunk of its own, fetched for the first view.
 import { useEffect, useRef, type CSSProperties } from 'react';
+import { LazyChunk } from '../../core/utils/LazyChunk';
 import type { ValueListenable } from '../../core/utils/notifier';
 import { getAssetReader, type AssetReader } from '../assetReader';
 import {
@@ -10,7 +11,14 @@ import {
   loadLottieComposition,
   type LottieComposition,
 } from './LottieComposition';
-import { LottiePlayer, type LottieFit } from './LottiePlayer';
+import type { LottieFit, LottiePlayer } from './LottiePlayer';
+
+const playerChunk = new LazyChunk(() => import('./LottiePlayer').then((module) => module.LottiePlayer));
+
+/** Fetches the player's code ahead of a view that must draw in its first frame (the home-to-game transition). */
+export function preloadLottiePlayer(): Promise<unknown> {
+  return playerChunk.load();
+}
 
 export interface LottieViewProps {
   readonly path: string;
@@ -54,10 +62,17 @@ export function LottieView({
       // A document read before (a prewarm's) is drawn at once, in the frame the view first shows.
       const composition =
         loadedLottieComposition(path, assets) ?? (await loadLottieComposition(path, assets));
+      const ready = playerChunk.state.value;
+      let Player: typeof LottiePlayer;
+      try {
+        Player = ready.kind === 'loaded' ? ready.value : await playerChunk.load();
+      } catch (error) {
+        throw new LottieLoadError(path, 'the player could not be loaded', { cause: error });
+      }
       if (disposed) return;
       let mounted: LottiePlayer;
       try {
-        mounted = LottiePlayer.mount(element, composition, fit);
+        mounted = Player.mount(element, composition, fit);
       } catch (error) {
         throw new LottieLoadError(path, 'the player could not draw it', { cause: error });
       }
