@@ -20,10 +20,7 @@ import { GameDatabase } from '../game/data/GameDatabase';
 import { GameProgressStore } from '../game/data/GameProgressStore';
 import { LevelRepository } from '../game/data/LevelRepository';
 import { LevelRepositoryKind } from '../game/data/LevelRepositoryKind';
-import {
-  dailyChallengeService,
-  type DailyChallengeService,
-} from '../game/engine/dailyChallenge/DailyChallengeService';
+import type { DailyChallengeService } from '../game/engine/dailyChallenge/DailyChallengeService';
 import { DeferredGameAudioBackend } from '../game/engine/feedback/DeferredGameAudioBackend';
 import { GameFeedbackController } from '../game/engine/feedback/GameFeedbackController';
 import type { GameFeedbackSettings } from '../game/engine/feedback/GameFeedbackSettings';
@@ -61,7 +58,8 @@ export interface AppServices {
   readonly progressStore: GameProgressStore;
   readonly regularLevels: LevelRepository;
   readonly doubleBunnyLevels: LevelRepository;
-  readonly dailyChallengeService: DailyChallengeService;
+  /** Today's challenge; its code (the pick and the deduction engine that checks it) is a chunk of its own. */
+  readonly dailyChallengeService: Pick<DailyChallengeService, 'loadToday'>;
   /** Not ad-free until the ad-free purchase service has been loaded, then its standing. */
   readonly adFreeStatus: AdFreeStatusRelay;
   /** The pack service once its code has been loaded. */
@@ -190,6 +188,9 @@ export function createAppServices(): AppServices {
   const backendAccount = createBackend();
   const storeSheet = new StoreSheet();
   const purchases = new LazyChunk(() => import('./appPurchases'));
+  const dailyChallenge = new LazyChunk(() =>
+    import('../game/engine/dailyChallenge/DailyChallengeService').then((m) => m.dailyChallengeService),
+  );
   const leaderboard = new LazyChunk(() =>
     import('../game/data/leaderboard/LeaderboardService').then(
       ({ LeaderboardService }) =>
@@ -208,7 +209,9 @@ export function createAppServices(): AppServices {
     doubleBunnyLevels: new LevelRepository(database, progressStore, {
       kind: LevelRepositoryKind.doubleBunny,
     }),
-    dailyChallengeService,
+    dailyChallengeService: {
+      loadToday: (levels) => dailyChallenge.load().then((service) => service.loadToday(levels)),
+    },
     adFreeStatus: new AdFreeStatusRelay(),
     consumablePurchases: new ValueNotifier<ConsumablePurchaseService<GameProgress> | null>(null),
     startFeedback: () => void sound.startNow(),
