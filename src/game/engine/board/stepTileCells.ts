@@ -4,6 +4,9 @@
 import { TileState, type TileCell } from '../../domain/TileCell';
 import { rabbitRevealDuration } from '../RabbitRevealAnimation';
 
+/** How long a cell's full pulse (a hint naming it, a level's start) takes to fade out. */
+export const tilePulseSeconds = 1 / 1.4;
+
 /** Moves v towards t by at most s. */
 export function moveTowards(v: number, t: number, s: number): number {
   if (s >= Math.abs(t - v)) return t;
@@ -31,6 +34,6 @@ export function stepTileCells(tiles: readonly TileCell[], clock: number, dt: num
       }
     }
     cell.wrongFlash = Math.max(0, cell.wrongFlash - 2.8 * dt);
-    cell.pulse = Math.max(0, cell.pulse - 1.4 * dt);
+    cell.pulse = Math.max(0, cell.pulse - dt / tilePulseSeconds);
   }
 }

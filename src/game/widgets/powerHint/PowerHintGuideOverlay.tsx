@@ -8,6 +8,7 @@ import { useBackScope } from '../../../core/widgets/navigator/navigatorContext';
 import { useModalLayer } from '../../../core/widgets/useModalLayer';
 import type { VedazTileKind } from '../../domain/VedazTileKind';
 import type { PowerHintGuide } from '../../engine/hints/PowerHintGuide';
+import { tilePulseSeconds } from '../../engine/board/stepTileCells';
 import type { PowerHintGuideCell } from '../../engine/hints/PowerHintGuideCell';
 import { Rect, type Size } from '../../engine/layout/geometry';
 import { usesCompactChrome } from '../../engine/layout/portraitLayout';
@@ -54,7 +55,7 @@ export interface PowerHintGuideOverlayProps {
   onApply: () => void;
   /** The size of the board canvas the overlay covers. */
   size: Size;
-  /** Told while the overlay is shown over the board: nobody plays the board meanwhile. */
+  /** Told while the overlay stands over the board, once its cells' pulse has played: nobody plays it meanwhile. */
   onCoversBoard?: (isCovering: boolean) => void;
 }
 
@@ -89,11 +90,15 @@ export function PowerHintGuideOverlay(props: PowerHintGuideOverlayProps) {
   const promptId = useId();
   const isShown = cells.actions.length > 0;
   useModalLayer(layer, isShown);
+  // The board is covered once the pulse of the guide's cells, drawn on the board, has played.
   const { onCoversBoard } = props;
   useEffect(() => {
     if (!isShown || onCoversBoard === undefined) return;
-    onCoversBoard(true);
-    return () => onCoversBoard(false);
+    const covered = setTimeout(() => onCoversBoard(true), tilePulseSeconds * 1000);
+    return () => {
+      clearTimeout(covered);
+      onCoversBoard(false);
+    };
   }, [isShown, onCoversBoard]);
   if (!isShown) return null;
 
